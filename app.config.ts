@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Company values a deployment replaces live here and in src/domain/company.ts.
+const PUSH_PROJECT_ID = process.env.PUSH_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000';
+
+const config: ExpoConfig = {
+  name: 'ZOR Idizive',
+  slug: 'zor-idizive',
+  scheme: 'zoridizive',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'example.zoridizive.customer', supportsTablet: false },
+  android: { package: 'example.zoridizive.customer' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#0B1F3D', imageWidth: 160 }],
+    'expo-notifications',
+  ],
+  extra: {
+    // Baked in at build time: API_BASE_URL=https://... npx expo export
+    apiBaseUrl: process.env.API_BASE_URL,
+    eas: { projectId: PUSH_PROJECT_ID },
+  },
+};
+
+export default config;

@@ -1,0 +1,43 @@
+import { featureTexts, type FeatureKey } from './catalogue/features';
+import { translations, type TextKey } from './catalogue/translations';
+
+export type Language = 'ku' | 'ar' | 'en';
+export const LANGUAGES: readonly Language[] = ['ku', 'ar', 'en'];
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'ku' || value === 'ar' || value === 'en';
+}
+
+type Table<K extends string> = Record<string, Partial<Record<K, string>> | undefined>;
+
+/** Falls back to English only when the entry is missing; an empty entry stays empty. */
+export function translate(language: string, key: TextKey): string | undefined {
+  const table = translations as Table<TextKey>;
+  const own = table[language]?.[key];
+  return own !== undefined ? own : table.en?.[key];
+}
+
+/** Falls back to English when the entry is missing or empty. */
+export function featureCopy(language: string, key: FeatureKey): string {
+  const table = featureTexts as Table<FeatureKey>;
+  const own = table[language]?.[key];
+  return own ? own : (table.en?.[key] ?? '');
+}
+
+export function isRtlLanguage(language: unknown): boolean {
+  return language === 'ku' || language === 'ar';
+}
+
+export function textAlignFor(language: unknown): 'left' | 'right' {
+  return isRtlLanguage(language) ? 'right' : 'left';
+}
+
+export function rowDirectionFor(language: unknown): 'row' | 'row-reverse' {
+  return isRtlLanguage(language) ? 'row-reverse' : 'row';
+}
+
+export function writingDirectionFor(language: unknown): 'ltr' | 'rtl' {
+  return isRtlLanguage(language) ? 'rtl' : 'ltr';
+}
+
+export type { FeatureKey, TextKey };

@@ -1,0 +1,104 @@
+export const fonts = {
+  regular: 'IBMPlexSansArabic_400Regular',
+  medium: 'IBMPlexSansArabic_500Medium',
+  semibold: 'IBMPlexSansArabic_600SemiBold',
+  bold: 'IBMPlexSansArabic_700Bold',
+} as const;
+
+export type ThemePreference = 'system' | 'light' | 'dark';
+export type ColorScheme = 'light' | 'dark';
+
+const shared = {
+  primary: '#FF5A1F',
+  primaryPressed: '#E84A13',
+  orange2: '#FF7A45',
+  success: '#16865A',
+  live: '#31C48D',
+  warning: '#B7791F',
+  danger: '#C0362C',
+  white: '#FFFFFF',
+  hero: '#0B1F3D',
+  navy2: '#132A50',
+  navySoft: '#3A4E71',
+} as const;
+
+type SharedColor = keyof typeof shared;
+type SchemeColor =
+  | 'background'
+  | 'card'
+  | 'surface'
+  | 'soft'
+  | 'surfaceAlt'
+  | 'orangeLight'
+  | 'input'
+  | 'text'
+  | 'heading'
+  | 'muted'
+  | 'textMuted'
+  | 'border'
+  | 'navy'
+  | 'tabBar'
+  | 'shadow'
+  | 'glass';
+
+export type Palette = { readonly [K in SharedColor | SchemeColor]: string } & {
+  readonly dark: boolean;
+  readonly fonts: typeof fonts;
+};
+
+export const lightTheme: Palette = {
+  ...shared,
+  dark: false,
+  fonts,
+  background: '#F6F8FB',
+  card: '#FFFFFF',
+  surface: '#FFFFFF',
+  soft: '#F1F4F8',
+  surfaceAlt: '#EEF2F7',
+  orangeLight: '#FFEDE3',
+  input: '#FFFFFF',
+  text: '#161F2E',
+  heading: '#0B1F3D',
+  muted: '#5B6472',
+  textMuted: '#5B6472',
+  border: '#E7EBF2',
+  navy: '#0B1F3D',
+  tabBar: 'rgba(255,255,255,.90)',
+  shadow: '#0B1F3D',
+  glass: 'rgba(255,255,255,.72)',
+};
+
+export const darkTheme: Palette = {
+  ...shared,
+  dark: true,
+  fonts,
+  background: '#0B1220',
+  card: '#141D2E',
+  surface: '#141D2E',
+  soft: '#1A2538',
+  surfaceAlt: '#1A2538',
+  orangeLight: 'rgba(255,90,31,.16)',
+  input: '#111C2D',
+  text: '#F3F5F9',
+  heading: '#FFFFFF',
+  muted: '#AAB4C8',
+  textMuted: '#AAB4C8',
+  border: '#28344A',
+  navy: '#FFFFFF',
+  tabBar: 'rgba(20,29,46,.90)',
+  shadow: '#000000',
+  glass: 'rgba(20,29,46,.76)',
+};
+
+export function resolveTheme(scheme: unknown): Palette {
+  return scheme === 'dark' ? darkTheme : lightTheme;
+}
+
+/** The device scheme as the app counts it: anything but "dark" (including "unspecified") is light. */
+export function deviceSchemeOf(reported: unknown): ColorScheme {
+  return reported === 'dark' ? 'dark' : 'light';
+}
+
+export function effectiveScheme(preference: ThemePreference, device: ColorScheme): ColorScheme {
+  return preference === 'system' ? device : preference;
+}

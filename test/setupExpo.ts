@@ -1,0 +1,1 @@
+// Shared setup for component and screen tests.
