@@ -1,0 +1,301 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Customer, CustomerPortal } from '../api/records';
+import { createMemoryStorage } from '../../test/memoryStorage';
+import { renderWithApp } from '../../test/renderWithApp';
+import { AppProvider, RegistrationCompletedError, useApp, type SessionApi } from './AppProvider';
+import { STORAGE_KEYS } from './storageKeys';
+import { darkTheme, lightTheme } from './theme';
+
+const device = { language: 'en', scheme: 'light' as unknown, listeners: [] as ((s: unknown) => void)[] };
+
+jest.mock('../platform/device', () => ({
+  deviceLanguageCode: () => device.language,
+  deviceColorScheme: () => device.scheme,
+  onDeviceColorSchemeChange: (listener: (s: unknown) => void) => {
+    device.listeners.push(listener);
+    return () => {
+      device.listeners = device.listeners.filter((l) => l !== listener);
+    };
+  },
+}));
+
+const customer: Customer = {
+  code2: 'D9967',
+  full_name: 'Aram Kareem',
+  phone: '07501234567',
+  governorate: 'Erbil',
+  city: '',
+  address: 'Ankawa',
+  language: 'en',
+  created_at: '2026-01-05T10:07:00Z',
+  whatsapp_opt_in: false,
+  whatsapp: {},
+  custom_kg_rate_iqd: null,
+  effective_kg_rate_iqd: null,
+  is_special_customer: false,
+};
+
+const portal: CustomerPortal = {
+  customer,
+  shipments: [],
+  shein_address: { phone: '+971 50 000 0000' },
+  location_update_notice: null,
+  address_change_request: null,
+  location_change_request: null,
+  location_update_request: null,
+};
+
+const TOKEN = 'tok-secret-123';
+
+function fakeApi(overrides: Partial<SessionApi> = {}): jest.Mocked<SessionApi> {
+  return {
+    customerLogin: jest.fn(async () => ({ token: TOKEN })),
+    customerRegister: jest.fn(async () => customer),
+    customerMe: jest.fn(async () => portal),
+    submitAddressChangeRequest: jest.fn(),
+    resendAccountWhatsApp: jest.fn(async () => 'queued'),
+    unregisterPushToken: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async () => undefined),
+    ...overrides,
+  } as jest.Mocked<SessionApi>;
+}
+
+const offline = () => Promise.reject(new Error('Network request failed'));
+
+const registration = {
+  full_name: 'Aram Kareem',
+  phone: '07501234567',
+  governorate: 'Erbil',
+  address: 'Ankawa',
+  whatsapp_opt_in: false,
+  terms_accepted: true as const,
+};
+
+beforeEach(() => {
+  device.language = 'en';
+  device.scheme = 'light';
+  device.listeners = [];
+});
+
+describe('start-up restore', () => {
+  it('restores a stored session whose token the server accepts', async () => {
+    const api = fakeApi();
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api });
+    expect(api.customerMe).toHaveBeenCalledWith(TOKEN);
+    expect(app()).toMatchObject({ hydrated: true, token: TOKEN, isAuthenticated: true, customer });
+    expect(app().sheinAddress).toEqual(portal.shein_address);
+  });
+
+  it.each([
+    ['rejected by the server', () => Promise.reject(Object.assign(new Error('Unauthorized'), { status: 401 }))],
+    ['unreachable', offline],
+  ])('signs out and deletes a stored token that is %s', async (_label, customerMe) => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }) });
+    expect(app()).toMatchObject({ hydrated: true, token: null, isAuthenticated: false });
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+  });
+
+  it('applies stored preferences, ignores unknown ones and writes nothing back', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.language]: 'de', [STORAGE_KEYS.theme]: 'dark' });
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi() });
+    expect(app()).toMatchObject({ language: 'en', themePreference: 'dark', palette: darkTheme });
+    expect(storage.writes).toEqual([]);
+  });
+
+  it.each([
+    ['de', 'ku'],
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['', 'ku'],
+  ])('a device in "%s" starts in "%s"', async (code, expected) => {
+    device.language = code;
+    const { app } = await renderWithApp(<></>, { api: fakeApi() });
+    expect(app().language).toBe(expected);
+  });
+
+  it('ends hydrated and signed out when reading storage fails', async () => {
+    const storage = createMemoryStorage();
+    storage.getItem = () => Promise.reject(new Error('locked'));
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi() });
+    expect(app()).toMatchObject({ hydrated: true, isAuthenticated: false });
+  });
+});
+
+describe('sign-in', () => {
+  it('stores the token on this device only and applies the portal', async () => {
+    const { app, storage } = await renderWithApp(<></>, { api: fakeApi() });
+    await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
+    expect(app()).toMatchObject({ isAuthenticated: true, busy: false, customer });
+    expect(storage.writes).toEqual([{ key: STORAGE_KEYS.token, value: TOKEN, options: { deviceOnly: true } }]);
+  });
+
+  it('stores nothing when the portal cannot be fetched', async () => {
+    const { app, storage } = await renderWithApp(<></>, { api: fakeApi({ customerMe: jest.fn(offline) }) });
+    await expect(act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }))).rejects.toThrow(
+      'Network request failed',
+    );
+    expect(app()).toMatchObject({ isAuthenticated: false, busy: false, token: null });
+    expect(storage.values.size).toBe(0);
+  });
+});
+
+describe('registration', () => {
+  it('retries the automatic sign-in once, after the pause', async () => {
+    const customerLogin = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockResolvedValueOnce({ token: TOKEN });
+    const api = fakeApi({ customerLogin });
+    const { app } = await renderWithApp(<></>, { api, registrationRetryMs: 5 });
+    let result: Customer | undefined;
+    await act(async () => {
+      result = await app().registerAndSignIn(registration);
+    });
+    expect(result).toBe(customer);
+    expect(customerLogin).toHaveBeenCalledTimes(2);
+    expect(customerLogin).toHaveBeenLastCalledWith({ code2: 'D9967', phone: '07501234567' });
+    expect(app().isAuthenticated).toBe(true);
+  });
+
+  it('fails with the created customer when both sign-ins fail, storing no token', async () => {
+    const customerLogin = jest.fn(offline);
+    const { app, storage } = await renderWithApp(<></>, { api: fakeApi({ customerLogin }), registrationRetryMs: 5 });
+    let error: unknown;
+    await act(async () => {
+      error = await app().registerAndSignIn(registration).catch((e: unknown) => e);
+    });
+    expect(error).toBeInstanceOf(RegistrationCompletedError);
+    expect((error as RegistrationCompletedError).customer.code2).toBe('D9967');
+    expect((error as Error).message).toBe(
+      'Account created successfully, but automatic sign-in could not be completed.',
+    );
+    expect(customerLogin).toHaveBeenCalledTimes(2);
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+    expect(app()).toMatchObject({ isAuthenticated: false, busy: false });
+  });
+
+  it('keeps the session with the registered customer when the portal fetch fails', async () => {
+    const { app } = await renderWithApp(<></>, { api: fakeApi({ customerMe: jest.fn(offline) }) });
+    await act(() => app().registerAndSignIn(registration));
+    expect(app()).toMatchObject({ isAuthenticated: true, customer, sheinAddress: null, token: TOKEN });
+  });
+});
+
+describe('sign-out and deletion', () => {
+  it('signs out at once without network; the server calls fail unnoticed', async () => {
+    const api = fakeApi({ unregisterPushToken: jest.fn(offline), logout: jest.fn(offline) });
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.pushToken]: 'push-1' });
+    const { app } = await renderWithApp(<></>, { storage, api });
+    await act(() => app().signOut());
+    expect(app()).toMatchObject({ isAuthenticated: false, token: null, busy: false });
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+    expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
+    expect(api.logout).toHaveBeenCalledWith(TOKEN);
+    // The device push key goes only after the server dropped the tokens.
+    expect(storage.values.get(STORAGE_KEYS.pushToken)).toBe('push-1');
+  });
+
+  it('keeps the session when the server refuses the deletion', async () => {
+    const deleteAccount = jest.fn(() => Promise.reject(new Error('Confirmation does not match')));
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ deleteAccount }) });
+    await expect(act(() => app().deleteCurrentAccount('D9967'))).rejects.toThrow('Confirmation does not match');
+    expect(app().isAuthenticated).toBe(true);
+  });
+
+  it('refuses token operations without a session and sends nothing', async () => {
+    const api = fakeApi();
+    const { app } = await renderWithApp(<></>, { api });
+    await expect(app().resendAccountWhatsApp()).rejects.toThrow('Not authenticated');
+    await expect(app().deleteCurrentAccount('D9967')).rejects.toThrow('Not authenticated');
+    await expect(app().requestAddressChange('Erbil', 'Ankawa')).rejects.toThrow('Not authenticated');
+    await app().refreshProfile();
+    expect(api.customerMe).not.toHaveBeenCalled();
+  });
+});
+
+describe('preferences and identity', () => {
+  it('changes the language before the storage write ends', async () => {
+    const storage = createMemoryStorage();
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi() });
+    let release: () => void = () => undefined;
+    storage.setItem = () => new Promise<void>((resolve) => (release = resolve));
+    let pending: Promise<void> | undefined;
+    act(() => {
+      pending = app().setLanguage('ar');
+    });
+    expect(app().language).toBe('ar');
+    expect(app().t('signIn')).not.toBe('');
+    release();
+    await act(() => pending as Promise<void>);
+  });
+
+  it('follows the device scheme only while the preference is "system"', async () => {
+    device.scheme = 'dark';
+    const { app } = await renderWithApp(<></>, { api: fakeApi() });
+    expect(app().palette).toBe(darkTheme);
+    act(() => device.listeners.forEach((l) => l('light')));
+    expect(app().palette).toBe(lightTheme);
+    await act(() => app().setThemePreference('dark'));
+    act(() => device.listeners.forEach((l) => l('unspecified')));
+    expect(app().palette).toBe(darkTheme);
+  });
+
+  it('keeps operations stable until the token changes', async () => {
+    const { app } = await renderWithApp(<></>, { api: fakeApi() });
+    const before = app();
+    await act(() => before.setLanguage('ar'));
+    const after = app();
+    expect(after.signIn).toBe(before.signIn);
+    expect(after.signOut).toBe(before.signOut);
+    expect(after.setThemePreference).toBe(before.setThemePreference);
+    await act(() => after.signIn({ code2: 'D9967', phone: '07501234567' }));
+    expect(app().signIn).toBe(before.signIn);
+    expect(app().signOut).not.toBe(before.signOut);
+  });
+
+  it('never logs the token', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    const { app } = await renderWithApp(<></>, {
+      api: fakeApi({ customerMe: jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(portal) }),
+    });
+    await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }).catch(() => undefined));
+    await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
+    await act(() => app().signOut());
+    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls));
+    spies.forEach((s) => s.mockRestore());
+    expect(logged).not.toContain(TOKEN);
+  });
+});
+
+it('useApp outside the provider fails with a clear message', async () => {
+  function Orphan() {
+    useApp();
+    return <Text>never</Text>;
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await expect(render(<Orphan />)).rejects.toThrow('useApp must be used inside AppProvider');
+  jest.mocked(console.error).mockRestore();
+});
+
+it('holds hydrated false while the restore is still running', async () => {
+  let finish: (p: CustomerPortal) => void = () => undefined;
+  const api = fakeApi({ customerMe: jest.fn(() => new Promise<CustomerPortal>((r) => (finish = r))) });
+  function Status() {
+    const { hydrated } = useApp();
+    return <Text>{hydrated ? 'ready' : 'waiting'}</Text>;
+  }
+  await render(
+    <AppProvider storage={createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN })} api={api}>
+      <Status />
+    </AppProvider>,
+  );
+  expect(screen.getByText('waiting')).toBeTruthy();
+  await act(async () => finish(portal));
+  await waitFor(() => expect(screen.getByText('ready')).toBeTruthy());
+});

@@ -1,0 +1,349 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api as defaultApi, type Api, type RegistrationFields } from '../api/operations';
+import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
+import { deviceColorScheme, deviceLanguageCode, onDeviceColorSchemeChange } from '../platform/device';
+import { secureStorage } from '../platform/secureStorage';
+import type { KeyValueStorage } from '../platform/storage.types';
+import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
+import { isLanguage, translate, type Language, type TextKey } from './i18n';
+import { STORAGE_KEYS } from './storageKeys';
+import { deviceSchemeOf, effectiveScheme, resolveTheme, type ColorScheme, type Palette, type ThemePreference } from './theme';
+
+export class RegistrationCompletedError extends Error {
+  readonly customer: Customer;
+
+  constructor(customer: Customer) {
+    super('Account created successfully, but automatic sign-in could not be completed.');
+    this.name = 'RegistrationCompletedError';
+    this.customer = customer;
+  }
+}
+
+export interface SignInFields {
+  code2: string;
+  phone: string;
+}
+
+export interface AppContextValue {
+  hydrated: boolean;
+  busy: boolean;
+  token: string | null;
+  customer: Customer | null;
+  sheinAddress: SheinAddress | null;
+  addressChangeRequest: AddressChangeRequest | null;
+  isAuthenticated: boolean;
+  language: Language;
+  themePreference: ThemePreference;
+  palette: Palette;
+  t: (key: TextKey) => string;
+  setLanguage: (language: Language) => Promise<void>;
+  setThemePreference: (preference: ThemePreference) => Promise<void>;
+  signIn: (fields: SignInFields) => Promise<void>;
+  registerAndSignIn: (fields: RegistrationFields) => Promise<Customer>;
+  refreshProfile: () => Promise<void>;
+  requestAddressChange: (governorate: string, address: string) => Promise<AddressChangeRequest>;
+  signOut: () => Promise<void>;
+  deleteCurrentAccount: (confirmCode2: string) => Promise<void>;
+  resendAccountWhatsApp: () => Promise<string>;
+}
+
+export type SessionApi = Pick<
+  Api,
+  | 'customerLogin'
+  | 'customerRegister'
+  | 'customerMe'
+  | 'submitAddressChangeRequest'
+  | 'resendAccountWhatsApp'
+  | 'unregisterPushToken'
+  | 'logout'
+  | 'deleteAccount'
+>;
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp must be used inside AppProvider');
+  return value;
+}
+
+export function languageFromDevice(code: string): Language {
+  if (code === 'ar') return 'ar';
+  if (code === 'en') return 'en';
+  return 'ku';
+}
+
+function isThemePreference(value: unknown): value is ThemePreference {
+  return value === 'system' || value === 'light' || value === 'dark';
+}
+
+const REGISTRATION_SIGN_IN_RETRY_MS = 650;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface AppProviderProps {
+  children: ReactNode;
+  /** Replaced in tests; the app uses the device's secure storage. */
+  storage?: KeyValueStorage;
+  api?: SessionApi;
+  registrationRetryMs?: number;
+}
+
+export function AppProvider({
+  children,
+  storage = secureStorage,
+  api = defaultApi,
+  registrationRetryMs = REGISTRATION_SIGN_IN_RETRY_MS,
+}: AppProviderProps) {
+  const [hydrated, setHydrated] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [token, setToken] = useState<string | null>(null);
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [sheinAddress, setSheinAddress] = useState<SheinAddress | null>(null);
+  const [addressChangeRequest, setAddressChangeRequest] = useState<AddressChangeRequest | null>(null);
+  const [language, setLanguageState] = useState<Language>(() => languageFromDevice(deviceLanguageCode()));
+  const [themePreference, setThemePreferenceState] = useState<ThemePreference>('system');
+  const [deviceScheme, setDeviceScheme] = useState<ColorScheme>(() => deviceSchemeOf(deviceColorScheme()));
+
+  // Kept in refs so the operations keep their identity across renders.
+  const deps = useRef({ storage, api, registrationRetryMs });
+  deps.current = { storage, api, registrationRetryMs };
+
+  useEffect(() => onDeviceColorSchemeChange((scheme) => setDeviceScheme(deviceSchemeOf(scheme))), []);
+
+  const applyPortal = useCallback((portal: CustomerPortal) => {
+    setCustomer(portal.customer);
+    setSheinAddress(portal.shein_address);
+    setAddressChangeRequest(
+      portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null,
+    );
+  }, []);
+
+  const clearSession = useCallback(async () => {
+    setToken(null);
+    setCustomer(null);
+    setSheinAddress(null);
+    setAddressChangeRequest(null);
+    await deps.current.storage.deleteItem(STORAGE_KEYS.token);
+  }, []);
+
+  const storeToken = useCallback(async (value: string) => {
+    await deps.current.storage.setItem(STORAGE_KEYS.token, value, { deviceOnly: true });
+    setToken(value);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const { storage: store, api: client } = deps.current;
+      let stored: [string | null, string | null, string | null];
+      try {
+        stored = await Promise.all([
+          store.getItem(STORAGE_KEYS.token),
+          store.getItem(STORAGE_KEYS.language),
+          store.getItem(STORAGE_KEYS.theme),
+        ]);
+      } catch {
+        if (alive) setHydrated(true);
+        return;
+      }
+      if (!alive) return;
+      const [storedToken, storedLanguage, storedTheme] = stored;
+      if (isLanguage(storedLanguage)) setLanguageState(storedLanguage);
+      if (isThemePreference(storedTheme)) setThemePreferenceState(storedTheme);
+      if (storedToken) {
+        try {
+          const portal = await client.customerMe(storedToken);
+          if (!alive) return;
+          setToken(storedToken);
+          applyPortal(portal);
+        } catch {
+          if (!alive) return;
+          try {
+            await clearSession();
+          } catch {
+            // The session is already cleared in memory; a stale stored token is retried next start.
+          }
+        }
+      }
+      if (alive) setHydrated(true);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [applyPortal, clearSession]);
+
+  const setLanguage = useCallback(async (next: Language) => {
+    setLanguageState(next);
+    await deps.current.storage.setItem(STORAGE_KEYS.language, next);
+  }, []);
+
+  const setThemePreference = useCallback(async (next: ThemePreference) => {
+    setThemePreferenceState(next);
+    await deps.current.storage.setItem(STORAGE_KEYS.theme, next);
+  }, []);
+
+  const signIn = useCallback(
+    async (fields: SignInFields) => {
+      setBusy(true);
+      try {
+        const { token: newToken } = await deps.current.api.customerLogin(fields);
+        const portal = await deps.current.api.customerMe(newToken);
+        await storeToken(newToken);
+        applyPortal(portal);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [applyPortal, storeToken],
+  );
+
+  const registerAndSignIn = useCallback(
+    async (fields: RegistrationFields) => {
+      setBusy(true);
+      try {
+        const { api: client, registrationRetryMs: retryMs } = deps.current;
+        const created = await client.customerRegister(fields);
+        let newToken: string | null = null;
+        for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
+          try {
+            newToken = (await client.customerLogin({ code2: created.code2, phone: fields.phone })).token;
+          } catch {
+            if (attempt === 0) await wait(retryMs);
+          }
+        }
+        if (newToken === null) throw new RegistrationCompletedError(created);
+        await storeToken(newToken);
+        try {
+          applyPortal(await client.customerMe(newToken));
+        } catch {
+          setCustomer(created);
+          setSheinAddress(null);
+          setAddressChangeRequest(null);
+        }
+        return created;
+      } finally {
+        setBusy(false);
+      }
+    },
+    [applyPortal, storeToken],
+  );
+
+  const refreshProfile = useCallback(async () => {
+    if (!token) return;
+    setBusy(true);
+    try {
+      applyPortal(await deps.current.api.customerMe(token));
+    } finally {
+      setBusy(false);
+    }
+  }, [token, applyPortal]);
+
+  const requestAddressChange = useCallback(
+    async (governorate: string, address: string) => {
+      if (!token) throw new Error('Not authenticated');
+      setBusy(true);
+      try {
+        const request = await deps.current.api.submitAddressChangeRequest(token, governorate, address);
+        setAddressChangeRequest(request);
+        return request;
+      } finally {
+        setBusy(false);
+      }
+    },
+    [token],
+  );
+
+  const signOut = useCallback(async () => {
+    setBusy(true);
+    const current = token;
+    try {
+      await clearSession();
+    } finally {
+      setBusy(false);
+    }
+    if (current) {
+      const { api: client, storage: store } = deps.current;
+      // Fire and forget: the local session is already gone, so these may fail unnoticed.
+      unregisterAllCustomerPushTokens(client, store, current).catch(() => undefined);
+      client.logout(current).catch(() => undefined);
+    }
+  }, [token, clearSession]);
+
+  const deleteCurrentAccount = useCallback(
+    async (confirmCode2: string) => {
+      if (!token) throw new Error('Not authenticated');
+      setBusy(true);
+      try {
+        await deps.current.api.deleteAccount(token, confirmCode2);
+        await clearSession();
+      } finally {
+        setBusy(false);
+      }
+    },
+    [token, clearSession],
+  );
+
+  const resendAccountWhatsApp = useCallback(async () => {
+    if (!token) throw new Error('Not authenticated');
+    setBusy(true);
+    try {
+      return await deps.current.api.resendAccountWhatsApp(token);
+    } finally {
+      setBusy(false);
+    }
+  }, [token]);
+
+  const scheme = effectiveScheme(themePreference, deviceScheme);
+  const palette = useMemo(() => resolveTheme(scheme), [scheme]);
+  const t = useCallback((key: TextKey) => translate(language, key) ?? '', [language]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      hydrated,
+      busy,
+      token,
+      customer,
+      sheinAddress,
+      addressChangeRequest,
+      isAuthenticated: Boolean(token && customer),
+      language,
+      themePreference,
+      palette,
+      t,
+      setLanguage,
+      setThemePreference,
+      signIn,
+      registerAndSignIn,
+      refreshProfile,
+      requestAddressChange,
+      signOut,
+      deleteCurrentAccount,
+      resendAccountWhatsApp,
+    }),
+    [
+      hydrated,
+      busy,
+      token,
+      customer,
+      sheinAddress,
+      addressChangeRequest,
+      language,
+      themePreference,
+      palette,
+      t,
+      setLanguage,
+      setThemePreference,
+      signIn,
+      registerAndSignIn,
+      refreshProfile,
+      requestAddressChange,
+      signOut,
+      deleteCurrentAccount,
+      resendAccountWhatsApp,
+    ],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

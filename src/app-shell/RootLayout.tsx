@@ -1,0 +1,83 @@
+import { useFonts } from '@expo-google-fonts/ibm-plex-sans-arabic/useFonts';
+import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
+import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
+import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
+import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NotificationBridge } from '../push/NotificationBridge';
+import { AppProvider, useApp } from './AppProvider';
+import { fonts } from './theme';
+
+// Held from the moment the root layout loads, before anything is drawn.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FONT_ASSETS = {
+  [fonts.regular]: IBMPlexSansArabic_400Regular,
+  [fonts.medium]: IBMPlexSansArabic_500Medium,
+  [fonts.semibold]: IBMPlexSansArabic_600SemiBold,
+  [fonts.bold]: IBMPlexSansArabic_700Bold,
+};
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <AppProvider>
+        <RootNavigator />
+      </AppProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function RootNavigator() {
+  const { hydrated, palette } = useApp();
+  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  // A font that fails to load is ignored: text falls back to the device font.
+  const ready = hydrated && (fontsLoaded || fontError != null);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) {
+    return (
+      <View style={[styles.loading, { backgroundColor: palette.background }]} testID="app-loading">
+        <ActivityIndicator size="large" color={palette.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <NotificationBridge />
+      <StatusBar style={palette.dark ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: palette.background },
+          animation: 'slide_from_right',
+        }}
+      >
+        <Stack.Screen name="index" options={{ animation: 'fade' }} />
+        <Stack.Screen name="track" />
+        <Stack.Screen name="auth/login" />
+        <Stack.Screen name="auth/register" />
+        <Stack.Screen name="(tabs)" options={{ animation: 'fade' }} />
+        <Stack.Screen name="shipment/[tracking]" />
+        <Stack.Screen name="notifications" />
+        <Stack.Screen name="legal/[page]" />
+        <Stack.Screen name="settings/address-change" options={{ presentation: 'modal' }} />
+        <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
+      </Stack>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,1 @@
+export { RestrictionsScreen as default } from '../../screens/RestrictionsScreen';

@@ -1,0 +1,1 @@
+export { LoginRouteRedirect as default } from '../../app-shell/LoginRouteRedirect';

@@ -1,0 +1,1 @@
+export { HomeLoginScreen as default } from '../screens/HomeLoginScreen';

@@ -1,0 +1,1 @@
+export { AddressChangeScreen as default } from '../../screens/AddressChangeScreen';

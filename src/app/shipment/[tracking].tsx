@@ -1,0 +1,1 @@
+export { ShipmentDetailScreen as default } from '../../screens/ShipmentDetailScreen';

@@ -1,0 +1,1 @@
+export { PublicTrackingScreen as default } from '../screens/PublicTrackingScreen';

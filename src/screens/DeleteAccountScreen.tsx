@@ -1,0 +1,1 @@
+export function DeleteAccountScreen() { return null; }

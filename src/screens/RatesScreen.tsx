@@ -1,0 +1,1 @@
+export function RatesScreen() { return null; }
