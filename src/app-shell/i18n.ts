@@ -8,20 +8,26 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'ku' || value === 'ar' || value === 'en';
 }
 
-type Table<K extends string> = Record<string, Partial<Record<K, string>> | undefined>;
+export type TextTable<K extends string> = Record<string, Partial<Record<K, string>> | undefined>;
 
 /** Falls back to English only when the entry is missing; an empty entry stays empty. */
-export function translate(language: string, key: TextKey): string | undefined {
-  const table = translations as Table<TextKey>;
+export function lookupText<K extends string>(table: TextTable<K>, language: string, key: K): string | undefined {
   const own = table[language]?.[key];
   return own !== undefined ? own : table.en?.[key];
 }
 
 /** Falls back to English when the entry is missing or empty. */
-export function featureCopy(language: string, key: FeatureKey): string {
-  const table = featureTexts as Table<FeatureKey>;
+export function lookupFeature<K extends string>(table: TextTable<K>, language: string, key: K): string {
   const own = table[language]?.[key];
   return own ? own : (table.en?.[key] ?? '');
+}
+
+export function translate(language: string, key: TextKey): string | undefined {
+  return lookupText<TextKey>(translations, language, key);
+}
+
+export function featureCopy(language: string, key: FeatureKey): string {
+  return lookupFeature<FeatureKey>(featureTexts, language, key);
 }
 
 export function isRtlLanguage(language: unknown): boolean {
