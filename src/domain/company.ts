@@ -1,0 +1,81 @@
+import type { Customer, SheinAddress } from '../api/records';
+import type { MultilingualText } from './multilingual';
+
+// The company's own contact data and warehouse address. They are example
+// values on reserved domains until the company supplies its own: a real
+// deployment changes them here, and nowhere else.
+
+const IRAQ_PHONE_INTERNATIONAL = '9647501234567';
+const WEBSITE = 'https://zoridizive.example';
+const WHATSAPP_URL = `https://wa.me/${IRAQ_PHONE_INTERNATIONAL}`;
+
+export const CONTACT = {
+  iraqPhoneDisplay: '+964 750 123 4567',
+  email: 'support@zoridizive.example',
+  whatsappUrl: WHATSAPP_URL,
+  // Prefilled chat messages; blanks are percent-encoded for the link.
+  pickupUrl: `${WHATSAPP_URL}?text=I%20want%20to%20request%20a%20cargo%20pickup`,
+  buyForMeUrl: `${WHATSAPP_URL}?text=I%20want%20ZUD%20Rezarar%20to%20purchase%20an%20item%20for%20me`,
+  instagramUrl: 'https://www.instagram.com/zoridizive',
+  instagramHandle: '@zoridizive',
+  website: WEBSITE,
+  privacyUrl: `${WEBSITE}/privacy`,
+  termsUrl: `${WEBSITE}/terms`,
+} as const;
+
+/** The address forms that shops see: English, and Arabic for the Arabic app. */
+export type AddressText = Pick<MultilingualText, 'en' | 'ar'>;
+
+export const DUBAI_SHOPPING_ADDRESS = {
+  firstName: 'ZOR IDIZIVE',
+  // Stands in when the customer's SHEIN address carries no phone.
+  phoneMask: '+971*********',
+  emirates: { en: 'Dubai', ar: 'دبي' },
+  city: { en: 'Dubai', ar: 'دبي' },
+  district: { en: 'Al Qusais Industrial Area 2', ar: 'منطقة القصيص الصناعية 2' },
+  // Street and building read the same in both forms.
+  street: { en: 'Street 24', ar: 'Street 24' },
+  building: { en: 'Warehouse 7, Al Qusais Industrial Area', ar: 'Warehouse 7, Al Qusais Industrial Area' },
+  // The UAE has no postal codes; shops that insist on one accept zeros.
+  postcode: '00000',
+} as const satisfies {
+  firstName: string;
+  phoneMask: string;
+  emirates: AddressText;
+  city: AddressText;
+  district: AddressText;
+  street: AddressText;
+  building: AddressText;
+  postcode: string;
+};
+
+/** The local UAE number that shop forms want after their own "+971" box. */
+export function dubaiPhoneCopyValue(phone: string): string {
+  let value = phone.replace(/[\s-]/g, '');
+  for (const prefix of ['+971', '00971', '971']) {
+    if (value.startsWith(prefix)) value = value.slice(prefix.length);
+  }
+  return value;
+}
+
+/**
+ * The full address the customer pastes into a shop's form. Always English,
+ * whatever the app language: shops abroad read it, not the customer.
+ */
+export function buildDubaiShoppingAddress(customer: Customer, sheinAddress: SheinAddress | null | undefined): string {
+  const address = DUBAI_SHOPPING_ADDRESS;
+  const phone = sheinAddress?.phone ? sheinAddress.phone : address.phoneMask;
+  return [
+    `First Name: ${address.firstName}`,
+    `Family Name: ${customer.code2}`,
+    `Phone Number: ${phone}`,
+    `Emirates: ${address.emirates.en}`,
+    `City: ${address.city.en}`,
+    `District: ${address.district.en}`,
+    `Street: ${address.street.en}`,
+    `Building: ${address.building.en}`,
+    // The label alone, trailing blank included.
+    'Detailed Address: ',
+    `Postcode: ${address.postcode}`,
+  ].join('\n');
+}
