@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AppProvider, useApp, type AppContextValue, type SessionApi } from '../src/app-shell/AppProvider';
@@ -22,7 +22,9 @@ export const appRef: { current: AppContextValue | null } = { current: null };
 
 function Probe() {
   const app = useApp();
-  appRef.current = app;
+  useEffect(() => {
+    appRef.current = app;
+  }, [app]);
   return app.hydrated ? null : <Text>restoring</Text>;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api as defaultApi, type Api, type RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
@@ -106,9 +106,8 @@ export function AppProvider({
   const [themePreference, setThemePreferenceState] = useState<ThemePreference>('system');
   const [deviceScheme, setDeviceScheme] = useState<ColorScheme>(() => deviceSchemeOf(deviceColorScheme()));
 
-  // Kept in refs so the operations keep their identity across renders.
-  const deps = useRef({ storage, api, registrationRetryMs });
-  deps.current = { storage, api, registrationRetryMs };
+  // Fixed for the provider's life, so the operations keep their identity across renders.
+  const [deps] = useState(() => ({ storage, api, registrationRetryMs }));
 
   useEffect(() => onDeviceColorSchemeChange((scheme) => setDeviceScheme(deviceSchemeOf(scheme))), []);
 
@@ -125,18 +124,18 @@ export function AppProvider({
     setCustomer(null);
     setSheinAddress(null);
     setAddressChangeRequest(null);
-    await deps.current.storage.deleteItem(STORAGE_KEYS.token);
+    await deps.storage.deleteItem(STORAGE_KEYS.token);
   }, []);
 
   const storeToken = useCallback(async (value: string) => {
-    await deps.current.storage.setItem(STORAGE_KEYS.token, value, { deviceOnly: true });
+    await deps.storage.setItem(STORAGE_KEYS.token, value, { deviceOnly: true });
     setToken(value);
   }, []);
 
   useEffect(() => {
     let alive = true;
     (async () => {
-      const { storage: store, api: client } = deps.current;
+      const { storage: store, api: client } = deps;
       let stored: [string | null, string | null, string | null];
       try {
         stored = await Promise.all([
@@ -176,20 +175,20 @@ export function AppProvider({
 
   const setLanguage = useCallback(async (next: Language) => {
     setLanguageState(next);
-    await deps.current.storage.setItem(STORAGE_KEYS.language, next);
+    await deps.storage.setItem(STORAGE_KEYS.language, next);
   }, []);
 
   const setThemePreference = useCallback(async (next: ThemePreference) => {
     setThemePreferenceState(next);
-    await deps.current.storage.setItem(STORAGE_KEYS.theme, next);
+    await deps.storage.setItem(STORAGE_KEYS.theme, next);
   }, []);
 
   const signIn = useCallback(
     async (fields: SignInFields) => {
       setBusy(true);
       try {
-        const { token: newToken } = await deps.current.api.customerLogin(fields);
-        const portal = await deps.current.api.customerMe(newToken);
+        const { token: newToken } = await deps.api.customerLogin(fields);
+        const portal = await deps.api.customerMe(newToken);
         await storeToken(newToken);
         applyPortal(portal);
       } finally {
@@ -203,7 +202,7 @@ export function AppProvider({
     async (fields: RegistrationFields) => {
       setBusy(true);
       try {
-        const { api: client, registrationRetryMs: retryMs } = deps.current;
+        const { api: client, registrationRetryMs: retryMs } = deps;
         const created = await client.customerRegister(fields);
         let newToken: string | null = null;
         for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
@@ -234,7 +233,7 @@ export function AppProvider({
     if (!token) return;
     setBusy(true);
     try {
-      applyPortal(await deps.current.api.customerMe(token));
+      applyPortal(await deps.api.customerMe(token));
     } finally {
       setBusy(false);
     }
@@ -245,7 +244,7 @@ export function AppProvider({
       if (!token) throw new Error('Not authenticated');
       setBusy(true);
       try {
-        const request = await deps.current.api.submitAddressChangeRequest(token, governorate, address);
+        const request = await deps.api.submitAddressChangeRequest(token, governorate, address);
         setAddressChangeRequest(request);
         return request;
       } finally {
@@ -264,7 +263,7 @@ export function AppProvider({
       setBusy(false);
     }
     if (current) {
-      const { api: client, storage: store } = deps.current;
+      const { api: client, storage: store } = deps;
       // Fire and forget: the local session is already gone, so these may fail unnoticed.
       unregisterAllCustomerPushTokens(client, store, current).catch(() => undefined);
       client.logout(current).catch(() => undefined);
@@ -276,7 +275,7 @@ export function AppProvider({
       if (!token) throw new Error('Not authenticated');
       setBusy(true);
       try {
-        await deps.current.api.deleteAccount(token, confirmCode2);
+        await deps.api.deleteAccount(token, confirmCode2);
         await clearSession();
       } finally {
         setBusy(false);
@@ -289,7 +288,7 @@ export function AppProvider({
     if (!token) throw new Error('Not authenticated');
     setBusy(true);
     try {
-      return await deps.current.api.resendAccountWhatsApp(token);
+      return await deps.api.resendAccountWhatsApp(token);
     } finally {
       setBusy(false);
     }

@@ -1,1 +1,356 @@
-export function HomeLoginScreen() { return null; }
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiError } from '../api/client';
+import { useApp } from '../app-shell/AppProvider';
+import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
+import { fonts } from '../app-shell/theme';
+import { CODE2_MAX_LENGTH, PHONE_LENGTH, isValidCode2, isValidPhone, normalizeCode2, normalizePhone } from '../domain/normalize';
+import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
+import { Logo } from '../ui/Logo';
+import { Notice } from '../ui/Notice';
+import { Text } from '../ui/Text';
+
+const LANGUAGE_SWITCH: readonly { value: Language; label: string }[] = [
+  { value: 'ku', label: 'KU' },
+  { value: 'ar', label: 'AR' },
+  { value: 'en', label: 'EN' },
+];
+
+interface PremiumFieldProps {
+  label: string;
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  icon: BrandIconName;
+  keyboardType?: KeyboardTypeOptions;
+  forceLtr?: boolean;
+  maxLength?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+}
+
+/** The welcome screen's own labelled input: an icon cell and the input in one rounded shell. */
+export function PremiumField({
+  label,
+  value,
+  placeholder,
+  onChangeText,
+  icon,
+  keyboardType = 'default',
+  forceLtr = false,
+  maxLength,
+  autoCapitalize = 'none',
+}: PremiumFieldProps) {
+  const { palette, language } = useApp();
+  const rtl = rowDirectionFor(language) === 'row-reverse';
+  const align = textAlignFor(language);
+  return (
+    <View style={styles.field}>
+      <Text
+        style={[styles.fieldLabel, { color: palette.text, textAlign: align, writingDirection: writingDirectionFor(language) }]}
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.shell,
+          { flexDirection: rowDirectionFor(language), backgroundColor: palette.input, borderColor: palette.border },
+        ]}
+      >
+        <View
+          style={[
+            styles.iconCell,
+            rtl ? { borderLeftWidth: StyleSheet.hairlineWidth } : { borderRightWidth: StyleSheet.hairlineWidth },
+            { borderColor: palette.border },
+          ]}
+        >
+          <BrandIcon name={icon} size={21} strokeWidth={1.8} color={palette.primary} />
+        </View>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={palette.muted}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          style={[
+            styles.input,
+            {
+              color: palette.text,
+              textAlign: align,
+              writingDirection: forceLtr ? 'ltr' : writingDirectionFor(language),
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function HomeLoginScreen() {
+  const { isAuthenticated, busy, language, setLanguage, palette, t, signIn } = useApp();
+  const router = useRouter();
+  const [code, setCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState('');
+  const forwarded = useRef(false);
+
+  const goToTabs = useCallback(() => {
+    if (forwarded.current) return;
+    forwarded.current = true;
+    router.replace('/(tabs)');
+  }, [router]);
+
+  useEffect(() => {
+    if (isAuthenticated) goToTabs();
+    else forwarded.current = false;
+  }, [isAuthenticated, goToTabs]);
+
+  const submit = async () => {
+    const code2 = normalizeCode2(code);
+    const normalizedPhone = normalizePhone(phone);
+    if (!isValidCode2(code2)) return setError(t('invalidCode'));
+    if (!isValidPhone(normalizedPhone)) return setError(t('invalidPhone'));
+    setError('');
+    try {
+      await signIn({ code2, phone: normalizedPhone });
+      goToTabs();
+    } catch (failure) {
+      if (failure instanceof ApiError && (failure.status === 401 || failure.status === 404)) {
+        setError(t('invalidLogin'));
+      } else {
+        setError(failure instanceof Error ? failure.message : t('genericError'));
+      }
+    }
+  };
+
+  if (isAuthenticated) return null;
+
+  const row = rowDirectionFor(language);
+  const align = textAlignFor(language);
+  const direction = writingDirectionFor(language);
+  const backdrop = palette.dark
+    ? (['#0B1220', '#0F1B31', '#16213A'] as const)
+    : (['#FFF3EC', '#F6F8FB', '#E9EFF8'] as const);
+
+  return (
+    <View style={[styles.root, { backgroundColor: palette.background }]}>
+      <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <View pointerEvents="none" style={[styles.glow, styles.glowTop, { backgroundColor: palette.primary }]} />
+      <View pointerEvents="none" style={[styles.glow, styles.glowBottom, { backgroundColor: '#2563EB' }]} />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.headerRow}>
+              <View style={styles.languages} accessibilityRole="radiogroup">
+                {LANGUAGE_SWITCH.map((option) => {
+                  const selected = option.value === language;
+                  return (
+                    <Pressable
+                      key={option.value}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected }}
+                      accessibilityLabel={option.label}
+                      onPress={() => void setLanguage(option.value)}
+                      style={[
+                        styles.languageButton,
+                        selected
+                          ? { backgroundColor: palette.primary, borderColor: palette.primary }
+                          : { backgroundColor: palette.glass, borderColor: palette.border },
+                      ]}
+                    >
+                      <Text style={[styles.languageLabel, { color: selected ? palette.white : palette.text }]}>
+                        {option.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <View accessibilityRole="image" accessibilityLabel="ZOR Idizive" style={styles.logoTile}>
+                <Logo size={44} />
+              </View>
+            </View>
+
+            <View style={styles.hero}>
+              <Text
+                accessibilityRole="header"
+                style={[styles.heroTitle, { color: palette.heading, textAlign: align, writingDirection: direction }]}
+              >
+                {t('welcomeTitle')}
+              </Text>
+              <Text style={[styles.heroSub, { color: palette.muted, textAlign: align, writingDirection: direction }]}>
+                {t('welcomeSub')}
+              </Text>
+            </View>
+
+            <View
+              style={[
+                styles.card,
+                { backgroundColor: palette.card, borderColor: palette.border, shadowColor: palette.shadow },
+              ]}
+            >
+              <View style={[styles.cardHead, { flexDirection: row }]}>
+                <View style={[styles.avatar, { backgroundColor: palette.orangeLight }]}>
+                  <BrandIcon name="profile" size={24} strokeWidth={1.8} color={palette.primary} />
+                </View>
+                <View style={styles.cardHeadText}>
+                  <Text style={[styles.cardTitle, { color: palette.heading, textAlign: align, writingDirection: direction }]}>
+                    {t('signIn')}
+                  </Text>
+                  <Text style={[styles.cardSub, { color: palette.muted, textAlign: align, writingDirection: direction }]}>
+                    {t('loginCardSub')}
+                  </Text>
+                </View>
+              </View>
+
+              <PremiumField
+                label={t('code2')}
+                value={code}
+                placeholder={t('code2Placeholder')}
+                onChangeText={setCode}
+                icon="badge"
+                forceLtr
+                autoCapitalize="characters"
+                maxLength={CODE2_MAX_LENGTH}
+              />
+              <PremiumField
+                label={t('phone')}
+                value={phone}
+                placeholder="07XXXXXXXXX"
+                onChangeText={setPhone}
+                icon="phone"
+                keyboardType="phone-pad"
+                forceLtr
+                maxLength={PHONE_LENGTH}
+              />
+
+              {error ? <Notice tone="danger">{error}</Notice> : null}
+
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('signIn')}
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={() => void submit()}
+                style={({ pressed }) => [
+                  styles.submit,
+                  { shadowColor: palette.primary },
+                  busy && styles.submitBusy,
+                  pressed && styles.submitPressed,
+                ]}
+              >
+                <LinearGradient
+                  colors={[palette.primary, palette.orange2]}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.submitFill}
+                >
+                  {busy ? (
+                    <ActivityIndicator color={palette.white} />
+                  ) : (
+                    <Text style={[styles.submitLabel, { color: palette.white, writingDirection: direction }]}>
+                      {`${t('signIn')} →`}
+                    </Text>
+                  )}
+                </LinearGradient>
+              </Pressable>
+
+              <View style={[styles.registerRow, { flexDirection: row }]}>
+                <View style={[styles.line, { backgroundColor: palette.border }]} />
+                <Text style={[styles.registerText, { color: palette.muted, writingDirection: direction }]}>
+                  {t('noAccount')}
+                </Text>
+                <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push('/auth/register')}>
+                  <Text style={[styles.registerLink, { color: palette.primary, writingDirection: direction }]}>
+                    {t('createAccount')}
+                  </Text>
+                </Pressable>
+                <View style={[styles.line, { backgroundColor: palette.border }]} />
+              </View>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, padding: 20, paddingBottom: 40, gap: 22, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  glow: { position: 'absolute', width: 280, height: 280, borderRadius: 140, opacity: 0.12 },
+  glowTop: { top: -90, right: -80 },
+  glowBottom: { bottom: 40, left: -120, opacity: 0.08 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  languages: { flexDirection: 'row', gap: 8 },
+  languageButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  languageLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
+  logoTile: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  hero: { gap: 10, paddingTop: 12 },
+  heroTitle: { fontSize: 32, lineHeight: 44, fontWeight: '700' },
+  heroSub: { fontSize: 16, lineHeight: 26 },
+  card: {
+    borderRadius: 28,
+    borderWidth: 1,
+    padding: 20,
+    gap: 16,
+    shadowOpacity: 0.1,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 4,
+  },
+  cardHead: { alignItems: 'center', gap: 14 },
+  avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  cardHeadText: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 21, fontWeight: '700' },
+  cardSub: { fontSize: 14, lineHeight: 22 },
+  field: { gap: 8 },
+  fieldLabel: { fontSize: 14, fontWeight: '600' },
+  shell: { borderWidth: 1, borderRadius: 18, minHeight: 56, alignItems: 'stretch', overflow: 'hidden' },
+  iconCell: { width: 54, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, paddingHorizontal: 14, fontSize: 17, fontFamily: fonts.medium, minHeight: 54 },
+  submit: {
+    borderRadius: 999,
+    overflow: 'hidden',
+    shadowOpacity: 0.28,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+  submitBusy: { opacity: 0.8 },
+  submitPressed: { opacity: 0.9, transform: [{ scale: 0.98 }] },
+  submitFill: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  submitLabel: { fontSize: 17, fontWeight: '700' },
+  registerRow: { alignItems: 'center', gap: 10, paddingTop: 4 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  registerText: { fontSize: 14 },
+  registerLink: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,1 +1,158 @@
-export function RegisterScreen() { return null; }
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiError } from '../api/client';
+import { RegistrationCompletedError, useApp } from '../app-shell/AppProvider';
+import { rowDirectionFor, writingDirectionFor } from '../app-shell/i18n';
+import { GOVERNORATES } from '../domain/governorates';
+import { PHONE_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
+import { AppButton } from '../ui/AppButton';
+import { CheckboxRow } from '../ui/CheckboxRow';
+import { FormField } from '../ui/FormField';
+import { Notice } from '../ui/Notice';
+import { Screen } from '../ui/Screen';
+import { SectionTitle } from '../ui/SectionTitle';
+import { SelectField } from '../ui/SelectField';
+import { Text } from '../ui/Text';
+
+export function RegisterScreen() {
+  const { palette, language, t, registerAndSignIn, busy } = useApp();
+  const router = useRouter();
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [governorate, setGovernorate] = useState('');
+  const [address, setAddress] = useState('');
+  const [whatsappOptIn, setWhatsappOptIn] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [error, setError] = useState('');
+  const [createdCode, setCreatedCode] = useState('');
+
+  const options = useMemo(
+    () => GOVERNORATES.map((entry) => ({ value: entry.value, label: entry.label[language] })),
+    [language],
+  );
+
+  const submit = async () => {
+    const normalizedPhone = normalizePhone(phone);
+    if (fullName.trim().length < 2 || !governorate || address.trim().length < 3) return setError(t('requiredField'));
+    if (!isValidPhone(normalizedPhone)) return setError(t('invalidPhone'));
+    if (!termsAccepted) return setError(t('termsRequired'));
+    setError('');
+    setCreatedCode('');
+    try {
+      await registerAndSignIn({
+        full_name: fullName.trim(),
+        phone: normalizedPhone,
+        governorate,
+        address: address.trim(),
+        whatsapp_opt_in: whatsappOptIn,
+        terms_accepted: true,
+      });
+      router.replace('/(tabs)');
+    } catch (failure) {
+      if (failure instanceof RegistrationCompletedError) {
+        setCreatedCode(failure.customer.code2);
+        setError('');
+      } else if (
+        failure instanceof ApiError &&
+        (failure.status === 409 || failure.code === 'ACTIVE_PHONE_ACCOUNT_EXISTS')
+      ) {
+        setError(t('accountExists'));
+      } else {
+        setError(failure instanceof Error ? failure.message : t('genericError'));
+      }
+    }
+  };
+
+  const goToSignIn = () => router.replace('/auth/login');
+  const direction = writingDirectionFor(language);
+
+  return (
+    <Screen keyboard>
+      <SectionTitle title={t('registerTitle')} subtitle={t('registerSub')} />
+      <FormField
+        label={t('fullName')}
+        value={fullName}
+        onChangeText={setFullName}
+        autoComplete="name"
+        textContentType="name"
+        autoCapitalize="words"
+        maxLength={100}
+      />
+      <FormField
+        label={t('phone')}
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="07xxxxxxxxx"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        forceLtr
+        maxLength={PHONE_LENGTH}
+      />
+      <SelectField
+        label={t('governorate')}
+        placeholder={t('selectGovernorate')}
+        value={governorate}
+        options={options}
+        onChange={setGovernorate}
+      />
+      <FormField
+        label={t('address')}
+        value={address}
+        onChangeText={setAddress}
+        multiline
+        maxLength={240}
+        style={styles.address}
+      />
+      <CheckboxRow
+        checked={whatsappOptIn}
+        onPress={() => setWhatsappOptIn((value) => !value)}
+        title={t('whatsappOptIn')}
+        subtitle={t('whatsappOptInSub')}
+      />
+      <CheckboxRow checked={termsAccepted} onPress={() => setTermsAccepted((value) => !value)} title={t('acceptTerms')} />
+      <View style={[styles.links, { flexDirection: rowDirectionFor(language) }]}>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={6}
+          onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'privacy' } })}
+        >
+          <Text style={[styles.link, { color: palette.primary, writingDirection: direction }]}>{t('privacy')}</Text>
+        </Pressable>
+        <Text style={[styles.dot, { color: palette.muted }]}>·</Text>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={6}
+          onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'terms' } })}
+        >
+          <Text style={[styles.link, { color: palette.primary, writingDirection: direction }]}>{t('terms')}</Text>
+        </Pressable>
+      </View>
+      {createdCode ? (
+        <Notice tone="success">{`${t('accountCreated')} ${t('code2')}: ${createdCode}`}</Notice>
+      ) : null}
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      {createdCode ? (
+        <AppButton
+          title={t('signIn')}
+          onPress={() =>
+            router.replace({ pathname: '/auth/login', params: { code2: createdCode, phone: normalizePhone(phone) } })
+          }
+        />
+      ) : (
+        <AppButton title={t('register')} onPress={() => void submit()} loading={busy} disabled={busy} />
+      )}
+      <AppButton title={t('signIn')} variant="ghost" onPress={goToSignIn} />
+      <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace('/')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  address: { minHeight: 96, textAlignVertical: 'top' },
+  links: { justifyContent: 'center', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  link: { fontSize: 14, fontWeight: '600' },
+  dot: { fontSize: 16 },
+});

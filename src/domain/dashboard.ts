@@ -1,0 +1,27 @@
+import { SHIPMENT_STATUSES, type Shipment, type ShipmentStatus } from '../api/records';
+
+export type StatusFilter = 'all' | ShipmentStatus;
+
+export type DashboardCounts = Record<'total' | ShipmentStatus, number>;
+
+export const EMPTY_COUNTS: DashboardCounts = { total: 0, dubai: 0, in_transit: 0, erbil: 0, completed: 0 };
+
+export function countShipments(shipments: readonly Shipment[]): DashboardCounts {
+  const counts = { ...EMPTY_COUNTS, total: shipments.length };
+  for (const shipment of shipments) {
+    if (SHIPMENT_STATUSES.includes(shipment.status)) counts[shipment.status] += 1;
+  }
+  return counts;
+}
+
+/** Keeps the server's order. Transport is matched by its wire value, cargo as the server wrote it. */
+export function filterShipments(shipments: readonly Shipment[], filter: StatusFilter, search: string): Shipment[] {
+  const key = search.trim().toUpperCase();
+  return shipments.filter((shipment) => {
+    if (filter !== 'all' && shipment.status !== filter) return false;
+    if (!key) return true;
+    return [shipment.tracking_number, shipment.cargo_type, shipment.transport_type].some((value) =>
+      (value ?? '').toUpperCase().includes(key),
+    );
+  });
+}

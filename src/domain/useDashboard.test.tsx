@@ -1,0 +1,148 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { customerMe } from '../api/operations';
+import type { CustomerPortal, Shipment, ShipmentStatus, TransportType } from '../api/records';
+import { useDashboard } from './useDashboard';
+import type { StatusFilter } from './dashboard';
+
+jest.mock('../api/operations', () => ({ customerMe: jest.fn() }));
+const fetchPortal = jest.mocked(customerMe);
+
+function shipment(tracking: string, status: ShipmentStatus, transport: TransportType, cargo = ''): Shipment {
+  return {
+    tracking_number: tracking,
+    cargo_type: cargo,
+    weight: null,
+    transport_type: transport,
+    created_at: '',
+    status,
+    history: [],
+    whatsapp: {},
+    delay_notice_sent_at: null,
+    receipt_available: false,
+    receipt_endpoint: null,
+    receipt_image: null,
+  };
+}
+
+const SHIPMENTS = [
+  shipment('ZUD-2026-0001', 'dubai', 'air', 'Electronics'),
+  shipment('ZUD-2026-0002', 'in_transit', 'sea', 'clothes'),
+  shipment('ZUD-SEA-0003', 'in_transit', 'land', 'Car parts'),
+  shipment('ZUD-2026-0004', 'completed', 'land', 'Seasonings'),
+];
+
+function portalOf(shipments: Shipment[]): CustomerPortal {
+  return {
+    customer: {} as CustomerPortal['customer'],
+    shipments,
+    shein_address: null,
+    location_update_notice: null,
+    address_change_request: null,
+    location_change_request: null,
+    location_update_request: null,
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Props = { token: string | null; filter: StatusFilter; search: string };
+
+async function mount(initial: Props) {
+  const hook = await renderHook((props: Props) => useDashboard(props.token, props.filter, props.search), {
+    initialProps: initial,
+  });
+  return hook;
+}
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchPortal.mockReset();
+  fetchPortal.mockResolvedValue(portalOf(SHIPMENTS));
+});
+afterEach(() => jest.useRealTimers());
+
+it('counts every shipment while listing only the filtered ones', async () => {
+  const { result } = await mount({ token: 't', filter: 'in_transit', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(result.current.counts).toEqual({ total: 4, dubai: 1, in_transit: 2, erbil: 0, completed: 1 });
+  expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-SEA-0003']);
+  expect(result.current.loading).toBe(false);
+});
+
+it.each([
+  ['SEA', ['ZUD-2026-0002', 'ZUD-SEA-0003', 'ZUD-2026-0004']],
+  ['CLOTHES', ['ZUD-2026-0002']],
+  ['0001', ['ZUD-2026-0001']],
+])('search %s finds tracking numbers, cargo types and transport wire values', async (search, expected) => {
+  const { result } = await mount({ token: 't', filter: 'all', search });
+  await act(() => jest.advanceTimersByTimeAsync(250));
+  expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(expected);
+});
+
+it('five keystrokes within 250 ms start one load, 250 ms after the last', async () => {
+  const { rerender } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fetchPortal.mockClear();
+  for (const search of ['Z', 'ZU', 'ZUD', 'ZUD-', 'ZUD-2']) {
+    await rerender({ token: 't', filter: 'all', search });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+  }
+  expect(fetchPortal).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(150));
+  expect(fetchPortal).toHaveBeenCalledTimes(1);
+});
+
+it('emptying the search loads at once', async () => {
+  const { rerender } = await mount({ token: 't', filter: 'all', search: 'ZUD' });
+  await act(() => jest.advanceTimersByTimeAsync(250));
+  fetchPortal.mockClear();
+  await rerender({ token: 't', filter: 'all', search: '  ' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fetchPortal).toHaveBeenCalledTimes(1);
+});
+
+it('ignores a slow load that a newer one overtook: its result, error and end', async () => {
+  const slow = deferred<CustomerPortal>();
+  const fast = deferred<CustomerPortal>();
+  fetchPortal.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+  const { result, rerender } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await rerender({ token: 't', filter: 'dubai', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(async () => slow.reject(new Error('late failure')));
+  expect(result.current).toMatchObject({ loading: true, error: null, shipments: [] });
+  await act(async () => fast.resolve(portalOf(SHIPMENTS)));
+  expect(result.current.loading).toBe(false);
+  expect(result.current.shipments.map((s) => s.status)).toEqual(['dubai']);
+});
+
+it('a failure after a success empties the list and keeps the counts', async () => {
+  const { result } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fetchPortal.mockRejectedValueOnce(new Error('Request timed out'));
+  await act(() => result.current.refresh());
+  expect(result.current).toMatchObject({ error: 'Request timed out', shipments: [], loading: false });
+  expect(result.current.counts.total).toBe(4);
+  fetchPortal.mockRejectedValueOnce('not an error');
+  await act(() => result.current.refresh());
+  expect(result.current.error).toBe('Request failed');
+});
+
+it('makes no request without a token', async () => {
+  const { result } = await mount({ token: null, filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  await flush();
+  expect(fetchPortal).not.toHaveBeenCalled();
+  expect(result.current).toMatchObject({ loading: false, shipments: [] });
+});

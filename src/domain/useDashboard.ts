@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { customerMe } from '../api/operations';
+import type { Shipment } from '../api/records';
+import { countShipments, EMPTY_COUNTS, filterShipments, type DashboardCounts, type StatusFilter } from './dashboard';
+
+export const SEARCH_DEBOUNCE_MS = 250;
+
+export interface Dashboard {
+  counts: DashboardCounts;
+  shipments: Shipment[];
+  loading: boolean;
+  error: string | null;
+  refresh: () => Promise<void>;
+}
+
+/** Loads the whole portal on every change; only the newest load may apply anything. */
+export function useDashboard(token: string | null, filter: StatusFilter, search: string): Dashboard {
+  const [counts, setCounts] = useState<DashboardCounts>(EMPTY_COUNTS);
+  const [shipments, setShipments] = useState<Shipment[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const requestCounter = useRef(0);
+
+  const load = useCallback(async () => {
+    if (!token) {
+      setLoading(false);
+      setShipments([]);
+      return;
+    }
+    requestCounter.current += 1;
+    const id = requestCounter.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const portal = await customerMe(token);
+      if (requestCounter.current !== id) return;
+      setCounts(countShipments(portal.shipments));
+      setShipments(filterShipments(portal.shipments, filter, search));
+    } catch (failure) {
+      if (requestCounter.current !== id) return;
+      setError(failure instanceof Error ? failure.message : 'Request failed');
+      setShipments([]);
+    } finally {
+      if (requestCounter.current === id) setLoading(false);
+    }
+  }, [token, filter, search]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
+    return () => clearTimeout(timer);
+  }, [search, load]);
+
+  useEffect(
+    () => () => {
+      // A load still in flight when the screen goes away must not apply anything.
+      requestCounter.current += 1;
+    },
+    [],
+  );
+
+  return { counts, shipments, loading, error, refresh: load };
+}

@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '../api/client';
+import type { CustomerPortal } from '../api/records';
+import type { SessionApi } from '../app-shell/AppProvider';
+import { translate } from '../app-shell/i18n';
+import { resetRouter, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { HomeLoginScreen } from './HomeLoginScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+
+const portal = {
+  customer: { code2: 'D9967', full_name: 'Aram' },
+  shipments: [],
+  shein_address: null,
+  location_update_notice: null,
+  address_change_request: null,
+  location_change_request: null,
+  location_update_request: null,
+} as unknown as CustomerPortal;
+
+function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
+  return {
+    customerLogin: jest.fn(customerLogin),
+    customerMe: jest.fn(async () => portal),
+  } as unknown as SessionApi;
+}
+
+async function fillAndSubmit(code: string, phone: string) {
+  fireEvent.changeText(screen.getByLabelText(en('code2')), code);
+  fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
+  fireEvent.press(screen.getByRole('button', { name: en('signIn') }));
+}
+
+beforeEach(() => resetRouter());
+
+it('sends the normalised code and phone and forwards to the tabs', async () => {
+  const api = sessionApi(async () => ({ token: 'tok' }));
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+  await fillAndSubmit('d 99-67', '07501234567');
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  expect(api.customerLogin).toHaveBeenCalledWith({ code2: 'D9967', phone: '07501234567' });
+  expect(router.replace).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['an empty form', '', '', 'invalidCode'],
+  ['a wrong phone', 'D9967', '0750', 'invalidPhone'],
+  ['Arabic-Indic digits', 'D9967', '٠٧٥٠١٢٣٤٥٦٧', 'invalidPhone'],
+  ['a spaced phone cut by the field', 'D9967', '0750 123 456', 'invalidPhone'],
+] as const)('%s shows only the first failing rule and sends nothing', async (_case, code, phone, key) => {
+  const api = sessionApi(async () => ({ token: 'tok' }));
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+  await fillAndSubmit(code, phone);
+  expect(await screen.findByText(en(key))).toBeTruthy();
+  expect(api.customerLogin).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['401', new ApiError(401, 'Unauthorized'), en('invalidLogin')],
+  ['404', new ApiError(404, 'Not found'), en('invalidLogin')],
+  ['a 500 with a text', new ApiError(500, 'Database is down'), 'Database is down'],
+  ['a time-out', new ApiError(408, 'Request timed out'), 'Request timed out'],
+  ['a non-error', 'boom', en('genericError')],
+])('a refusal with %s shows its message and keeps the fields', async (_case, failure, message) => {
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(() => Promise.reject(failure)) });
+  await fillAndSubmit('D9967', '07501234567');
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByLabelText(en('code2')).props.value).toBe('D9967');
+  expect(router.replace).not.toHaveBeenCalled();
+});
+
+it('switches the language at once and keeps what was typed', async () => {
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
+  fireEvent.changeText(screen.getByLabelText(en('code2')), 'd9967');
+  fireEvent.press(screen.getByRole('radio', { name: 'AR' }));
+  expect(await screen.findByText(translate('ar', 'welcomeTitle') as string)).toBeTruthy();
+  expect(screen.getByLabelText(translate('ar', 'code2') as string).props.value).toBe('d9967');
+});
+
+it('forwards a restored session without drawing the welcome screen', async () => {
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', token: 'stored', api: sessionApi(async () => ({ token: 't' })) });
+  expect(screen.queryByText(en('welcomeTitle'))).toBeNull();
+  expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+});

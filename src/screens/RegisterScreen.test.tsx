@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '../api/client';
+import type { Customer } from '../api/records';
+import type { SessionApi } from '../app-shell/AppProvider';
+import { translate } from '../app-shell/i18n';
+import { resetRouter, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { RegisterScreen } from './RegisterScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+
+const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
+
+function sessionApi(overrides: Partial<SessionApi> = {}): SessionApi {
+  return {
+    customerRegister: jest.fn(async () => created),
+    customerLogin: jest.fn(async () => ({ token: 'tok' })),
+    customerMe: jest.fn(() => Promise.reject(new Error('offline'))),
+    ...overrides,
+  } as unknown as SessionApi;
+}
+
+interface Form {
+  name?: string;
+  phone?: string;
+  governorate?: string | null;
+  address?: string;
+  terms?: boolean;
+}
+
+function fill({ name = 'Shilan Omar', phone = '07701234567', governorate = 'Erbil', address = 'Ankawa, street 40', terms = true }: Form) {
+  fireEvent.changeText(screen.getByLabelText(en('fullName')), name);
+  fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
+  if (governorate) {
+    fireEvent.press(screen.getByText(en('selectGovernorate')));
+    fireEvent.press(screen.getByText(governorate));
+  }
+  fireEvent.changeText(screen.getByLabelText(en('address')), address);
+  if (terms) fireEvent.press(screen.getByRole('checkbox', { name: en('acceptTerms') }));
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: en('register') }));
+
+beforeEach(() => resetRouter());
+
+it.each([
+  ['a one-letter name, even with a wrong phone', { name: 'S', phone: '123' }, 'requiredField'],
+  ['no governorate', { governorate: null }, 'requiredField'],
+  ['an address of two characters after trimming', { address: '  ab  ' }, 'requiredField'],
+  ['a wrong phone', { phone: '0770123' }, 'invalidPhone'],
+  ['the terms unticked', { terms: false }, 'termsRequired'],
+] as const)('%s shows %s and sends nothing', async (_case, form, key) => {
+  const api = sessionApi();
+  await renderWithApp(<RegisterScreen />, { language: 'en', api });
+  fill(form);
+  submit();
+  expect(await screen.findByText(en(key))).toBeTruthy();
+  expect(api.customerRegister).not.toHaveBeenCalled();
+});
+
+it('sends the trimmed form and opens the tabs once signed in', async () => {
+  const api = sessionApi();
+  await renderWithApp(<RegisterScreen />, { language: 'en', api });
+  fill({ name: '  Shilan Omar ', phone: '0770 123 4567', address: ' Ankawa, street 40 ' });
+  fireEvent.press(screen.getByRole('checkbox', { name: en('whatsappOptIn') }));
+  submit();
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  expect(api.customerRegister).toHaveBeenCalledWith({
+    full_name: 'Shilan Omar',
+    phone: '07701234567',
+    governorate: 'Erbil',
+    address: 'Ankawa, street 40',
+    whatsapp_opt_in: true,
+    terms_accepted: true,
+  });
+});
+
+it.each([
+  ['409', new ApiError(409, 'Conflict'), en('accountExists')],
+  ['the existing-account code', new ApiError(400, 'Exists', 'ACTIVE_PHONE_ACCOUNT_EXISTS'), en('accountExists')],
+  ['another error', new ApiError(500, 'Registration is closed'), 'Registration is closed'],
+  ['a non-error', 42, en('genericError')],
+])('a registration refused with %s shows its message', async (_case, failure, message) => {
+  await renderWithApp(<RegisterScreen />, {
+    language: 'en',
+    api: sessionApi({ customerRegister: jest.fn(() => Promise.reject(failure)) }),
+  });
+  fill({});
+  submit();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByLabelText(en('fullName')).props.value).toBe('Shilan Omar');
+});
+
+it('shows the new code and swaps "Create account" for "Sign in" when the sign-ins fail', async () => {
+  await renderWithApp(<RegisterScreen />, {
+    language: 'en',
+    registrationRetryMs: 1,
+    api: sessionApi({ customerLogin: jest.fn(() => Promise.reject(new Error('busy'))) }),
+  });
+  fill({});
+  submit();
+  expect(await screen.findByText(`${en('accountCreated')} ${en('code2')}: K12345`)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: en('register') })).toBeNull();
+  const signInButtons = screen.getAllByRole('button', { name: en('signIn') });
+  expect(signInButtons).toHaveLength(2);
+  fireEvent.press(signInButtons[0]);
+  expect(router.replace).toHaveBeenCalledWith({
+    pathname: '/auth/login',
+    params: { code2: 'K12345', phone: '07701234567' },
+  });
+});
+
+it('keeps the chosen governorate across a language change and shows its new label', async () => {
+  const { app } = await renderWithApp(<RegisterScreen />, { language: 'en', api: sessionApi() });
+  fireEvent.press(screen.getByText(en('selectGovernorate')));
+  fireEvent.press(screen.getByText('Duhok'));
+  await waitFor(() => app().setLanguage('ar'));
+  expect(await screen.findByText('دهوك')).toBeTruthy();
+});
