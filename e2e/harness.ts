@@ -1,0 +1,214 @@
+/**
+ * Browser test harness (Playwright over Debian's Chromium, run by `npm run test:e2e`).
+ *
+ * The global setup builds the web app, starts one local server with test control on and
+ * puts its address in E2E_BASE_URL. Every test file gets its own sandbox on that server
+ * (database, injected faults, sign-in limits), so files run in parallel without touching
+ * each other; tests inside one file run in order and share that file's sandbox.
+ *
+ *   openPage({ path, language, theme, colorScheme, signedInAs, viewport, locale })
+ *       A new browser context and page (390x844 by default) on BASE_URL + path, with the
+ *       language/theme preferences and the session token preset in localStorage, the
+ *       clipboard permitted and the certificate accepted. Returns { page, context, token,
+ *       pageErrors, consoleErrors }. Pages are closed after each test; a failing test
+ *       leaves a screenshot of them in test-results/.
+ *   resetDatabase()                 restore this file's demo data, drop its faults and sign-in limits
+ *   injectFault(fault)              make the next matching requests fail: { path, method?, count?,
+ *                                   status?, body?, text?, contentType?, delayMs?, hang?, drop? }
+ *   clearFaults()
+ *   failNextSignIns(count, { status, error, code }?)   the next sign-ins fail (401 by default)
+ *   signIn(customer)                a session token for a demo customer, through the API
+ *   apiRequest(method, path, { token, body })          a JSON call against this file's sandbox
+ *   DEMO                            the demo customers (codes, phones, shipments, notifications)
+ *   BASE_URL
+ */
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
+import { createTrustedFetch } from '../server/testing/trustedFetch';
+import { chromiumArgs } from './chromium';
+import { OPEN_PAGES_KEY } from './openPages';
+
+export { DEMO_CUSTOMERS as DEMO };
+export type { DemoCustomer };
+
+export type Language = 'ku' | 'ar' | 'en';
+export type ThemePreference = 'light' | 'dark' | 'system';
+
+export const STORAGE_KEYS = {
+  token: 'zud.auth.token',
+  language: 'zud.preferences.language',
+  theme: 'zud.preferences.theme',
+} as const;
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e".`);
+  return value;
+}
+
+export const BASE_URL = required('E2E_BASE_URL', process.env.E2E_BASE_URL);
+const trustedFetch = createTrustedFetch(fs.readFileSync(required('E2E_CERT_FILE', process.env.E2E_CERT_FILE), 'utf8'));
+
+/** This test file's sandbox on the shared server. */
+export const SANDBOX = `file-${randomUUID()}`;
+const SANDBOX_HEADER = 'x-zud-sandbox';
+
+export async function apiRequest(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<{ status: number; body: any }> {
+  const headers: Record<string, string> = { accept: 'application/json', [SANDBOX_HEADER]: SANDBOX };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await trustedFetch(BASE_URL + path, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  let body: unknown = null;
+  try {
+    body = text ? JSON.parse(text) : null;
+  } catch {
+    body = text;
+  }
+  return { status: response.status, body };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<any> {
+  const response = await apiRequest(method, `/api/test-control/${path}`, { body });
+  if (response.status >= 300) throw new Error(`Test control ${method} ${path} failed: ${response.status} ${JSON.stringify(response.body)}`);
+  return response.body;
+}
+
+export async function resetDatabase(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+export interface FaultSpec {
+  /** Exact path, or a prefix ending in "*"; without the query. */
+  path: string;
+  method?: string;
+  /** How many matching requests it applies to (default 1). */
+  count?: number;
+  status?: number;
+  /** JSON body for `status` (default { error: "Injected failure", code: "TEST_FAULT" }). */
+  body?: unknown;
+  /** A raw body instead, e.g. an HTML error page, with its contentType. */
+  text?: string;
+  contentType?: string;
+  delayMs?: number;
+  hang?: boolean;
+  /**
+   * Close the connection without an answer. Chromium may resend a GET whose reused
+   * connection was dropped, so give such faults a count of 2.
+   */
+  drop?: boolean;
+}
+
+export async function injectFault(fault: FaultSpec): Promise<void> {
+  await control('POST', 'faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', 'faults');
+}
+
+export async function failNextSignIns(count = 1, answer: { status?: number; error?: string; code?: string } = {}): Promise<void> {
+  await control('POST', 'fail-sign-ins', { count, ...answer });
+}
+
+export async function signIn(customer: Pick<DemoCustomer, 'code2' | 'phone'>): Promise<string> {
+  const { status, body } = await apiRequest('POST', '/api/customer/login', { body: { code2: customer.code2, phone: customer.phone } });
+  if (status !== 200) throw new Error(`Sign-in of ${customer.code2} failed: ${status} ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+let browser: Browser | null = null;
+const openContexts = new Set<BrowserContext>();
+const openPages: Set<Page> = new Set();
+(globalThis as Record<string, unknown>)[OPEN_PAGES_KEY] = openPages;
+
+async function theBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({ executablePath: required('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH), headless: true, args: chromiumArgs() });
+  }
+  return browser;
+}
+
+export interface OpenPageOptions {
+  /** Path and query to open (default "/"). */
+  path?: string;
+  /** Stored language preference; without it the app follows the browser locale. */
+  language?: Language;
+  /** Stored theme preference. */
+  theme?: ThemePreference;
+  /** The emulated device colour scheme (default "light"), which "system" follows. */
+  colorScheme?: 'light' | 'dark';
+  /** Sign in this demo customer first (or use this token) and store the token. */
+  signedInAs?: Pick<DemoCustomer, 'code2' | 'phone'> | { token: string };
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  token: string | null;
+  pageErrors: Error[];
+  consoleErrors: string[];
+}
+
+export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPage> {
+  let token: string | null = null;
+  if (options.signedInAs) token = 'token' in options.signedInAs ? options.signedInAs.token : await signIn(options.signedInAs);
+  const localStorage: { name: string; value: string }[] = [];
+  if (options.language) localStorage.push({ name: STORAGE_KEYS.language, value: options.language });
+  if (options.theme) localStorage.push({ name: STORAGE_KEYS.theme, value: options.theme });
+  if (token) localStorage.push({ name: STORAGE_KEYS.token, value: token });
+
+  const context = await (await theBrowser()).newContext({
+    baseURL: BASE_URL,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    timezoneId: 'Asia/Baghdad',
+    colorScheme: options.colorScheme ?? 'light',
+    // The local server's certificate is self-signed; only this test browser accepts it.
+    ignoreHTTPSErrors: true,
+    extraHTTPHeaders: { [SANDBOX_HEADER]: SANDBOX },
+    storageState: { cookies: [], origins: localStorage.length ? [{ origin: BASE_URL, localStorage }] : [] },
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  openContexts.add(context);
+
+  const page = await context.newPage();
+  openPages.add(page);
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('close', () => openPages.delete(page));
+  await page.goto(options.path ?? '/');
+  return { page, context, token, pageErrors, consoleErrors };
+}
+
+afterEach(async () => {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  openPages.clear();
+  await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});

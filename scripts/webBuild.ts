@@ -1,0 +1,124 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+const SOURCE_DIRS = ['src', 'assets'];
+// Files that change what Metro produces for the same sources.
+const CONFIG_FILES = ['app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const STAMP_FILE = '.zud-build-stamp.json';
+const KEPT_CACHES = 4;
+
+function isTestFile(name: string): boolean {
+  return /\.test\.[jt]sx?$/.test(name) || name === '__tests__' || name === '.DS_Store';
+}
+
+function listFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+    if (isTestFile(entry.name)) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...listFiles(full));
+    else if (entry.isFile()) found.push(full);
+  }
+  return found;
+}
+
+function hashFiles(files: string[], extra: string[]): string {
+  const hash = createHash('sha256');
+  for (const value of extra) hash.update(`${value}\0`);
+  for (const file of files) {
+    if (!fs.existsSync(file)) continue;
+    hash.update(`${path.relative(PROJECT_ROOT, file)}\0`);
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+export interface WebBuildOptions {
+  /** Baked into the bundle as the API base URL. */
+  baseUrl: string;
+  outDir: string;
+  /** Show Expo's output as it runs (otherwise it is shown only when the build fails). */
+  verbose?: boolean;
+  force?: boolean;
+}
+
+export interface WebBuildResult {
+  outDir: string;
+  reused: boolean;
+  hash: string;
+}
+
+/**
+ * Builds the web app with `expo export`, unless the folder already holds a build of the same
+ * sources, configuration and base URL. Metro's cache does not know that the base URL is
+ * inlined from the environment, so each base URL (and configuration) gets a cache of its own.
+ */
+export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuildResult> {
+  const root = PROJECT_ROOT;
+  const outDir = path.resolve(root, options.outDir);
+  const configFiles = CONFIG_FILES.map((f) => path.join(root, f));
+  const extra = [options.baseUrl, process.env.PUSH_PROJECT_ID ?? ''];
+  const configHash = hashFiles(configFiles, extra);
+  const hash = hashFiles([...configFiles, ...SOURCE_DIRS.flatMap((d) => listFiles(path.join(root, d)))], extra);
+
+  const stampFile = path.join(outDir, STAMP_FILE);
+  if (!options.force && fs.existsSync(path.join(outDir, 'index.html')) && fs.existsSync(stampFile)) {
+    try {
+      if (JSON.parse(fs.readFileSync(stampFile, 'utf8')).hash === hash) return { outDir, reused: true, hash };
+    } catch {
+      // An unreadable stamp means a rebuild.
+    }
+  }
+
+  const cacheRoot = path.join(root, 'node_modules', '.cache', 'zud-web-build');
+  const cacheDir = path.join(cacheRoot, configHash.slice(0, 16));
+  fs.mkdirSync(cacheDir, { recursive: true });
+  fs.utimesSync(cacheDir, new Date(), new Date());
+  pruneCaches(cacheRoot);
+
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    API_BASE_URL: options.baseUrl,
+    // Metro keeps its cache under the temporary folder.
+    TMPDIR: cacheDir,
+  };
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const collect = (chunk: Buffer) => {
+      output.push(chunk.toString());
+      if (options.verbose) process.stdout.write(chunk);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    const log = options.verbose ? '' : `\n${output.join('').trim().split('\n').slice(-60).join('\n')}`;
+    throw new Error(`The web build failed (expo export exited with ${code}).${log}`);
+  }
+  // Inside the build folder; the server does not serve dotfiles.
+  fs.writeFileSync(stampFile, JSON.stringify({ hash, baseUrl: options.baseUrl, builtAt: new Date().toISOString() }, null, 2));
+  return { outDir, reused: false, hash };
+}
+
+function pruneCaches(cacheRoot: string): void {
+  const dirs = fs
+    .readdirSync(cacheRoot, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => ({ dir: path.join(cacheRoot, d.name), at: fs.statSync(path.join(cacheRoot, d.name)).mtimeMs }))
+    .sort((a, b) => b.at - a.at);
+  for (const { dir } of dirs.slice(KEPT_CACHES)) fs.rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,57 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface TlsMaterial {
+  key: string;
+  cert: string;
+  certFile: string;
+}
+
+// Our own config file, so the result does not depend on the machine's openssl.cnf.
+const OPENSSL_CONFIG = `[req]
+distinguished_name = dn
+x509_extensions = ext
+prompt = no
+[dn]
+CN = localhost
+O = ZOR Idizive local server
+[ext]
+subjectAltName = DNS:localhost,IP:127.0.0.1
+basicConstraints = critical,CA:FALSE
+keyUsage = critical,digitalSignature,keyEncipherment
+extendedKeyUsage = serverAuth
+subjectKeyIdentifier = hash
+`;
+
+/** A self-signed certificate for localhost and 127.0.0.1, made once and kept in the data folder. */
+export function ensureCertificate(dataDir: string): TlsMaterial {
+  const keyFile = path.join(dataDir, 'localhost-key.pem');
+  const certFile = path.join(dataDir, 'localhost-cert.pem');
+  if (!fs.existsSync(keyFile) || !fs.existsSync(certFile)) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    const configFile = path.join(dataDir, 'openssl-localhost.cnf');
+    fs.writeFileSync(configFile, OPENSSL_CONFIG);
+    const result = spawnSync(
+      'openssl',
+      [
+        'req', '-x509', '-new', '-nodes',
+        '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1',
+        '-days', '825',
+        '-config', configFile,
+        '-keyout', keyFile,
+        '-out', certFile,
+      ],
+      { encoding: 'utf8' },
+    );
+    fs.rmSync(configFile, { force: true });
+    if (result.error || result.status !== 0) {
+      fs.rmSync(keyFile, { force: true });
+      fs.rmSync(certFile, { force: true });
+      const reason = result.error ? result.error.message : result.stderr.trim();
+      throw new Error(`Could not create the localhost certificate with openssl: ${reason}`);
+    }
+    fs.chmodSync(keyFile, 0o600);
+  }
+  return { key: fs.readFileSync(keyFile, 'utf8'), cert: fs.readFileSync(certFile, 'utf8'), certFile };
+}

@@ -1,0 +1,58 @@
+import { openDatabase, type Db } from './database';
+import { runDemoCommand } from './demo';
+import { seedDemoData } from './demoData';
+import { portalJson, type CustomerRow } from './records';
+
+function portalOf(db: Db, code2: string) {
+  return portalJson(db, db.prepare('SELECT * FROM customers WHERE code2 = ?').get(code2) as CustomerRow);
+}
+
+function unread(db: Db, code2: string): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM notifications n JOIN customers c ON c.id = n.customer_id WHERE c.code2 = ? AND n.read_at IS NULL')
+      .get(code2) as { n: number }
+  ).n;
+}
+
+describe('demo tool', () => {
+  let db: Db;
+  beforeEach(() => {
+    db = openDatabase(':memory:').db;
+    seedDemoData(db);
+  });
+  afterEach(() => db.close());
+
+  it('moves a shipment one status on, with a history entry and a notification for its owner', () => {
+    const before = unread(db, 'D9967');
+    expect(runDemoCommand(db, ['advance', 'zud-2026-0004'], () => undefined)).toBe('ZUD-2026-0004: dubai -> in_transit');
+    const shipment = portalOf(db, 'D9967').shipments.find((s) => s.tracking_number === 'ZUD-2026-0004')!;
+    expect(shipment.status).toBe('in_transit');
+    expect(shipment.history.map((h) => h.status)).toEqual(['dubai', 'in_transit']);
+    expect(unread(db, 'D9967')).toBe(before + 1);
+    expect(() => runDemoCommand(db, ['advance', 'ZUD-2026-0001'], () => undefined)).toThrow('already completed');
+  });
+
+  it('rejects the pending address change with its reason, after which nothing is pending', () => {
+    runDemoCommand(db, ['reject', 'D9967', '--reason', 'Add the building number'], () => undefined);
+    expect(portalOf(db, 'D9967').address_change_request).toMatchObject({ status: 'rejected', rejection_reason: 'Add the building number' });
+    expect(() => runDemoCommand(db, ['approve', 'D9967'], () => undefined)).toThrow('no pending');
+  });
+
+  it('approves the pending address change and moves the customer there', () => {
+    runDemoCommand(db, ['approve', 'd9967'], () => undefined);
+    const portal = portalOf(db, 'D9967');
+    expect(portal.address_change_request).toMatchObject({ status: 'approved', reviewed_at: expect.any(String) });
+    expect(portal.customer).toMatchObject({ governorate: 'Sulaymaniyah', address: 'Salim Street, Building 7, near the main bazaar' });
+  });
+
+  it('adds a notification with its target and tracking number', () => {
+    runDemoCommand(
+      db,
+      ['notify', 'K3050', '--title', 'Weekend offer', '--message', 'New rates', '--type', 'offer', '--target', 'rates', '--tracking', 'zud-2026-0005'],
+      () => undefined,
+    );
+    const row = db.prepare("SELECT type, target, tracking_number, read_at FROM notifications WHERE title = 'Weekend offer'").get();
+    expect(row).toEqual({ type: 'offer', target: 'rates', tracking_number: 'ZUD-2026-0005', read_at: null });
+  });
+});

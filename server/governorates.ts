@@ -1,0 +1,22 @@
+/** The governorates a customer may register with or move to, by their English names as the app sends them. */
+export const GOVERNORATES: readonly string[] = [
+  'Erbil',
+  'Sulaymaniyah',
+  'Duhok',
+  'Halabja',
+  'Baghdad',
+  'Basra',
+  'Najaf',
+  'Kirkuk',
+  'Nineveh',
+  'Anbar',
+  'Diyala',
+  'Karbala',
+  'Babil',
+  'Wasit',
+  'Maysan',
+  'Dhi Qar',
+  'Muthanna',
+  'Qadisiyah',
+  'Salah al-Din',
+];

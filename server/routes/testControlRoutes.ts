@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+
+import { invalidField } from '../apiFailure';
+import { bodyObject } from './customerRoutes';
+
+export const TEST_CONTROL_PREFIX = '/api/test-control/';
+
+/** Routes for browser and contract tests; registered only when ZUD_TEST_CONTROL=1. */
+export function registerTestControlRoutes(app: FastifyInstance): void {
+  app.post('/api/test-control/reset', async (request) => {
+    request.store.reset();
+    return { ok: true };
+  });
+
+  app.get('/api/test-control/faults', async (request) => ({ faults: request.store.faults.list() }));
+
+  app.post('/api/test-control/faults', async (request, reply) => {
+    const fault = request.store.faults.add(request.body);
+    reply.code(201);
+    return { fault };
+  });
+
+  app.delete('/api/test-control/faults', async (request) => {
+    request.store.faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/api/test-control/fail-sign-ins', async (request, reply) => {
+    const body = bodyObject(request);
+    const { count = 1, status = 401, error = 'Invalid customer code or mobile number', code = 'INVALID_CREDENTIALS' } = body;
+    if (typeof error !== 'string' || typeof code !== 'string') throw invalidField('error and code must be strings');
+    const fault = request.store.faults.add({ path: '/api/customer/login', method: 'POST', count, status, body: { error, code } });
+    reply.code(201);
+    return { fault };
+  });
+}

@@ -1,0 +1,42 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+// Hashed bundle files never change under the same name; everything else is revalidated.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+const MISSING_BUILD_PAGE = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>ZOR Idizive</title></head>
+<body><p>The web app has not been built yet. Run <code>npm run build:web</code> (or <code>npm start</code>) and reload.</p></body></html>`;
+
+export function isApiPath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+}
+
+export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    wildcard: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      const relative = path.relative(webDir, filePath).split(path.sep).join('/');
+      res.setHeader('Cache-Control', relative.startsWith('_expo/static/') ? IMMUTABLE : REVALIDATE);
+    },
+  });
+
+  // The single-page app: every other page address opens index.html and the router takes over.
+  app.setNotFoundHandler(async (request, reply) => {
+    const accept = request.headers.accept ?? '';
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url) && accept.includes('text/html')) {
+      const indexFile = path.join(webDir, 'index.html');
+      const html = fs.existsSync(indexFile) ? await fs.promises.readFile(indexFile, 'utf8') : MISSING_BUILD_PAGE;
+      return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).send(html);
+    }
+    return reply.code(404).send({ error: 'Not found', code: 'NOT_FOUND' });
+  });
+}
