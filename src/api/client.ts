@@ -1,0 +1,149 @@
+import Constants from 'expo-constants';
+
+import { isJsonObject, type JsonObject } from './records';
+
+export const DEFAULT_API_BASE_URL = 'https://api.zoridizive.example';
+
+/** Only an HTTPS origin is accepted, so a build can never send tokens in the clear. */
+export function resolveApiBaseUrl(value: unknown): string {
+  if (typeof value !== 'string' || !value.startsWith('https://')) return DEFAULT_API_BASE_URL;
+  return value.replace(/\/+$/, '');
+}
+
+export const API_BASE_URL = resolveApiBaseUrl(Constants.expoConfig?.extra?.apiBaseUrl);
+
+export interface ApiSettings {
+  baseUrl: string;
+  timeoutMs: number;
+  retryDelayMs: number;
+  /** Left out in the app: the global fetch is then looked up on every call. */
+  fetch?: typeof fetch;
+}
+
+export const defaultApiSettings: ApiSettings = {
+  baseUrl: API_BASE_URL,
+  timeoutMs: 12000,
+  retryDelayMs: 350,
+};
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, message: string, code = '') {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    // Keeps instanceof working where Error subclasses are compiled down.
+    Object.setPrototypeOf(this, ApiError.prototype);
+  }
+}
+
+export function responseObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new ApiError(502, 'Invalid server response');
+  return body;
+}
+
+export interface RequestOptions {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  timeoutMs?: number;
+}
+
+const GATEWAY_STATUSES = [502, 503, 504];
+
+/** Thrown inside an attempt when its timer fires; compared by identity. */
+const TIMED_OUT = new Error('Request timed out');
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+/** One attempt; its timer runs until the whole body is read, so a server that stalls mid-body cannot hang us. */
+async function attempt(fetchImpl: typeof fetch, url: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Racing against the timer as well as aborting covers a fetch that ignores its signal.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(TIMED_OUT);
+      controller.abort();
+    }, timeoutMs);
+  });
+  expired.catch(() => undefined);
+  try {
+    const response = await Promise.race([fetchImpl(url, { ...init, signal: controller.signal }), expired]);
+    const text = await Promise.race([response.text(), expired]);
+    return { status: response.status, body: parseBody(text) };
+  } catch (failure) {
+    throw controller.signal.aborted ? TIMED_OUT : failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function errorFromAnswer({ status, body }: Answer): ApiError {
+  const details = isJsonObject(body) ? body : {};
+  const message = typeof details.error === 'string' ? details.error : `HTTP ${status}`;
+  const code = typeof details.code === 'string' ? details.code : '';
+  return new ApiError(status, message, code);
+}
+
+// The tag also matches errors made in another realm (a vm context, a native bridge), where instanceof fails.
+function isErrorObject(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
+function errorFromFailure(failure: unknown): ApiError {
+  if (failure === TIMED_OUT) return new ApiError(408, 'Request timed out');
+  if (isErrorObject(failure)) return new ApiError(0, failure.message);
+  return new ApiError(0, 'Network error');
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function requestJson(
+  path: string,
+  options: RequestOptions = {},
+  settings: ApiSettings = defaultApiSettings,
+): Promise<unknown> {
+  const method = options.method ?? 'GET';
+  // Sign-in is safe to send twice: it creates nothing on the server.
+  const repeatable = method === 'GET' || path.endsWith('/login');
+  const attempts = repeatable ? 2 : 1;
+  const timeoutMs = options.timeoutMs ?? settings.timeoutMs;
+  const hasBody = options.body !== undefined;
+
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const init: RequestInit = { method, headers, ...(hasBody ? { body: JSON.stringify(options.body) } : {}) };
+
+  for (let n = 1; ; n += 1) {
+    const fetchImpl = settings.fetch ?? globalThis.fetch;
+    const last = n >= attempts;
+    let answer: Answer;
+    try {
+      answer = await attempt(fetchImpl, settings.baseUrl + path, init, timeoutMs);
+    } catch (failure) {
+      if (last) throw errorFromFailure(failure);
+      await wait(settings.retryDelayMs);
+      continue;
+    }
+    if (answer.status >= 200 && answer.status <= 299) return answer.body;
+    if (last || !GATEWAY_STATUSES.includes(answer.status)) throw errorFromAnswer(answer);
+    await wait(settings.retryDelayMs);
+  }
+}
