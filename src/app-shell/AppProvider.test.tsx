@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Customer, CustomerPortal } from '../api/records';
@@ -224,7 +225,7 @@ describe('preferences and identity', () => {
     let release: () => void = () => undefined;
     storage.setItem = () => new Promise<void>((resolve) => (release = resolve));
     let pending: Promise<void> | undefined;
-    act(() => {
+    await act(async () => {
       pending = app().setLanguage('ar');
     });
     expect(app().language).toBe('ar');
@@ -237,10 +238,10 @@ describe('preferences and identity', () => {
     device.scheme = 'dark';
     const { app } = await renderWithApp(<></>, { api: fakeApi() });
     expect(app().palette).toBe(darkTheme);
-    act(() => device.listeners.forEach((l) => l('light')));
+    await act(async () => device.listeners.forEach((l) => l('light')));
     expect(app().palette).toBe(lightTheme);
     await act(() => app().setThemePreference('dark'));
-    act(() => device.listeners.forEach((l) => l('unspecified')));
+    await act(async () => device.listeners.forEach((l) => l('unspecified')));
     expect(app().palette).toBe(darkTheme);
   });
 
@@ -274,13 +275,31 @@ describe('preferences and identity', () => {
 });
 
 it('useApp outside the provider fails with a clear message', async () => {
+  const caught: Error[] = [];
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    componentDidCatch(error: Error) {
+      caught.push(error);
+    }
+    render() {
+      return this.state.failed ? null : this.props.children;
+    }
+  }
   function Orphan() {
     useApp();
     return <Text>never</Text>;
   }
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await expect(render(<Orphan />)).rejects.toThrow('useApp must be used inside AppProvider');
-  jest.mocked(console.error).mockRestore();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await render(
+    <Boundary>
+      <Orphan />
+    </Boundary>,
+  );
+  quiet.mockRestore();
+  expect(caught.map((e) => e.message)).toContain('useApp must be used inside AppProvider');
 });
 
 it('holds hydrated false while the restore is still running', async () => {

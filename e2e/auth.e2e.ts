@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
+
+const text = (language: Language, key: TextKey) => translate(language, key) as string;
+
+async function signInThroughForm(page: Page, language: Language, code: string, phone: string) {
+  await page.getByLabel(text(language, 'code2'), { exact: true }).fill(code);
+  await page.getByLabel(text(language, 'phone'), { exact: true }).fill(phone);
+  await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
+}
+
+async function fillRegistration(page: Page, phone: string) {
+  await page.getByLabel(text('en', 'fullName'), { exact: true }).fill('Shilan Omar Aziz');
+  await page.getByLabel(text('en', 'phone'), { exact: true }).fill(phone);
+  await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
+  await page.getByText('Sulaymaniyah', { exact: true }).click();
+  await page.getByLabel(text('en', 'address'), { exact: true }).fill('Salim Street, Building 3');
+  await page.getByRole('checkbox', { name: text('en', 'acceptTerms') }).click();
+  await page.getByRole('button', { name: text('en', 'register'), exact: true }).click();
+}
+
+beforeAll(() => resetDatabase());
+
+describe('sign-in', () => {
+  it.each(['ku', 'ar', 'en'] as const)('a demo customer signs in from "/" in %s and reaches the dashboard', async (language) => {
+    const { page, pageErrors } = await openPage({ path: '/', language });
+    await signInThroughForm(page, language, DEMO.main.code2.toLowerCase(), DEMO.main.phone);
+    await page.getByText(text(language, 'totalShipments')).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.evaluate(() => Boolean(localStorage.getItem('zud.auth.token')))).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a wrong phone shows the message and keeps both fields', async () => {
+    const { page } = await openPage({ path: '/', language: 'en' });
+    await signInThroughForm(page, 'en', DEMO.main.code2, '07509999999');
+    await page.getByText(text('en', 'invalidLogin')).waitFor();
+    await expect(page.getByLabel(text('en', 'code2'), { exact: true }).inputValue()).resolves.toBe(DEMO.main.code2);
+    await expect(page.getByLabel(text('en', 'phone'), { exact: true }).inputValue()).resolves.toBe('07509999999');
+  });
+
+  it('the language switch turns the welcome screen right to left', async () => {
+    const { page } = await openPage({ path: '/', language: 'en' });
+    await page.getByRole('radio', { name: 'AR' }).click();
+    const title = page.getByText(text('ar', 'welcomeTitle'));
+    await title.waitFor();
+    expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  });
+});
+
+describe('registration', () => {
+  it('a new customer registers and is signed in', async () => {
+    const { page } = await openPage({ path: '/', language: 'en' });
+    await page.getByRole('link', { name: text('en', 'createAccount') }).click();
+    await page.waitForURL((url) => url.pathname === '/auth/register');
+    await fillRegistration(page, '07705551234');
+    await page.getByText(`${text('en', 'hello')}, Shilan`).waitFor();
+  });
+
+  it('an existing phone shows that the account exists', async () => {
+    const { page } = await openPage({ path: '/auth/register', language: 'en' });
+    await fillRegistration(page, DEMO.main.phone);
+    await page.getByText(text('en', 'accountExists')).waitFor();
+  });
+
+  it('shows the new customer code when both automatic sign-ins fail', async () => {
+    await failNextSignIns(2);
+    const { page } = await openPage({ path: '/auth/register', language: 'en' });
+    await fillRegistration(page, '07705559876');
+    const notice = page.getByText(`${text('en', 'accountCreated')} ${text('en', 'code2')}:`);
+    await notice.waitFor();
+    expect(await notice.textContent()).toMatch(/: [A-Z]\d{4,15}$/);
+    await expect(page.getByRole('button', { name: text('en', 'register'), exact: true }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: text('en', 'signIn'), exact: true }).first().click();
+    await page.getByText(text('en', 'welcomeTitle')).waitFor();
+  });
+});
