@@ -30,9 +30,9 @@ function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
 }
 
 async function fillAndSubmit(code: string, phone: string) {
-  fireEvent.changeText(screen.getByLabelText(en('code2')), code);
-  fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
-  fireEvent.press(screen.getByRole('button', { name: en('signIn') }));
+  await fireEvent.changeText(screen.getByLabelText(en('code2')), code);
+  await fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
+  await fireEvent.press(screen.getByRole('button', { name: en('signIn') }));
 }
 
 beforeEach(() => resetRouter());
@@ -75,8 +75,8 @@ it.each([
 
 it('switches the language at once and keeps what was typed', async () => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
-  fireEvent.changeText(screen.getByLabelText(en('code2')), 'd9967');
-  fireEvent.press(screen.getByRole('radio', { name: 'AR' }));
+  await fireEvent.changeText(screen.getByLabelText(en('code2')), 'd9967');
+  await fireEvent.press(screen.getByRole('radio', { name: 'AR' }));
   expect(await screen.findByText(translate('ar', 'welcomeTitle') as string)).toBeTruthy();
   expect(screen.getByLabelText(translate('ar', 'code2') as string).props.value).toBe('d9967');
 });

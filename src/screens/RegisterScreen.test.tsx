@@ -31,15 +31,15 @@ interface Form {
   terms?: boolean;
 }
 
-function fill({ name = 'Shilan Omar', phone = '07701234567', governorate = 'Erbil', address = 'Ankawa, street 40', terms = true }: Form) {
-  fireEvent.changeText(screen.getByLabelText(en('fullName')), name);
-  fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
+async function fill({ name = 'Shilan Omar', phone = '07701234567', governorate = 'Erbil', address = 'Ankawa, street 40', terms = true }: Form) {
+  await fireEvent.changeText(screen.getByLabelText(en('fullName')), name);
+  await fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
   if (governorate) {
-    fireEvent.press(screen.getByText(en('selectGovernorate')));
-    fireEvent.press(screen.getByText(governorate));
+    await fireEvent.press(screen.getByText(en('selectGovernorate')));
+    await fireEvent.press(screen.getByText(governorate));
   }
-  fireEvent.changeText(screen.getByLabelText(en('address')), address);
-  if (terms) fireEvent.press(screen.getByRole('checkbox', { name: en('acceptTerms') }));
+  await fireEvent.changeText(screen.getByLabelText(en('address')), address);
+  if (terms) await fireEvent.press(screen.getByRole('checkbox', { name: en('acceptTerms') }));
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: en('register') }));
@@ -55,8 +55,8 @@ it.each([
 ] as const)('%s shows %s and sends nothing', async (_case, form, key) => {
   const api = sessionApi();
   await renderWithApp(<RegisterScreen />, { language: 'en', api });
-  fill(form);
-  submit();
+  await fill(form);
+  await submit();
   expect(await screen.findByText(en(key))).toBeTruthy();
   expect(api.customerRegister).not.toHaveBeenCalled();
 });
@@ -64,9 +64,9 @@ it.each([
 it('sends the trimmed form and opens the tabs once signed in', async () => {
   const api = sessionApi();
   await renderWithApp(<RegisterScreen />, { language: 'en', api });
-  fill({ name: '  Shilan Omar ', phone: '0770 123 4567', address: ' Ankawa, street 40 ' });
-  fireEvent.press(screen.getByRole('checkbox', { name: en('whatsappOptIn') }));
-  submit();
+  await fill({ name: '  Shilan Omar ', phone: '0770 123 4567', address: ' Ankawa, street 40 ' });
+  await fireEvent.press(screen.getByRole('checkbox', { name: en('whatsappOptIn') }));
+  await submit();
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
   expect(api.customerRegister).toHaveBeenCalledWith({
     full_name: 'Shilan Omar',
@@ -88,8 +88,8 @@ it.each([
     language: 'en',
     api: sessionApi({ customerRegister: jest.fn(() => Promise.reject(failure)) }),
   });
-  fill({});
-  submit();
+  await fill({});
+  await submit();
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByLabelText(en('fullName')).props.value).toBe('Shilan Omar');
 });
@@ -100,13 +100,13 @@ it('shows the new code and swaps "Create account" for "Sign in" when the sign-in
     registrationRetryMs: 1,
     api: sessionApi({ customerLogin: jest.fn(() => Promise.reject(new Error('busy'))) }),
   });
-  fill({});
-  submit();
+  await fill({});
+  await submit();
   expect(await screen.findByText(`${en('accountCreated')} ${en('code2')}: K12345`)).toBeTruthy();
   expect(screen.queryByRole('button', { name: en('register') })).toBeNull();
   const signInButtons = screen.getAllByRole('button', { name: en('signIn') });
   expect(signInButtons).toHaveLength(2);
-  fireEvent.press(signInButtons[0]);
+  await fireEvent.press(signInButtons[0]);
   expect(router.replace).toHaveBeenCalledWith({
     pathname: '/auth/login',
     params: { code2: 'K12345', phone: '07701234567' },
@@ -115,8 +115,8 @@ it('shows the new code and swaps "Create account" for "Sign in" when the sign-in
 
 it('keeps the chosen governorate across a language change and shows its new label', async () => {
   const { app } = await renderWithApp(<RegisterScreen />, { language: 'en', api: sessionApi() });
-  fireEvent.press(screen.getByText(en('selectGovernorate')));
-  fireEvent.press(screen.getByText('Duhok'));
+  await fireEvent.press(screen.getByText(en('selectGovernorate')));
+  await fireEvent.press(screen.getByText('Duhok'));
   await waitFor(() => app().setLanguage('ar'));
   expect(await screen.findByText('دهوك')).toBeTruthy();
 });
