@@ -125,12 +125,12 @@ export function AppProvider({
     setSheinAddress(null);
     setAddressChangeRequest(null);
     await deps.storage.deleteItem(STORAGE_KEYS.token);
-  }, []);
+  }, [deps]);
 
   const storeToken = useCallback(async (value: string) => {
     await deps.storage.setItem(STORAGE_KEYS.token, value, { deviceOnly: true });
     setToken(value);
-  }, []);
+  }, [deps]);
 
   useEffect(() => {
     let alive = true;
@@ -171,17 +171,17 @@ export function AppProvider({
     return () => {
       alive = false;
     };
-  }, [applyPortal, clearSession]);
+  }, [applyPortal, clearSession, deps]);
 
   const setLanguage = useCallback(async (next: Language) => {
     setLanguageState(next);
     await deps.storage.setItem(STORAGE_KEYS.language, next);
-  }, []);
+  }, [deps]);
 
   const setThemePreference = useCallback(async (next: ThemePreference) => {
     setThemePreferenceState(next);
     await deps.storage.setItem(STORAGE_KEYS.theme, next);
-  }, []);
+  }, [deps]);
 
   const signIn = useCallback(
     async (fields: SignInFields) => {
@@ -195,7 +195,7 @@ export function AppProvider({
         setBusy(false);
       }
     },
-    [applyPortal, storeToken],
+    [applyPortal, storeToken, deps],
   );
 
   const registerAndSignIn = useCallback(
@@ -226,7 +226,7 @@ export function AppProvider({
         setBusy(false);
       }
     },
-    [applyPortal, storeToken],
+    [applyPortal, storeToken, deps],
   );
 
   const refreshProfile = useCallback(async () => {
@@ -237,7 +237,7 @@ export function AppProvider({
     } finally {
       setBusy(false);
     }
-  }, [token, applyPortal]);
+  }, [token, applyPortal, deps]);
 
   const requestAddressChange = useCallback(
     async (governorate: string, address: string) => {
@@ -251,7 +251,7 @@ export function AppProvider({
         setBusy(false);
       }
     },
-    [token],
+    [token, deps],
   );
 
   const signOut = useCallback(async () => {
@@ -268,7 +268,7 @@ export function AppProvider({
       unregisterAllCustomerPushTokens(client, store, current).catch(() => undefined);
       client.logout(current).catch(() => undefined);
     }
-  }, [token, clearSession]);
+  }, [token, clearSession, deps]);
 
   const deleteCurrentAccount = useCallback(
     async (confirmCode2: string) => {
@@ -281,7 +281,7 @@ export function AppProvider({
         setBusy(false);
       }
     },
-    [token, clearSession],
+    [token, clearSession, deps],
   );
 
   const resendAccountWhatsApp = useCallback(async () => {
@@ -292,7 +292,7 @@ export function AppProvider({
     } finally {
       setBusy(false);
     }
-  }, [token]);
+  }, [token, deps]);
 
   const scheme = effectiveScheme(themePreference, deviceScheme);
   const palette = useMemo(() => resolveTheme(scheme), [scheme]);
