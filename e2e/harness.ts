@@ -188,15 +188,18 @@ export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPag
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   openContexts.add(context);
 
+  // Every page of the context (also popups and extra tabs) is captured when a test fails.
+  context.on('page', (opened) => {
+    openPages.add(opened);
+    opened.on('close', () => openPages.delete(opened));
+  });
   const page = await context.newPage();
-  openPages.add(page);
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  page.on('close', () => openPages.delete(page));
   await page.goto(options.path ?? '/');
   return { page, context, token, pageErrors, consoleErrors };
 }

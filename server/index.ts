@@ -1,7 +1,7 @@
 // The local API server: `npm run server` (add `-- --reset` to restore the demo data).
 import { parseArgs } from 'node:util';
 
-import { configFromEnv } from './config';
+import { configFromEnv, type ServerConfig } from './config';
 import { DEMO_CUSTOMERS } from './demoData';
 import { startServer, type RunningServer } from './main';
 
@@ -18,13 +18,14 @@ export function describeServer(server: RunningServer, host: string): string {
 }
 
 export async function runServer(argv: string[], onStarted: (server: RunningServer) => void): Promise<void> {
-  const { values } = parseArgs({ args: argv, options: { reset: { type: 'boolean', default: false } } });
-  const config = configFromEnv();
   let server: RunningServer;
+  let config: ServerConfig | undefined;
   try {
+    const { values } = parseArgs({ args: argv, options: { reset: { type: 'boolean', default: false } } });
+    config = configFromEnv();
     server = await startServer(config, { reset: values.reset });
   } catch (error) {
-    if ((error as { code?: string }).code === 'EADDRINUSE') {
+    if (config && (error as { code?: string }).code === 'EADDRINUSE') {
       console.error(`Port ${config.port} on ${config.host} is already in use. Stop the other server or set PORT.`);
     } else {
       console.error(error instanceof Error ? error.message : error);
