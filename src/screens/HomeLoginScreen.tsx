@@ -95,7 +95,8 @@ export function PremiumField({
             {
               color: palette.text,
               textAlign: align,
-              writingDirection: forceLtr ? 'ltr' : writingDirectionFor(language),
+              // The placeholder is a sentence in the app language; only typed values are forced.
+              writingDirection: forceLtr && value ? 'ltr' : writingDirectionFor(language),
             },
           ]}
         />
@@ -144,6 +145,7 @@ export function HomeLoginScreen() {
   if (isAuthenticated) return null;
 
   const row = rowDirectionFor(language);
+  const rtl = row === 'row-reverse';
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   const backdrop = palette.dark
@@ -151,7 +153,7 @@ export function HomeLoginScreen() {
     : (['#FFF3EC', '#F6F8FB', '#E9EFF8'] as const);
 
   return (
-    <View style={[styles.root, { backgroundColor: palette.background }]}>
+    <View style={[styles.root, styles.clip, { backgroundColor: palette.background }]}>
       <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <View pointerEvents="none" style={[styles.glow, styles.glowTop, { backgroundColor: palette.primary }]} />
       <View pointerEvents="none" style={[styles.glow, styles.glowBottom, { backgroundColor: '#2563EB' }]} />
@@ -270,7 +272,7 @@ export function HomeLoginScreen() {
                     <ActivityIndicator color={palette.white} />
                   ) : (
                     <Text style={[styles.submitLabel, { color: palette.white, writingDirection: direction }]}>
-                      {`${t('signIn')} →`}
+                      {`${t('signIn')} ${rtl ? '←' : '→'}`}
                     </Text>
                   )}
                 </LinearGradient>
@@ -298,10 +300,11 @@ export function HomeLoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  clip: { overflow: 'hidden' },
   content: { flexGrow: 1, padding: 20, paddingBottom: 40, gap: 22, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  glow: { position: 'absolute', width: 280, height: 280, borderRadius: 140, opacity: 0.12 },
-  glowTop: { top: -90, right: -80 },
-  glowBottom: { bottom: 40, left: -120, opacity: 0.08 },
+  glow: { position: 'absolute', width: 320, height: 320, borderRadius: 160, opacity: 0.07 },
+  glowTop: { top: -140, right: -140 },
+  glowBottom: { bottom: -60, left: -160, opacity: 0.06 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   languages: { flexDirection: 'row', gap: 8 },
   languageButton: {
