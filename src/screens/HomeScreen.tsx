@@ -1,1 +1,301 @@
-export function HomeScreen() { return null; }
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { customerAppNotifications } from '../api/operations';
+import type { Shipment, ShipmentStatus } from '../api/records';
+import { useApp } from '../app-shell/AppProvider';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
+import type { StatusFilter } from '../domain/dashboard';
+import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
+import { useDashboard } from '../domain/useDashboard';
+import { AnimatedSlogan } from '../ui/AnimatedSlogan';
+import { AppHeader } from '../ui/AppHeader';
+import { BrandIcon } from '../ui/BrandIcon';
+import { Card } from '../ui/Card';
+import { EmptyState } from '../ui/EmptyState';
+import { FormField } from '../ui/FormField';
+import { LoadingBlock } from '../ui/LoadingBlock';
+import { Notice } from '../ui/Notice';
+import { SectionTitle } from '../ui/SectionTitle';
+import { ShipmentCard } from '../ui/ShipmentCard';
+import { StatCard } from '../ui/StatCard';
+import { STATUS_COLORS } from '../ui/statusColors';
+import { Text } from '../ui/Text';
+
+export const STATUS_TEXT_KEYS: Record<ShipmentStatus, TextKey> = {
+  dubai: 'statusDubai',
+  in_transit: 'statusTransit',
+  erbil: 'statusErbil',
+  completed: 'statusCompleted',
+};
+
+const STAT_ROWS: readonly (readonly [ShipmentStatus, ShipmentStatus])[] = [
+  ['dubai', 'in_transit'],
+  ['erbil', 'completed'],
+];
+
+const MAX_BADGE = 99;
+
+// The frame of the kit's Screen, rebuilt around the list so the list itself scrolls.
+const SCREEN_PADDING = 18;
+const SCREEN_TOP = 12;
+const SCREEN_GAP = 14;
+const SCREEN_BOTTOM_SPACE = 104;
+
+export function greetingFor(hello: string, fullName: string | undefined): string {
+  const first = (fullName ?? '').trim().split(/\s+/)[0];
+  return first ? `${hello}, ${first}` : hello;
+}
+
+const ShipmentRow = memo(function ShipmentRow({
+  shipment,
+  onOpen,
+}: {
+  shipment: Shipment;
+  onOpen: (tracking: string) => void;
+}) {
+  const open = useCallback(() => onOpen(shipment.tracking_number), [onOpen, shipment.tracking_number]);
+  return <ShipmentCard shipment={shipment} onPress={open} />;
+});
+
+const keyOf = (shipment: Shipment, index: number) => shipment.tracking_number || String(index);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+interface HomeHeaderProps {
+  unread: number;
+  search: string;
+  onSearch: (text: string) => void;
+  filter: StatusFilter;
+  onFilter: (filter: StatusFilter) => void;
+  counts: ReturnType<typeof useDashboard>['counts'];
+  error: string | null;
+}
+
+/** Everything above the list. Rendered as a stable element so the search field keeps its focus while typing. */
+function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error }: HomeHeaderProps) {
+  const { customer, palette, language, t } = useApp();
+  const router = useRouter();
+  const row = rowDirectionFor(language);
+  const align = textAlignFor(language);
+  const writingDirection = writingDirectionFor(language);
+
+  return (
+    <View style={styles.header}>
+      <AppHeader compact title={greetingFor(t('hello'), customer?.full_name)} subtitle={t('dashboardSub')} />
+      <AnimatedSlogan />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={featureCopy(language, 'notificationCenter')}
+        onPress={() => router.push('/notifications')}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Card style={[styles.shortcut, { flexDirection: row }]}>
+          <View style={[styles.iconTile, { backgroundColor: palette.orangeLight }]}>
+            <BrandIcon name="bell" size={22} color={palette.primary} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.shortcutTitle, { color: palette.heading, textAlign: align, writingDirection }]}>
+              {featureCopy(language, 'notificationCenter')}
+            </Text>
+            <Text numberOfLines={2} style={[styles.shortcutSub, { color: palette.muted, textAlign: align, writingDirection }]}>
+              {featureCopy(language, 'notificationCenterSub')}
+            </Text>
+          </View>
+          {unread > 0 ? (
+            <View testID="unread-badge" style={[styles.badge, { backgroundColor: palette.primary }]}>
+              <Text style={styles.badgeText}>{String(Math.min(unread, MAX_BADGE))}</Text>
+            </View>
+          ) : (
+            <Text style={[styles.arrow, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
+          )}
+        </Card>
+      </Pressable>
+
+      <Card style={[styles.searchCard, { flexDirection: row }]}>
+        <View style={[styles.iconTile, styles.searchTile, { backgroundColor: palette.orangeLight }]}>
+          <BrandIcon name="search" size={22} color={palette.primary} />
+        </View>
+        <View style={styles.grow}>
+          <FormField
+            label={t('searchTracking')}
+            placeholder={t('searchPlaceholder')}
+            value={search}
+            onChangeText={onSearch}
+            forceLtr
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={TRACKING_MAX_LENGTH}
+            returnKeyType="search"
+          />
+        </View>
+      </Card>
+
+      <StatCard
+        wide
+        label={t('totalShipments')}
+        value={counts.total}
+        accent={palette.primary}
+        selected={filter === 'all'}
+        onPress={() => onFilter('all')}
+      />
+      {STAT_ROWS.map((pair) => (
+        <View key={pair[0]} style={[styles.statRow, { flexDirection: row }]}>
+          {pair.map((status) => (
+            <View key={status} style={styles.grow}>
+              <StatCard
+                label={t(STATUS_TEXT_KEYS[status])}
+                value={counts[status]}
+                accent={STATUS_COLORS[status]}
+                selected={filter === status}
+                onPress={() => onFilter(status)}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+
+      <SectionTitle title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])} />
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+    </View>
+  );
+}
+
+export function HomeScreen() {
+  const { token, palette, language, t } = useApp();
+  const router = useRouter();
+  const [filter, setFilter] = useState<StatusFilter>('all');
+  const [search, setSearch] = useState('');
+  const [unread, setUnread] = useState(0);
+  const { counts, shipments, loading, error, refresh } = useDashboard(token, filter, normalizeTracking(search));
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!token) {
+        setUnread(0);
+        return undefined;
+      }
+      let focused = true;
+      customerAppNotifications(token, 1).then(
+        (inbox) => {
+          if (focused) setUnread(inbox.unreadCount);
+        },
+        () => {
+          // The badge is a hint: a failed count keeps the last one.
+        },
+      );
+      return () => {
+        focused = false;
+      };
+    }, [token]),
+  );
+
+  const openShipment = useCallback(
+    (tracking: string) => router.push({ pathname: '/shipment/[tracking]', params: { tracking } }),
+    [router],
+  );
+  const renderItem = useCallback<ListRenderItem<Shipment>>(
+    ({ item }) => <ShipmentRow shipment={item} onOpen={openShipment} />,
+    [openShipment],
+  );
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const clearSearch = useCallback(() => setSearch(''), []);
+
+  const listEmpty = useMemo(
+    () =>
+      loading ? (
+        <LoadingBlock />
+      ) : (
+        <EmptyState
+          title={t('noShipments')}
+          actionTitle={search ? t('clear') : undefined}
+          onAction={search ? clearSearch : undefined}
+        />
+      ),
+    [loading, search, t, clearSearch],
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: palette.background }]}>
+      <FlatList
+        // Rebuilt in a new language so the layout starts afresh in the new direction.
+        key={language}
+        data={shipments}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={
+          <HomeHeader
+            unread={unread}
+            search={search}
+            onSearch={setSearch}
+            filter={filter}
+            onFilter={setFilter}
+            counts={counts}
+            error={error}
+          />
+        }
+        ListHeaderComponentStyle={styles.headerSpace}
+        ListEmptyComponent={listEmpty}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading && shipments.length > 0}
+            onRefresh={onRefresh}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
+          />
+        }
+        // A long history must not draw every card: a few screens' worth at a time.
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: {
+    paddingHorizontal: SCREEN_PADDING,
+    paddingTop: SCREEN_TOP,
+    paddingBottom: SCREEN_BOTTOM_SPACE,
+  },
+  header: { gap: SCREEN_GAP },
+  headerSpace: { marginBottom: SCREEN_GAP },
+  rowGap: { height: SCREEN_GAP },
+  pressed: { opacity: 0.8 },
+  grow: { flex: 1 },
+  shortcut: { alignItems: 'center', gap: 14 },
+  searchCard: { alignItems: 'flex-end', gap: 14 },
+  iconTile: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchTile: { marginBottom: 2 },
+  shortcutTitle: { fontSize: 16, fontWeight: '700' },
+  shortcutSub: { fontSize: 13, lineHeight: 19, marginTop: 2 },
+  badge: {
+    minWidth: 28,
+    height: 28,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', writingDirection: 'ltr' },
+  arrow: { fontSize: 26, lineHeight: 28, paddingHorizontal: 4 },
+  statRow: { gap: SCREEN_GAP },
+});

@@ -1,13 +1,137 @@
+import { BlurView } from 'expo-blur';
+import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '../app-shell/AppProvider';
+import { isRtlLanguage, writingDirectionFor, type TextKey } from '../app-shell/i18n';
+import { fonts, type Palette } from '../app-shell/theme';
+import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
+
+interface TabEntry {
+  name: string;
+  title: TextKey;
+  icon: BrandIconName;
+}
+
+const TAB_ENTRIES: readonly TabEntry[] = [
+  { name: 'index', title: 'home', icon: 'home' },
+  { name: 'rates', title: 'rates', icon: 'rates' },
+  { name: 'services', title: 'services', icon: 'services' },
+  { name: 'restrictions', title: 'restrictions', icon: 'restrictions' },
+  { name: 'profile', title: 'profile', icon: 'profile' },
+];
+
+const BAR_HEIGHT = 58;
+const BAR_SIDE_GAP = 12;
+const BAR_RADIUS = 24;
+const MIN_BOTTOM_INSET = 8;
+
+function iconOf(routeName: string): BrandIconName {
+  return TAB_ENTRIES.find((tab) => tab.name === routeName)?.icon ?? 'home';
+}
+
+function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boolean; palette: Palette }) {
+  return (
+    <View
+      style={[
+        styles.tile,
+        focused && { backgroundColor: palette.orangeLight, borderColor: `${palette.primary}38` },
+      ]}
+    >
+      <BrandIcon
+        name={name}
+        size={21}
+        color={focused ? palette.primary : palette.muted}
+        strokeWidth={focused ? 2.15 : 1.8}
+      />
+    </View>
+  );
+}
 
 export function TabsLayout() {
+  const { isAuthenticated, palette, language, t } = useApp();
+  const insets = useSafeAreaInsets();
+
+  if (!isAuthenticated) return <Redirect href="/" />;
+
+  const bottomInset = Math.max(insets.bottom, MIN_BOTTOM_INSET);
+  // The bar lays its items out in route order, so right-to-left languages declare the tabs reversed.
+  const tabs = isRtlLanguage(language) ? [...TAB_ENTRIES].reverse() : TAB_ENTRIES;
+
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" />
-      <Tabs.Screen name="rates" />
-      <Tabs.Screen name="services" />
-      <Tabs.Screen name="restrictions" />
-      <Tabs.Screen name="profile" />
+    <Tabs
+      // A new language rebuilds every tab from scratch, laid out in the new direction.
+      key={language}
+      initialRouteName="index"
+      backBehavior="initialRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: palette.primary,
+        tabBarInactiveTintColor: palette.muted,
+        tabBarIcon: ({ focused }) => <TabIcon name={iconOf(route.name)} focused={focused} palette={palette} />,
+        tabBarIconStyle: styles.iconSlot,
+        tabBarLabelStyle: [styles.label, { writingDirection: writingDirectionFor(language) }],
+        tabBarItemStyle: styles.item,
+        tabBarStyle: [
+          styles.bar,
+          { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset, boxShadow: `0 10px 28px ${palette.shadow}2E` },
+        ],
+        tabBarBackground: () => (
+          <BlurView
+            tint={palette.dark ? 'dark' : 'light'}
+            intensity={60}
+            style={[StyleSheet.absoluteFill, styles.blur, { backgroundColor: palette.tabBar }]}
+          />
+        ),
+        sceneStyle: { backgroundColor: palette.background },
+      })}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: t(tab.title) }} />
+      ))}
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: BAR_SIDE_GAP,
+    marginHorizontal: BAR_SIDE_GAP,
+    borderRadius: BAR_RADIUS,
+    borderTopWidth: 0,
+    backgroundColor: 'transparent',
+    elevation: 12,
+  },
+  blur: {
+    borderRadius: BAR_RADIUS,
+    overflow: 'hidden',
+  },
+  item: {
+    paddingTop: 8,
+    paddingBottom: 2,
+  },
+  iconSlot: {
+    width: 46,
+    height: 28,
+  },
+  tile: {
+    width: 46,
+    height: 28,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: fonts.semibold,
+    fontSize: 11,
+    lineHeight: 15,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { customerAppNotifications, customerMe } from '../api/operations';
+import type { CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
+import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { resetRouter, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../api/operations', () => {
+  const operations = { customerMe: jest.fn(), customerAppNotifications: jest.fn() };
+  return { ...operations, api: operations };
+});
+
+const fetchPortal = jest.mocked(customerMe);
+const fetchInbox = jest.mocked(customerAppNotifications);
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+
+function shipment(tracking: string, status: ShipmentStatus): Shipment {
+  return {
+    tracking_number: tracking,
+    cargo_type: 'Clothes',
+    weight: 2,
+    transport_type: 'land',
+    created_at: '2026-02-02T12:00:00.000Z',
+    status,
+    history: [],
+    whatsapp: {},
+    delay_notice_sent_at: null,
+    receipt_available: false,
+    receipt_endpoint: null,
+    receipt_image: null,
+  };
+}
+
+function portal(fullName: string, shipments: Shipment[]): CustomerPortal {
+  return {
+    customer: { code2: 'D9967', full_name: fullName } as CustomerPortal['customer'],
+    shipments,
+    shein_address: null,
+    location_update_notice: null,
+    address_change_request: null,
+    location_change_request: null,
+    location_update_request: null,
+  };
+}
+
+const TWO = [shipment('ZUD-2026-0001', 'dubai'), shipment('ZUD-2026-0002', 'completed')];
+
+async function showHome({ name = 'Rebin Kamal Ahmed', shipments = TWO, unread = 0, language = 'en' as Language } = {}) {
+  fetchPortal.mockResolvedValue(portal(name, shipments));
+  fetchInbox.mockResolvedValue({ notifications: [], unreadCount: unread });
+  await renderWithApp(<HomeScreen />, { language, token: 'tok' });
+  await waitFor(() => expect(fetchInbox).toHaveBeenCalledWith('tok', 1));
+  // The dashboard's own first load has ended once a card or the empty state shows.
+  await screen.findByText(shipments.length ? shipments[0].tracking_number : en('noShipments'));
+}
+
+beforeEach(() => {
+  resetRouter();
+  fetchPortal.mockReset();
+  fetchInbox.mockReset();
+});
+
+it.each([
+  ['a three-word name', 'Rebin Kamal Ahmed', 'Hello, Rebin'],
+  ['a name padded with spaces', '  Sara   Mitchell ', 'Hello, Sara'],
+  ['an empty name', '', 'Hello'],
+])('greets %s by the first word only', async (_case, name, title) => {
+  await showHome({ name });
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
+it.each([
+  ['150 unread, capped', 'en', 150, '99'],
+  ['7 unread', 'en', 7, '7'],
+  ['nothing unread in English', 'en', 0, '›'],
+  ['nothing unread in Arabic', 'ar', 0, '‹'],
+] as const)('the notification shortcut shows %s', async (_case, language, unread, shown) => {
+  await showHome({ unread, language });
+  const shortcut = screen.getByRole('button', { name: featureCopy(language, 'notificationCenter') });
+  await waitFor(() => expect(within(shortcut).getByText(shown)).toBeTruthy());
+  expect(screen.queryByTestId('unread-badge') !== null).toBe(unread > 0);
+});
+
+it('ignores a failed unread count and still opens the notification center', async () => {
+  fetchPortal.mockResolvedValue(portal('Rebin', TWO));
+  fetchInbox.mockRejectedValue(new Error('Network error'));
+  await renderWithApp(<HomeScreen />, { language: 'en', token: 'tok' });
+  await screen.findByText('ZUD-2026-0001');
+  const shortcut = screen.getByRole('button', { name: 'Notification Center' });
+  expect(within(shortcut).getByText('›')).toBeTruthy();
+  expect(screen.queryByText('Network error')).toBeNull();
+  await fireEvent.press(shortcut);
+  expect(router.push).toHaveBeenCalledWith('/notifications');
+});
+
+it.each([
+  ['nothing typed', '', false],
+  ['only characters the normalisation drops', '  ئا ', true],
+  ['a number that matches nothing', 'ZZZ', true],
+])('an empty list with %s offers Clear only when something was typed', async (_case, typed, offersClear) => {
+  await showHome({ shipments: [] });
+  await fireEvent.changeText(screen.getByLabelText(en('searchTracking')), typed);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.getByText(en('noShipments'))).toBeTruthy();
+  expect(screen.queryByRole('button', { name: en('clear') }) !== null).toBe(offersClear);
+  if (!offersClear) return;
+  await fireEvent.press(screen.getByRole('button', { name: en('clear') }));
+  expect(screen.getByLabelText(en('searchTracking')).props.value).toBe('');
+  await waitFor(() => expect(screen.queryByRole('button', { name: en('clear') })).toBeNull());
+});
+
+it('sends the normalised search to the dashboard and keeps the typed text', async () => {
+  await showHome();
+  await fireEvent.changeText(screen.getByLabelText(en('searchTracking')), 'zud-2026-0002 ');
+  await waitFor(() => expect(screen.queryByText('ZUD-2026-0001')).toBeNull());
+  expect(screen.getByText('ZUD-2026-0002')).toBeTruthy();
+  expect(screen.getByLabelText(en('searchTracking')).props.value).toBe('zud-2026-0002 ');
+});
+
+it('a stat card filters the list, shows itself selected and titles the section', async () => {
+  await showHome();
+  const erbil = () => screen.getByRole('button', { name: en('statusErbil') });
+  const total = () => screen.getByRole('button', { name: en('totalShipments') });
+  expect(total().props.accessibilityState).toMatchObject({ selected: true });
+
+  await fireEvent.press(erbil());
+  await waitFor(() => expect(erbil().props.accessibilityState).toMatchObject({ selected: true }));
+  expect(total().props.accessibilityState).toMatchObject({ selected: false });
+  await screen.findByText(en('noShipments'));
+  // The stat label and the section title.
+  expect(screen.getAllByText(en('statusErbil'))).toHaveLength(2);
+  expect(screen.queryByRole('button', { name: en('clear') })).toBeNull();
+
+  await fireEvent.press(total());
+  expect(await screen.findByText(en('allShipments'))).toBeTruthy();
+  expect(await screen.findByText('ZUD-2026-0002')).toBeTruthy();
+});
+
+it('a failed load shows the danger notice beside the empty state and keeps the counts', async () => {
+  await showHome();
+  fetchPortal.mockRejectedValueOnce(new Error('Request timed out'));
+  await fireEvent.press(screen.getByRole('button', { name: en('statusDubai') }));
+  expect(await screen.findByText('Request timed out')).toBeTruthy();
+  expect(screen.getByText(en('noShipments'))).toBeTruthy();
+  expect(screen.getByRole('button', { name: en('totalShipments') })).toHaveTextContent(/2/);
+});
+
+it('a card opens its shipment', async () => {
+  await showHome();
+  await fireEvent.press(screen.getByText('ZUD-2026-0002'));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0002' } });
+});

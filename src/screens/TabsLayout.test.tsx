@@ -1,0 +1,61 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { CustomerPortal } from '../api/records';
+import { useApp, type SessionApi } from '../app-shell/AppProvider';
+import { translate, type Language } from '../app-shell/i18n';
+import { resetRouter, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { TabsLayout } from './TabsLayout';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+// The navigator itself is expo-router's; what is ours is which tabs it gets, in which order, with which titles.
+jest.mock('expo-router/js-tabs', () => {
+  const { Children, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Tabs({ children }: { children: import('react').ReactNode }) {
+    const titles = Children.toArray(children).map((child) => (child as { props: { options: { title: string } } }).props.options.title);
+    return createElement(Text, { testID: 'tab-order' }, titles.join(' | '));
+  }
+  Tabs.Screen = function Screen() {
+    return null;
+  };
+  return { Tabs };
+});
+
+const api = {
+  customerMe: jest.fn(async () => ({ customer: { code2: 'D9967', full_name: 'Rebin' }, shipments: [] }) as unknown as CustomerPortal),
+} as unknown as SessionApi;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+// Like the root navigator, nothing of the stack is drawn before the session restore has ended.
+function AfterRestore() {
+  return useApp().hydrated ? <TabsLayout /> : null;
+}
+const layout = (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    <AfterRestore />
+  </SafeAreaProvider>
+);
+
+beforeEach(() => resetRouter());
+
+it('sends a visitor without a session to the welcome screen', async () => {
+  await renderWithApp(layout, { language: 'en', api });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(screen.queryByTestId('tab-order')).toBeNull();
+});
+
+const FROM_LEFT = ['home', 'rates', 'services', 'restrictions', 'profile'] as const;
+const titles = (language: Language, keys: readonly (typeof FROM_LEFT)[number][]) =>
+  keys.map((key) => translate(language, key)).join(' | ');
+
+it.each<[Language, string]>([
+  ['en', 'Home | Rates | Services | Restrictions | Profile'],
+  ['ar', titles('ar', [...FROM_LEFT].reverse())],
+  ['ku', titles('ku', [...FROM_LEFT].reverse())],
+])('in %s the tabs are declared as %s', async (language, order) => {
+  await renderWithApp(layout, { language, token: 'tok', api });
+  expect(await screen.findByTestId('tab-order')).toHaveTextContent(order);
+  expect(router.replace).not.toHaveBeenCalled();
+});
