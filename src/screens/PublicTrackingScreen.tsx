@@ -1,1 +1,110 @@
-export function PublicTrackingScreen() { return null; }
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { publicTrack } from '../api/operations';
+import type { Shipment } from '../api/records';
+import { useApp } from '../app-shell/AppProvider';
+import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
+import { AppButton } from '../ui/AppButton';
+import { Card } from '../ui/Card';
+import { FormField } from '../ui/FormField';
+import { Notice } from '../ui/Notice';
+import { Screen } from '../ui/Screen';
+import { SectionTitle } from '../ui/SectionTitle';
+import { StatusTimeline } from '../ui/StatusTimeline';
+import { Text } from '../ui/Text';
+import { ShipmentFacts, StatusChip } from './ShipmentDetailScreen';
+
+export function PublicTrackingScreen() {
+  const { palette, language, t } = useApp();
+  const router = useRouter();
+  const [input, setInput] = useState('');
+  const [shipment, setShipment] = useState<Shipment | null>(null);
+  // Every failure reads the same, so the flag is kept and the text follows the language.
+  const [notFound, setNotFound] = useState(false);
+  const [searching, setSearching] = useState(false);
+  // The keyboard's search key is not blocked while a search runs: only the newest search may answer.
+  const latest = useRef(0);
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const search = async () => {
+    const tracking = normalizeTracking(input);
+    if (!tracking) return;
+    latest.current += 1;
+    const id = latest.current;
+    setSearching(true);
+    setNotFound(false);
+    setShipment(null);
+    try {
+      const found = await publicTrack(tracking);
+      if (latest.current === id) setShipment(found);
+    } catch {
+      // Not found, offline or malformed: the public page tells them all the same way.
+      if (latest.current === id) setNotFound(true);
+    } finally {
+      if (latest.current === id) setSearching(false);
+    }
+  };
+
+  const goBack = () => {
+    // A page opened directly on the web has no history to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  return (
+    <Screen keyboard>
+      <SectionTitle title={t('searchTracking')} subtitle={t('publicTrackingSub')} />
+      <FormField
+        label={t('searchTracking')}
+        placeholder={t('searchPlaceholder')}
+        value={input}
+        onChangeText={setInput}
+        forceLtr
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={TRACKING_MAX_LENGTH}
+        returnKeyType="search"
+        onSubmitEditing={() => void search()}
+      />
+      <AppButton title={t('search')} loading={searching} onPress={() => void search()} />
+
+      {notFound ? <Notice tone="danger">{t('shipmentNotFound')}</Notice> : null}
+
+      {shipment ? (
+        <View style={styles.result}>
+          <StatusChip status={shipment.status} />
+          <ShipmentFacts shipment={shipment} withTracking />
+          {shipment.history.length > 0 ? (
+            <Card>
+              <StatusTimeline shipment={shipment} />
+            </Card>
+          ) : null}
+        </View>
+      ) : null}
+
+      <Text
+        style={[
+          styles.privacy,
+          { color: palette.muted, textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) },
+        ]}
+      >
+        {t('publicTrackingPrivacy')}
+      </Text>
+      <AppButton variant="ghost" title={t('cancel')} onPress={goBack} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  result: { gap: 14 },
+  privacy: { fontSize: 12.5, lineHeight: 19 },
+});

@@ -1,1 +1,216 @@
-export function ShipmentDetailScreen() { return null; }
+import { Image } from 'expo-image';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiError } from '../api/client';
+import { customerShipment, receiptSource } from '../api/operations';
+import type { Shipment, ShipmentStatus } from '../api/records';
+import { useApp } from '../app-shell/AppProvider';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, type TextKey } from '../app-shell/i18n';
+import { formatDate, statusLabel, transportLabel } from '../domain/format';
+import { normalizeTracking } from '../domain/normalize';
+import { copyText } from '../platform/clipboard';
+import { shareText } from '../platform/share';
+import { AppButton } from '../ui/AppButton';
+import { Card } from '../ui/Card';
+import { LoadingBlock } from '../ui/LoadingBlock';
+import { MenuRow } from '../ui/MenuRow';
+import { Notice } from '../ui/Notice';
+import { Screen } from '../ui/Screen';
+import { SectionTitle } from '../ui/SectionTitle';
+import { weightText } from '../ui/ShipmentCard';
+import { StatusTimeline } from '../ui/StatusTimeline';
+import { STATUS_COLORS } from '../ui/statusColors';
+import { Text } from '../ui/Text';
+
+const EMPTY_VALUE = '—';
+
+/** The status in its colour on a light tint of it, at the start of the line. */
+export function StatusChip({ status }: { status: ShipmentStatus }) {
+  const { language } = useApp();
+  const color = STATUS_COLORS[status];
+  return (
+    <View
+      style={[
+        styles.chip,
+        { backgroundColor: `${color}18`, alignSelf: isRtlLanguage(language) ? 'flex-end' : 'flex-start' },
+      ]}
+    >
+      <Text style={[styles.chipText, { color }]}>{statusLabel(status, language)}</Text>
+    </View>
+  );
+}
+
+/** The label and value rows of a shipment; public tracking adds the tracking number on top. */
+export function ShipmentFacts({ shipment, withTracking = false }: { shipment: Shipment; withTracking?: boolean }) {
+  const { language, t } = useApp();
+  return (
+    <Card style={styles.facts}>
+      {withTracking ? <MenuRow title={t('searchTracking')} value={shipment.tracking_number} valueLtr /> : null}
+      <MenuRow title={t('cargo')} value={shipment.cargo_type || EMPTY_VALUE} />
+      <MenuRow title={t('weight')} value={weightText(shipment.weight)} valueLtr />
+      <MenuRow title={t('transport')} value={transportLabel(shipment.transport_type, language)} />
+      <MenuRow title={t('createdAt')} value={formatDate(shipment.created_at, language, true)} valueLtr />
+      <MenuRow title={t('currentStatus')} value={statusLabel(shipment.status, language)} />
+    </Card>
+  );
+}
+
+function routeTracking(value: string | string[] | undefined): string {
+  const raw = Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+  return normalizeTracking(raw);
+}
+
+function failureText(failure: unknown, t: (key: TextKey) => string): string {
+  if (failure instanceof ApiError && failure.status === 404) return t('shipmentNotFound');
+  if (failure instanceof Error) return failure.message;
+  return t('genericError');
+}
+
+export function ShipmentDetailScreen() {
+  const { token, isAuthenticated, palette, language, t } = useApp();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ tracking?: string | string[] }>();
+  const tracking = routeTracking(params.tracking);
+
+  // The last shipment found, kept across reloads of the same number (a new token or language);
+  // a different number never shows it.
+  const [held, setHeld] = useState<{ tracking: string; shipment: Shipment } | null>(null);
+  // Which load ended last, and its error text ('' after a success).
+  const [outcome, setOutcome] = useState<{ key: string; error: string } | null>(null);
+  const [receiptFailed, setReceiptFailed] = useState(false);
+
+  const loadKey = token && tracking ? `${token}\n${tracking}\n${language}` : null;
+  const loading = loadKey !== null && outcome?.key !== loadKey;
+  const shipment = held && held.tracking === tracking ? held.shipment : null;
+  const error = loadKey !== null && outcome?.key === loadKey ? outcome.error : '';
+
+  useEffect(() => {
+    if (!loadKey || !token) return undefined;
+    let current = true;
+    customerShipment(token, tracking).then(
+      (found) => {
+        if (!current) return;
+        setHeld({ tracking, shipment: found });
+        setOutcome({ key: loadKey, error: '' });
+      },
+      (failure: unknown) => {
+        if (current) setOutcome({ key: loadKey, error: failureText(failure, t) });
+      },
+    );
+    return () => {
+      // Gone, or overtaken by a newer load: this answer must not land.
+      current = false;
+    };
+  }, [loadKey, token, tracking, t]);
+
+  const receipt = useMemo(() => (shipment && token ? receiptSource(shipment, token) : null), [shipment, token]);
+
+  const goBack = () => {
+    // A page opened directly on the web has no history to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  };
+
+  if (!isAuthenticated) return <Redirect href="/" />;
+
+  if (loading) {
+    return (
+      <Screen>
+        <SectionTitle title={t('loading')} />
+        <LoadingBlock />
+      </Screen>
+    );
+  }
+
+  if (!shipment) {
+    return (
+      <Screen>
+        <SectionTitle title={t('allShipments')} />
+        {error ? <Notice tone="danger">{error}</Notice> : null}
+        <AppButton title={t('cancel')} onPress={goBack} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <View style={styles.top}>
+        <Text
+          selectable
+          style={[styles.tracking, { color: palette.heading, textAlign: textAlignFor(language), writingDirection: 'ltr' }]}
+        >
+          {shipment.tracking_number}
+        </Text>
+        <StatusChip status={shipment.status} />
+      </View>
+
+      <View style={[styles.actions, { flexDirection: rowDirectionFor(language) }]}>
+        <View style={styles.grow}>
+          <AppButton
+            variant="secondary"
+            title={t('copy')}
+            onPress={() => copyTracking(shipment.tracking_number)}
+          />
+        </View>
+        <View style={styles.grow}>
+          <AppButton
+            variant="secondary"
+            title={t('share')}
+            onPress={() => shareTracking(shipment.tracking_number)}
+          />
+        </View>
+      </View>
+
+      <SectionTitle title={t('shipmentDetails')} />
+      <ShipmentFacts shipment={shipment} />
+
+      <SectionTitle title={t('timeline')} />
+      <Card>
+        <StatusTimeline shipment={shipment} />
+      </Card>
+
+      <SectionTitle title={t('receipt')} />
+      {receipt && !receiptFailed ? (
+        <Card style={styles.receiptCard}>
+          <Image
+            source={receipt}
+            contentFit="contain"
+            accessibilityLabel={t('receipt')}
+            onError={() => setReceiptFailed(true)}
+            style={[styles.receipt, { backgroundColor: palette.soft }]}
+          />
+        </Card>
+      ) : (
+        <Notice tone="info">{t('noReceipt')}</Notice>
+      )}
+
+      <AppButton variant="ghost" title={t('cancel')} onPress={goBack} />
+    </Screen>
+  );
+}
+
+function copyTracking(tracking: string) {
+  copyText(tracking).catch(() => {
+    // Nothing to tell: the button gives no feedback either way.
+  });
+}
+
+function shareTracking(tracking: string) {
+  shareText(tracking).catch(() => {
+    // A dismissed or unavailable share sheet is not an error for the customer.
+  });
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  chipText: { fontSize: 13, fontWeight: '700' },
+  facts: { paddingVertical: 4 },
+  top: { gap: 10 },
+  tracking: { fontSize: 26, fontWeight: '700', letterSpacing: 0.3 },
+  actions: { gap: 12 },
+  grow: { flex: 1 },
+  receiptCard: { padding: 10, overflow: 'hidden' },
+  receipt: { width: '100%', minHeight: 380, height: 380, borderRadius: 12 },
+});

@@ -1,0 +1,138 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '../api/client';
+import { publicTrack } from '../api/operations';
+import type { Shipment } from '../api/records';
+import { translate } from '../app-shell/i18n';
+import { resetRouter } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { PublicTrackingScreen } from './PublicTrackingScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../api/operations', () => {
+  const operations = { publicTrack: jest.fn(), customerMe: jest.fn() };
+  return { ...operations, api: operations };
+});
+
+const track = jest.mocked(publicTrack);
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+
+function shipment(tracking: string, history: Shipment['history']): Shipment {
+  return {
+    tracking_number: tracking,
+    cargo_type: 'Clothes',
+    weight: 14.2,
+    transport_type: 'land',
+    created_at: '2026-02-02T12:00:00.000Z',
+    status: 'dubai',
+    history,
+    whatsapp: {},
+    delay_notice_sent_at: null,
+    receipt_available: false,
+    receipt_endpoint: null,
+    receipt_image: null,
+  };
+}
+
+const WITH_HISTORY = shipment('ZUD20267', [{ status: 'dubai', at: '2026-02-02T12:00:00.000Z', automatic: false }]);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const field = () => screen.getByLabelText(en('searchTracking'));
+const searchButton = () => screen.getByRole('button', { name: en('search') });
+
+beforeEach(() => {
+  resetRouter();
+  track.mockReset();
+});
+
+it.each([
+  ['the Search button', async () => fireEvent.press(searchButton())],
+  ['the keyboard search key', async () => fireEvent(field(), 'submitEditing')],
+])('sends the normalised number from %s and shows the result with its timeline', async (_case, start) => {
+  track.mockResolvedValue(WITH_HISTORY);
+  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await fireEvent.changeText(field(), 'zud 2026 7');
+  await start();
+  expect(await screen.findByText('ZUD20267')).toBeTruthy();
+  expect(track).toHaveBeenCalledWith('ZUD20267');
+  expect(field().props.value).toBe('zud 2026 7');
+  // "On the way" appears only in the timeline of a shipment still in Dubai.
+  expect(screen.getByText(en('statusTransit'))).toBeTruthy();
+  expect(screen.getByText('14.2 kg')).toBeTruthy();
+  expect(screen.getByText(en('publicTrackingPrivacy'))).toBeTruthy();
+});
+
+it('leaves the timeline out for a shipment without history', async () => {
+  track.mockResolvedValue(shipment('ZUD-2026-5', []));
+  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await fireEvent.changeText(field(), 'ZUD-2026-5');
+  await fireEvent.press(searchButton());
+  expect(await screen.findByText('ZUD-2026-5')).toBeTruthy();
+  expect(screen.queryByText(en('statusTransit'))).toBeNull();
+});
+
+it.each(['', '    ', 'ئەمە'])('an input of %j sends nothing and changes nothing', async (typed) => {
+  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await fireEvent.changeText(field(), typed);
+  await fireEvent.press(searchButton());
+  await fireEvent(field(), 'submitEditing');
+  expect(track).not.toHaveBeenCalled();
+  expect(screen.queryByText(en('shipmentNotFound'))).toBeNull();
+});
+
+it.each([
+  ['not found', new ApiError(404, 'Shipment not found')],
+  ['no network', new ApiError(0, 'Network error')],
+  ['a malformed reply', new Error('Invalid server response')],
+  ['a thrown text', 'boom'],
+])('%s reads as shipmentNotFound', async (_case, failure) => {
+  track.mockRejectedValue(failure);
+  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await fireEvent.changeText(field(), 'ZUD-2026-1');
+  await fireEvent.press(searchButton());
+  expect(await screen.findByText(en('shipmentNotFound'))).toBeTruthy();
+  expect(screen.queryByText(failure instanceof Error ? failure.message : failure)).toBeNull();
+});
+
+it('a second search clears the first result at once and blocks the button while it runs', async () => {
+  track.mockResolvedValueOnce(WITH_HISTORY);
+  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await fireEvent.changeText(field(), 'ZUD20267');
+  await fireEvent.press(searchButton());
+  await screen.findByText('ZUD20267');
+
+  const second = deferred<Shipment>();
+  track.mockReturnValueOnce(second.promise);
+  await fireEvent.changeText(field(), 'ZUD-2026-2');
+  await fireEvent.press(searchButton());
+  await waitFor(() => expect(screen.queryByText('ZUD20267')).toBeNull());
+  expect(searchButton()).toBeDisabled();
+
+  second.reject(new ApiError(404, 'Shipment not found'));
+  expect(await screen.findByText(en('shipmentNotFound'))).toBeTruthy();
+  expect(searchButton()).toBeEnabled();
+});
+
+it('shows only the newest reply when the search key overtakes a running search', async () => {
+  const first = deferred<Shipment>();
+  track.mockReturnValueOnce(first.promise).mockResolvedValueOnce(shipment('ZUD-2026-2', []));
+  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await fireEvent.changeText(field(), 'ZUD-2026-1');
+  await fireEvent.press(searchButton());
+  await fireEvent.changeText(field(), 'ZUD-2026-2');
+  await fireEvent(field(), 'submitEditing');
+  expect(await screen.findByText('ZUD-2026-2')).toBeTruthy();
+
+  first.resolve(shipment('ZUD-2026-1', []));
+  await waitFor(() => expect(searchButton()).toBeEnabled());
+  expect(screen.queryByText('ZUD-2026-1')).toBeNull();
+});

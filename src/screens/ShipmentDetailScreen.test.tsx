@@ -1,0 +1,187 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { ApiError } from '../api/client';
+import { customerMe, customerShipment } from '../api/operations';
+import type { CustomerPortal, Shipment } from '../api/records';
+import { useApp } from '../app-shell/AppProvider';
+import { translate } from '../app-shell/i18n';
+import { copyText } from '../platform/clipboard';
+import { shareText } from '../platform/share';
+import { resetRouter, routeParams, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { ShipmentDetailScreen } from './ShipmentDetailScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('../api/operations', () => {
+  // The receipt request is built by the real rule; only the network calls are scripted.
+  const actual = jest.requireActual('../api/operations');
+  const customerMe = jest.fn();
+  return { ...actual, customerMe, customerShipment: jest.fn(), api: { ...actual.api, customerMe } };
+});
+
+const fetchShipment = jest.mocked(customerShipment);
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+
+function shipment(overrides: Partial<Shipment> = {}): Shipment {
+  return {
+    tracking_number: 'ZUD-2026-7',
+    cargo_type: '',
+    weight: null,
+    transport_type: 'sea',
+    created_at: '2026-01-05T10:07:00.000Z',
+    status: 'erbil',
+    history: [
+      { status: 'dubai', at: '2026-01-06T08:00:00.000Z', automatic: false },
+      { status: 'in_transit', at: '2026-01-08T08:00:00.000Z', automatic: true },
+      { status: 'erbil', at: '2026-01-20T08:00:00.000Z', automatic: false },
+    ],
+    whatsapp: {},
+    delay_notice_sent_at: null,
+    receipt_available: true,
+    receipt_endpoint: '/api/customer/shipments/ZUD-2026-7/receipt',
+    receipt_image: null,
+    ...overrides,
+  };
+}
+
+// Like the root navigator, nothing of the stack is drawn before the session restore has ended.
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useApp().hydrated ? children : null;
+}
+
+async function showDetail(params: Record<string, string | undefined>, { signedIn = true } = {}) {
+  resetRouter(params);
+  const token = signedIn ? 'tok' : undefined;
+  await renderWithApp(
+    <AfterRestore>
+      <ShipmentDetailScreen />
+    </AfterRestore>,
+    { language: 'en', token },
+  );
+}
+
+beforeEach(() => {
+  jest.mocked(customerMe).mockResolvedValue({ customer: { code2: 'D9967', full_name: 'Rebin' }, shipments: [] } as unknown as CustomerPortal);
+  fetchShipment.mockReset();
+  jest.mocked(copyText).mockClear();
+  jest.mocked(shareText).mockClear();
+});
+
+it('finds a lower-case number and copies and shares the number as the record holds it', async () => {
+  fetchShipment.mockResolvedValue(shipment());
+  await showDetail({ tracking: 'zud-2026-7' });
+  expect(await screen.findByText('ZUD-2026-7')).toBeTruthy();
+  expect(fetchShipment).toHaveBeenCalledWith('tok', 'ZUD-2026-7');
+  expect(screen.getAllByText(en('statusErbil')).length).toBeGreaterThan(0);
+  // Empty cargo and a missing weight both read as a dash; the date is in Iraq time.
+  expect(screen.getAllByText('—')).toHaveLength(2);
+  expect(screen.getByText('05/01/2026 - 13:07')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: en('copy') }));
+  await fireEvent.press(screen.getByRole('button', { name: en('share') }));
+  expect(copyText).toHaveBeenCalledWith('ZUD-2026-7');
+  expect(shareText).toHaveBeenCalledWith('ZUD-2026-7');
+});
+
+it.each([
+  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound')],
+  ['a time-out', new ApiError(408, 'Request timed out'), 'Request timed out'],
+  ['a server error', new ApiError(500, 'Database is down'), 'Database is down'],
+  ['a failure that is no error', 'boom', en('genericError')],
+])('%s shows the Shipments view with its message and Cancel', async (_case, failure, message) => {
+  fetchShipment.mockRejectedValue(failure);
+  await showDetail({ tracking: 'ZUD-2026-9' });
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText(en('allShipments'))).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: en('cancel') }));
+  expect(router.back).toHaveBeenCalled();
+});
+
+it.each([
+  ['no parameter', {}],
+  ['an empty parameter', { tracking: '' }],
+  ['a parameter that normalises to nothing', { tracking: ' ئا ' }],
+])('%s makes no request and offers only Cancel', async (_case, params) => {
+  await showDetail(params);
+  expect(await screen.findByText(en('allShipments'))).toBeTruthy();
+  expect(screen.getByRole('button', { name: en('cancel') })).toBeTruthy();
+  expect(fetchShipment).not.toHaveBeenCalled();
+});
+
+it('goes to the dashboard when there is no page to go back to', async () => {
+  fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
+  await showDetail({ tracking: 'ZUD-2026-9' });
+  router.canGoBack.mockReturnValue(false);
+  await fireEvent.press(await screen.findByRole('button', { name: en('cancel') }));
+  expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+  router.canGoBack.mockReturnValue(true);
+});
+
+it('loads the receipt with the bearer token and falls back to the notice when it fails', async () => {
+  fetchShipment.mockResolvedValue(shipment());
+  await showDetail({ tracking: 'ZUD-2026-7' });
+  const image = await screen.findByLabelText(en('receipt'));
+  expect([image.props.source].flat()).toEqual([
+    expect.objectContaining({
+      uri: expect.stringMatching(/\/api\/customer\/shipments\/ZUD-2026-7\/receipt$/),
+      headers: { Authorization: 'Bearer tok' },
+    }),
+  ]);
+  expect(screen.queryByText(en('noReceipt'))).toBeNull();
+
+  await fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 500' } });
+  expect(screen.getByText(en('noReceipt'))).toBeTruthy();
+  expect(screen.queryByLabelText(en('receipt'))).toBeNull();
+});
+
+it.each([
+  ['not available', { receipt_available: false }],
+  ['available without an endpoint', { receipt_endpoint: null }],
+])('a receipt %s shows the notice and requests no image', async (_case, overrides) => {
+  fetchShipment.mockResolvedValue(shipment(overrides));
+  await showDetail({ tracking: 'ZUD-2026-7' });
+  expect(await screen.findByText(en('noReceipt'))).toBeTruthy();
+  expect(screen.queryByLabelText(en('receipt'))).toBeNull();
+});
+
+it('redirects to the welcome screen without a session', async () => {
+  await showDetail({ tracking: 'ZUD-2026-7' }, { signedIn: false });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(fetchShipment).not.toHaveBeenCalled();
+});
+
+it('does not show the previous shipment when another number fails', async () => {
+  function Switcher() {
+    const [, redraw] = useState(0);
+    return (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="other number"
+          onPress={() => {
+            routeParams.current = { tracking: 'ZUD-2026-9' };
+            redraw((n) => n + 1);
+          }}
+        />
+        <ShipmentDetailScreen />
+      </>
+    );
+  }
+  fetchShipment.mockResolvedValueOnce(shipment()).mockRejectedValueOnce(new ApiError(404, 'Shipment not found'));
+  resetRouter({ tracking: 'ZUD-2026-7' });
+  await renderWithApp(
+    <AfterRestore>
+      <Switcher />
+    </AfterRestore>,
+    { language: 'en', token: 'tok' },
+  );
+  await screen.findByText('ZUD-2026-7');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'other number' }));
+  expect(await screen.findByText(en('shipmentNotFound'))).toBeTruthy();
+  expect(screen.queryByText('ZUD-2026-7')).toBeNull();
+});
