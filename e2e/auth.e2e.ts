@@ -11,12 +11,15 @@ async function signInThroughForm(page: Page, language: Language, code: string, p
   await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
 }
 
+// The web stack keeps the welcome screen mounted under the registration screen.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 async function fillRegistration(page: Page, phone: string) {
-  await page.getByLabel(text('en', 'fullName'), { exact: true }).fill('Shilan Omar Aziz');
-  await page.getByLabel(text('en', 'phone'), { exact: true }).fill(phone);
+  await field(page, text('en', 'fullName')).fill('Shilan Omar Aziz');
+  await field(page, text('en', 'phone')).fill(phone);
   await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
   await page.getByText('Sulaymaniyah', { exact: true }).click();
-  await page.getByLabel(text('en', 'address'), { exact: true }).fill('Salim Street, Building 3');
+  await field(page, text('en', 'address')).fill('Salim Street, Building 3');
   await page.getByRole('checkbox', { name: text('en', 'acceptTerms') }).click();
   await page.getByRole('button', { name: text('en', 'register'), exact: true }).click();
 }
