@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+
+interface CardProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Card({ children, style }: CardProps) {
+  const { palette } = useApp();
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: palette.card,
+          borderColor: palette.border,
+          // A dark page swallows a faint shadow, so the dark palette gets a deeper one.
+          boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 12 },
+});

@@ -1,0 +1,63 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { fonts } from '../app-shell/theme';
+import { Text } from './Text';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  error?: string;
+  hint?: string;
+  /** Phone numbers and codes: written left to right in every language, still aligned by language. */
+  forceLtr?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { label, error, hint, forceLtr = false, style, autoCapitalize = 'none', accessibilityLabel, ...inputProps },
+  ref,
+) {
+  const { palette, language } = useApp();
+  const align = textAlignFor(language);
+  const direction = writingDirectionFor(language);
+  const textStyle = { textAlign: align, writingDirection: direction } as const;
+
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: palette.text }, textStyle]}>{label}</Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={accessibilityLabel ?? label}
+        autoCapitalize={autoCapitalize}
+        placeholderTextColor={palette.muted}
+        {...inputProps}
+        style={[
+          styles.input,
+          {
+            backgroundColor: palette.input,
+            color: palette.text,
+            borderColor: error ? palette.danger : palette.border,
+            fontFamily: fonts.medium,
+            textAlign: align,
+            writingDirection: forceLtr ? 'ltr' : direction,
+          },
+          style,
+        ]}
+      />
+      {error ? (
+        <Text style={[styles.note, { color: palette.danger }, textStyle]}>{error}</Text>
+      ) : hint ? (
+        <Text style={[styles.note, { color: palette.muted }, textStyle]}>{hint}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { gap: 7 },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  input: { minHeight: 52, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
+  note: { fontSize: 13, lineHeight: 19 },
+});

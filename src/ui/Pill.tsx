@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+import { writingDirectionFor } from '../app-shell/i18n';
+import { Text } from './Text';
+
+interface PillProps {
+  title: string;
+  selected: boolean;
+  onPress?: () => void;
+  count?: number;
+}
+
+export function Pill({ title, selected, onPress, count }: PillProps) {
+  const { palette, language } = useApp();
+  const text = typeof count === 'number' ? `${title}  ${count}` : title;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected, disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        selected
+          ? { backgroundColor: palette.primary, borderColor: palette.primary }
+          : { backgroundColor: palette.soft, borderColor: palette.border },
+        { opacity: pressed ? 0.75 : 1 },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: selected ? palette.white : palette.text, writingDirection: writingDirectionFor(language) }]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { minHeight: 36, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 13.5, lineHeight: 19, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useApp } from '../app-shell/AppProvider';
+
+interface ScreenProps {
+  children?: ReactNode;
+  scroll?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  keyboard?: boolean;
+}
+
+// The bottom is left to the floating tab bar, which pads itself; this space lets the
+// last element scroll clear of it.
+const BOTTOM_SPACE = 104;
+
+export function Screen({ children, scroll = true, refreshing = false, onRefresh, contentStyle, keyboard = false }: ScreenProps) {
+  const { palette, language } = useApp();
+
+  // Keyed on the language: a new direction needs a fresh layout, and the scroll starts at the top again.
+  const content = scroll ? (
+    <ScrollView
+      key={language}
+      testID="screen-scroll"
+      style={styles.flex}
+      contentContainerStyle={[styles.content, contentStyle]}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View key={language} style={[styles.flex, styles.content, contentStyle]}>
+      {children}
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.flex, { backgroundColor: palette.background }]}>
+      {keyboard ? <KeyboardAvoidingView style={styles.flex}>{content}</KeyboardAvoidingView> : content}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: BOTTOM_SPACE, gap: 14 },
+});

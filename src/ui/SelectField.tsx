@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { Text } from './Text';
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+interface SelectFieldProps {
+  label: string;
+  value: string;
+  placeholder: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+  error?: string;
+}
+
+export function SelectField({ label, value, placeholder, options, onChange, error }: SelectFieldProps) {
+  const { palette, language, t } = useApp();
+  const [open, setOpen] = useState(false);
+  const selected = options.find((option) => option.value === value);
+  const row = { flexDirection: rowDirectionFor(language) } as const;
+  const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
+  const close = () => setOpen(false);
+
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: palette.text }, textStyle]}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: selected ? selected.label : placeholder }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [
+          styles.control,
+          row,
+          {
+            backgroundColor: palette.input,
+            borderColor: error ? palette.danger : palette.border,
+            opacity: pressed ? 0.85 : 1,
+          },
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.value, { color: selected ? palette.text : palette.muted }, textStyle]}>
+          {selected ? selected.label : placeholder}
+        </Text>
+        <Text style={[styles.glyph, { color: palette.muted }]}>⌄</Text>
+      </Pressable>
+      {error ? <Text style={[styles.error, { color: palette.danger }, textStyle]}>{error}</Text> : null}
+
+      <Modal testID="select-sheet" visible={open} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.modalRoot}>
+          <Pressable
+            testID="select-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={t('cancel')}
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+          {/* A sibling of the backdrop, not its child, so presses on the sheet never close it. */}
+          <View style={[styles.sheet, { backgroundColor: palette.card, borderColor: palette.border }]}>
+            <View style={[styles.handle, { backgroundColor: palette.border }]} />
+            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: palette.heading }, textStyle]}>
+              {label}
+            </Text>
+            <ScrollView key={language} style={styles.list} contentContainerStyle={styles.listContent}>
+              {options.map((option) => {
+                const isSelected = option.value === value;
+                return (
+                  <Pressable
+                    key={option.value}
+                    accessibilityRole="button"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => {
+                      onChange(option.value);
+                      close();
+                    }}
+                    style={({ pressed }) => [
+                      styles.option,
+                      row,
+                      {
+                        backgroundColor: isSelected ? palette.orangeLight : pressed ? palette.soft : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text
+                      style={[
+                        styles.optionLabel,
+                        { color: palette.text, fontWeight: isSelected ? '700' : '500' },
+                        textStyle,
+                      ]}
+                    >
+                      {option.label}
+                    </Text>
+                    {isSelected ? <Text style={[styles.check, { color: palette.primary }]}>✓</Text> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 7 },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  control: { minHeight: 52, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, alignItems: 'center', gap: 10 },
+  value: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '500' },
+  glyph: { fontSize: 18, lineHeight: 22, marginTop: -6 },
+  error: { fontSize: 13, lineHeight: 19 },
+  modalRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(6,14,28,0.55)' },
+  sheet: {
+    maxHeight: '78%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    paddingTop: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 28,
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 14 },
+  sheetTitle: { fontSize: 18, lineHeight: 26, fontWeight: '700', paddingHorizontal: 6, marginBottom: 8 },
+  list: { flexGrow: 0 },
+  listContent: { gap: 4 },
+  option: { minHeight: 50, borderRadius: 14, paddingHorizontal: 14, alignItems: 'center', gap: 10 },
+  optionLabel: { flex: 1, fontSize: 16, lineHeight: 22 },
+  check: { fontSize: 18, lineHeight: 22, writingDirection: 'ltr' },
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Language } from '../app-shell/i18n';
+import { lightTheme } from '../app-shell/theme';
+import { renderWithApp } from '../../test/renderWithApp';
+import { StatCard } from './StatCard';
+
+describe('StatCard', () => {
+  it.each<[Language, 'left' | 'right']>([
+    ['en', 'left'],
+    ['ar', 'right'],
+    ['ku', 'right'],
+  ])('in %s groups 1200000 as 1,200,000, written left to right and aligned %s', async (language, textAlign) => {
+    await renderWithApp(<StatCard label="Total" value={1200000} accent="#2563EB" selected={false} onPress={jest.fn()} />, {
+      language,
+    });
+    expect(screen.getByText('1,200,000')).toHaveStyle({ writingDirection: 'ltr', textAlign });
+  });
+
+  it('outlines itself in the accent when selected, announces it, and presses', async () => {
+    const onPress = jest.fn();
+    await renderWithApp(
+      <>
+        <StatCard label="On the way" value={3} accent="#FF7A45" selected onPress={onPress} />
+        <StatCard label="Completed" value={0} accent="#31C48D" selected={false} onPress={onPress} />
+      </>,
+      { language: 'en', theme: 'light' },
+    );
+    const selected = screen.getByRole('button', { name: 'On the way' });
+    expect(selected).toBeSelected();
+    expect(selected).toHaveStyle({ borderColor: '#FF7A45' });
+    expect(screen.getByRole('button', { name: 'Completed' })).toHaveStyle({ borderColor: lightTheme.border });
+    await fireEvent.press(selected);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

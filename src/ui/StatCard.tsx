@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { Text } from './Text';
+
+interface StatCardProps {
+  label: string;
+  value: number;
+  accent: string;
+  selected: boolean;
+  onPress: () => void;
+  wide?: boolean;
+}
+
+// Latin digits grouped in threes in every language.
+const grouping = new Intl.NumberFormat('en-US');
+
+export function StatCard({ label, value, accent, selected, onPress, wide = false }: StatCardProps) {
+  const { palette, language } = useApp();
+  const align = textAlignFor(language);
+  const shown = grouping.format(value);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown }}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        wide ? styles.wide : styles.half,
+        {
+          backgroundColor: palette.card,
+          borderColor: selected ? accent : palette.border,
+          boxShadow: selected ? `0px 8px 18px ${accent}26` : undefined,
+          opacity: pressed ? 0.82 : 1,
+        },
+      ]}
+    >
+      {/* Top-right in every language: it is a colour key, not part of the reading order. */}
+      <View style={[styles.dot, { backgroundColor: accent }]} />
+      <Text style={[styles.value, { color: palette.text, textAlign: align, writingDirection: 'ltr' }]}>{shown}</Text>
+      <Text
+        numberOfLines={2}
+        style={[styles.label, { color: palette.muted, textAlign: align, writingDirection: writingDirectionFor(language) }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 20, borderWidth: 1.5, paddingHorizontal: 14, paddingTop: 24, paddingBottom: 12, gap: 2 },
+  half: { flexGrow: 1, flexBasis: '45%', minHeight: 104 },
+  wide: { width: '100%', minHeight: 84 },
+  dot: { position: 'absolute', top: 13, right: 13, width: 9, height: 9, borderRadius: 5 },
+  value: { fontSize: 26, lineHeight: 34, fontWeight: '700' },
+  label: { fontSize: 12.5, lineHeight: 18, fontWeight: '500' },
+});
