@@ -15,7 +15,8 @@ const config: ExpoConfig = {
   android: { package: 'example.zoridizive.customer' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    'expo-router',
+    // The kit gallery is a separate route tree, built only for screenshots.
+    ['expo-router', { root: process.env.KIT_GALLERY ? './tools/kit-gallery/app' : './src/app' }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#0B1F3D', imageWidth: 160 }],

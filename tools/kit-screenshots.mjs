@@ -1,0 +1,138 @@
+// Screenshots of every component family of the UI kit, in English light and Arabic dark.
+//
+//   node tools/kit-screenshots.mjs [--skip-build] [--out screenshots/kit] [--combos en-light,ar-dark,ku-light]
+//
+// Builds the gallery (a route tree of its own, chosen by KIT_GALLERY) for the web, serves the
+// build on loopback and drives Debian's Chromium over it. The app's own routes are untouched.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './kit-gallery/chromiumPath.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+
+const outDir = path.resolve(root, option('out', 'screenshots/kit'));
+const buildDir = path.join(os.tmpdir(), 'zud-kit-gallery-web');
+const combos = option('combos', 'en-light,ar-dark')
+  .split(',')
+  .map((combo) => {
+    const [lang, theme] = combo.split('-');
+    return { lang, theme, name: combo };
+  });
+const SECTIONS = ['text', 'buttons', 'fields', 'notices', 'chips', 'cards', 'stats', 'menu', 'icons', 'header', 'shipment', 'timeline', 'screen'];
+
+async function build() {
+  // A cache of its own: Metro does not key its cache on the router root, so sharing the
+  // app's cache could hand one build the other's route tree.
+  const cacheDir = path.join(root, 'node_modules', '.cache', 'kit-gallery-build');
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const env = { ...process.env, KIT_GALLERY: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', buildDir], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) throw new Error(`expo export failed with ${code}`);
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    // A single-page build: unknown paths get the page itself.
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function shoot(baseUrl) {
+  fs.mkdirSync(outDir, { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const written = [];
+  try {
+    for (const { lang, theme, name } of combos) {
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 1800 },
+        deviceScaleFactor: 2,
+        colorScheme: theme === 'dark' ? 'dark' : 'light',
+      });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      for (const section of SECTIONS) {
+        await page.goto(`${baseUrl}/?lang=${lang}&theme=${theme}&section=${section}`);
+        const element = page.getByTestId(`section-${section}`);
+        await element.waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        // Let the slogan's first frame and the spinners settle.
+        await page.waitForTimeout(300);
+        const file = path.join(outDir, `${name}-${section}.png`);
+        await element.screenshot({ path: file });
+        written.push(file);
+      }
+
+      // The select sheet, open over the page as a person sees it.
+      await page.setViewportSize({ width: 420, height: 860 });
+      await page.goto(`${baseUrl}/?lang=${lang}&theme=${theme}&section=fields`);
+      await page.getByTestId('section-fields').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.getByTestId('gallery-select').getByRole('button').click();
+      await page.getByTestId('select-backdrop').waitFor();
+      await page.waitForTimeout(700);
+      const sheet = path.join(outDir, `${name}-select-sheet.png`);
+      await page.screenshot({ path: sheet });
+      written.push(sheet);
+      await page.getByTestId('select-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('select-backdrop').waitFor({ state: 'detached' });
+
+      if (errors.length) throw new Error(`The gallery threw in ${name}:\n${errors.join('\n')}`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return written;
+}
+
+if (!args.includes('--skip-build')) await build();
+const server = await serve(buildDir);
+try {
+  const { port } = server.address();
+  const written = await shoot(`http://127.0.0.1:${port}`);
+  console.error(`${written.length} screenshots in ${path.relative(root, outDir)}/`);
+} finally {
+  server.close();
+}
