@@ -33,8 +33,7 @@ const combos = option('combos', 'en-light,ar-dark')
 const SECTIONS = ['text', 'buttons', 'fields', 'notices', 'chips', 'cards', 'stats', 'menu', 'icons', 'header', 'shipment', 'timeline', 'screen'];
 
 async function build() {
-  // A cache of its own: Metro does not key its cache on the router root, so sharing the
-  // app's cache could hand one build the other's route tree.
+  // A Metro cache of its own, so gallery builds do not crowd out the app's cached transforms.
   const cacheDir = path.join(root, 'node_modules', '.cache', 'kit-gallery-build');
   fs.mkdirSync(cacheDir, { recursive: true });
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     gap: 18,
     boxShadow: '0px 12px 26px rgba(11,31,61,0.16)',
   },
-  glowOrange: { left: -110, bottom: -140 },
+  glowOrange: { left: -95, bottom: -125 },
   glowBlue: { right: -120, top: -150 },
   topRow: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   logoTile: {
