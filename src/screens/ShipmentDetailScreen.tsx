@@ -47,12 +47,15 @@ export function ShipmentFacts({ shipment, withTracking = false }: { shipment: Sh
   const { language, t } = useApp();
   return (
     <Card style={styles.facts}>
-      {withTracking ? <MenuRow title={t('searchTracking')} value={shipment.tracking_number} valueLtr /> : null}
-      <MenuRow title={t('cargo')} value={shipment.cargo_type || EMPTY_VALUE} />
-      <MenuRow title={t('weight')} value={weightText(shipment.weight)} valueLtr />
-      <MenuRow title={t('transport')} value={transportLabel(shipment.transport_type, language)} />
-      <MenuRow title={t('createdAt')} value={formatDate(shipment.created_at, language, true)} valueLtr />
-      <MenuRow title={t('currentStatus')} value={statusLabel(shipment.status, language)} />
+      {/* Rows are separated by their own hairlines; the last one hides under the card's edge. */}
+      <View style={styles.factRows}>
+        {withTracking ? <MenuRow title={t('searchTracking')} value={shipment.tracking_number} valueLtr /> : null}
+        <MenuRow title={t('cargo')} value={shipment.cargo_type || EMPTY_VALUE} />
+        <MenuRow title={t('weight')} value={weightText(shipment.weight)} valueLtr />
+        <MenuRow title={t('transport')} value={transportLabel(shipment.transport_type, language)} />
+        <MenuRow title={t('createdAt')} value={formatDate(shipment.created_at, language, true)} valueLtr />
+        <MenuRow title={t('currentStatus')} value={statusLabel(shipment.status, language)} />
+      </View>
     </Card>
   );
 }
@@ -206,7 +209,8 @@ function shareTracking(tracking: string) {
 const styles = StyleSheet.create({
   chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   chipText: { fontSize: 13, fontWeight: '700' },
-  facts: { paddingVertical: 4 },
+  facts: { paddingTop: 2, paddingBottom: 0, overflow: 'hidden' },
+  factRows: { marginBottom: -StyleSheet.hairlineWidth },
   top: { gap: 10 },
   tracking: { fontSize: 26, fontWeight: '700', letterSpacing: 0.3 },
   actions: { gap: 12 },

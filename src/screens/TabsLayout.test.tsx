@@ -42,7 +42,8 @@ beforeEach(() => resetRouter());
 
 it('sends a visitor without a session to the welcome screen', async () => {
   await renderWithApp(layout, { language: 'en', api });
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  // Through "/auth/login", which always lands on "/": a bare "/" would mean the tabs' own index here.
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/auth/login'));
   expect(screen.queryByTestId('tab-order')).toBeNull();
 });
 

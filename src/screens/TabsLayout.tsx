@@ -54,7 +54,10 @@ export function TabsLayout() {
   const { isAuthenticated, palette, language, t } = useApp();
   const insets = useSafeAreaInsets();
 
-  if (!isAuthenticated) return <Redirect href="/" />;
+  // "/" seen from inside this group means the group's own index (expo-router prefers routes of the
+  // current group), which would redirect here again for ever. "/auth/login" always lands on the
+  // welcome screen at "/".
+  if (!isAuthenticated) return <Redirect href="/auth/login" />;
 
   const bottomInset = Math.max(insets.bottom, MIN_BOTTOM_INSET);
   // The bar lays its items out in route order, so right-to-left languages declare the tabs reversed.
@@ -74,7 +77,6 @@ export function TabsLayout() {
         tabBarIcon: ({ focused }) => <TabIcon name={iconOf(route.name)} focused={focused} palette={palette} />,
         tabBarIconStyle: styles.iconSlot,
         tabBarLabelStyle: [styles.label, { writingDirection: writingDirectionFor(language) }],
-        tabBarItemStyle: styles.item,
         tabBarStyle: [
           styles.bar,
           { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset, boxShadow: `0 10px 28px ${palette.shadow}2E` },
@@ -110,10 +112,6 @@ const styles = StyleSheet.create({
     borderRadius: BAR_RADIUS,
     overflow: 'hidden',
   },
-  item: {
-    paddingTop: 8,
-    paddingBottom: 2,
-  },
   iconSlot: {
     width: 46,
     height: 28,
@@ -129,9 +127,12 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.semibold,
-    fontSize: 11,
-    lineHeight: 15,
+    fontSize: 10,
+    lineHeight: 16,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: 2,
+    // Long Kurdish and Arabic titles ("Services", "Profile") need the tab's own side padding too.
+    marginHorizontal: -5,
+    maxWidth: 80,
   },
 });
