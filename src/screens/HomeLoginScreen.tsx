@@ -189,7 +189,7 @@ export function HomeLoginScreen() {
                   );
                 })}
               </View>
-              <View accessibilityRole="image" accessibilityLabel="ZOR Idizive" style={styles.logoTile}>
+              <View accessible accessibilityRole="image" accessibilityLabel="ZOR Idizive" style={styles.logoTile}>
                 <Logo size={44} />
               </View>
             </View>
