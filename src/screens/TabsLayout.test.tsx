@@ -1,19 +1,20 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CustomerPortal } from '../api/records';
 import { useApp, type SessionApi } from '../app-shell/AppProvider';
 import { translate, type Language } from '../app-shell/i18n';
 import { resetRouter, router } from '../../test/mockRouter';
-import { renderWithApp } from '../../test/renderWithApp';
+import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { TabsLayout } from './TabsLayout';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 // The navigator itself is expo-router's; what is ours is which tabs it gets, in which order, with which titles.
 jest.mock('expo-router/js-tabs', () => {
-  const { Children, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Children, createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   function Tabs({ children }: { children: import('react').ReactNode }) {
+    useEffect(() => mockNavigatorMounted(), []);
     const titles = Children.toArray(children).map((child) => (child as { props: { options: { title: string } } }).props.options.title);
     return createElement(Text, { testID: 'tab-order' }, titles.join(' | '));
   }
@@ -22,6 +23,8 @@ jest.mock('expo-router/js-tabs', () => {
   };
   return { Tabs };
 });
+
+const mockNavigatorMounted = jest.fn();
 
 const api = {
   customerMe: jest.fn(async () => ({ customer: { code2: 'D9967', full_name: 'Rebin' }, shipments: [] }) as unknown as CustomerPortal),
@@ -38,7 +41,10 @@ const layout = (
   </SafeAreaProvider>
 );
 
-beforeEach(() => resetRouter());
+beforeEach(() => {
+  resetRouter();
+  mockNavigatorMounted.mockClear();
+});
 
 it('sends a visitor without a session to the welcome screen', async () => {
   await renderWithApp(layout, { language: 'en', api });
@@ -59,4 +65,13 @@ it.each<[Language, string]>([
   await renderWithApp(layout, { language, token: 'tok', api });
   expect(await screen.findByTestId('tab-order')).toHaveTextContent(order);
   expect(router.replace).not.toHaveBeenCalled();
+});
+
+it('builds the navigator afresh, reversed, when the language changes', async () => {
+  await renderWithApp(layout, { language: 'en', token: 'tok', api });
+  await screen.findByTestId('tab-order');
+  expect(mockNavigatorMounted).toHaveBeenCalledTimes(1);
+  await act(() => appRef.current!.setLanguage('ku'));
+  expect(screen.getByTestId('tab-order')).toHaveTextContent(titles('ku', [...FROM_LEFT].reverse()));
+  expect(mockNavigatorMounted).toHaveBeenCalledTimes(2);
 });

@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     borderRadius: BAR_RADIUS,
     borderTopWidth: 0,
     backgroundColor: 'transparent',
-    elevation: 12,
+    // The shadow comes from boxShadow; Android's elevation would draw a second, square one.
+    elevation: 0,
   },
   blur: {
     borderRadius: BAR_RADIUS,
