@@ -31,7 +31,7 @@ export const featuresKu: Record<FeatureKey, string> = {
   rejected: "ڕەتکرایەوە",
   rejectionReason: "هۆکاری ڕەتکردنەوە",
   requestSubmitted: "داواکارییەکەت بۆ پێداچوونەوە نێردرا.",
-  updateRequest: "نوێکردنەوەی داواکاریی چاوەڕوانکراو",
+  updateRequest: "نوێکردنەوەی ئەو داواکارییەی لە چاوەڕوانیدایە",
   saveRequest: "ناردنی داواکاری",
   governorateRequired: "پارێزگایەک هەڵبژێرە.",
   addressRequired: "ناونیشانی تەواو بنووسە.",
