@@ -6,6 +6,7 @@ import type { LoginLimits } from './config';
  */
 export class LoginLimiter {
   private readonly failures = new Map<string, number[]>();
+  private lastSweep = 0;
 
   constructor(
     private readonly limits: LoginLimits,
@@ -24,6 +25,7 @@ export class LoginLimiter {
 
   recordFailure(code: string, client: string): void {
     const at = this.now();
+    this.forgetExpired(at);
     for (const key of [`code:${code}`, `client:${client}`]) this.failures.set(key, [...this.recent(key), at]);
   }
 
@@ -34,6 +36,18 @@ export class LoginLimiter {
 
   clear(): void {
     this.failures.clear();
+  }
+
+  /** Keys that still hold failures inside the window. */
+  get trackedKeys(): number {
+    return this.failures.size;
+  }
+
+  /** A key is otherwise only pruned when it is tried again, so guessed codes and addresses would pile up for good. */
+  private forgetExpired(at: number): void {
+    if (at - this.lastSweep < this.limits.windowMs) return;
+    this.lastSweep = at;
+    for (const key of [...this.failures.keys()]) this.recent(key);
   }
 
   private recent(key: string): number[] {
