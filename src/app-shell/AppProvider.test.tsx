@@ -200,6 +200,21 @@ describe('sign-out and deletion', () => {
     expect(storage.values.get(STORAGE_KEYS.pushToken)).toBe('push-1');
   });
 
+  it('still revokes the token on the server when the stored token cannot be deleted', async () => {
+    const api = fakeApi();
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const { app } = await renderWithApp(<></>, { storage, api });
+    storage.deleteItem = () => Promise.reject(new Error('Keychain unavailable'));
+    let error: unknown;
+    await act(async () => {
+      error = await app().signOut().catch((e: unknown) => e);
+    });
+    expect((error as Error).message).toBe('Keychain unavailable');
+    expect(app()).toMatchObject({ isAuthenticated: false, busy: false });
+    expect(api.logout).toHaveBeenCalledWith(TOKEN);
+    expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
+  });
+
   it('keeps the session when the server refuses the deletion', async () => {
     const deleteAccount = jest.fn(() => Promise.reject(new Error('Confirmation does not match')));
     const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ deleteAccount }) });

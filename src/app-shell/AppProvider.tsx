@@ -260,13 +260,14 @@ export function AppProvider({
     try {
       await clearSession();
     } finally {
+      // Also when the stored token could not be deleted: revoked on the server, it cannot bring the session back at the next start.
+      if (current) {
+        const { api: client, storage: store } = deps;
+        // Fire and forget: the local session is already gone, so these may fail unnoticed.
+        unregisterAllCustomerPushTokens(client, store, current).catch(() => undefined);
+        client.logout(current).catch(() => undefined);
+      }
       setBusy(false);
-    }
-    if (current) {
-      const { api: client, storage: store } = deps;
-      // Fire and forget: the local session is already gone, so these may fail unnoticed.
-      unregisterAllCustomerPushTokens(client, store, current).catch(() => undefined);
-      client.logout(current).catch(() => undefined);
     }
   }, [token, clearSession, deps]);
 
