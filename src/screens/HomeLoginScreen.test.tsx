@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import type { CustomerPortal } from '../api/records';
 import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
+import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { HomeLoginScreen } from './HomeLoginScreen';
@@ -12,15 +12,7 @@ jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
-const portal = {
-  customer: { code2: 'D9967', full_name: 'Aram' },
-  shipments: [],
-  shein_address: null,
-  location_update_notice: null,
-  address_change_request: null,
-  location_change_request: null,
-  location_update_request: null,
-} as unknown as CustomerPortal;
+const portal = makePortal({ customer: { full_name: 'Aram' } });
 
 function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
   return {

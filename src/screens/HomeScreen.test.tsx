@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { customerAppNotifications, customerMe } from '../api/operations';
-import type { CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
+import type { Shipment, ShipmentStatus } from '../api/records';
 import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { HomeScreen } from './HomeScreen';
@@ -17,34 +18,8 @@ const fetchPortal = jest.mocked(customerMe);
 const fetchInbox = jest.mocked(customerAppNotifications);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
-function shipment(tracking: string, status: ShipmentStatus): Shipment {
-  return {
-    tracking_number: tracking,
-    cargo_type: 'Clothes',
-    weight: 2,
-    transport_type: 'land',
-    created_at: '2026-02-02T12:00:00.000Z',
-    status,
-    history: [],
-    whatsapp: {},
-    delay_notice_sent_at: null,
-    receipt_available: false,
-    receipt_endpoint: null,
-    receipt_image: null,
-  };
-}
-
-function portal(fullName: string, shipments: Shipment[]): CustomerPortal {
-  return {
-    customer: { code2: 'D9967', full_name: fullName } as CustomerPortal['customer'],
-    shipments,
-    shein_address: null,
-    location_update_notice: null,
-    address_change_request: null,
-    location_change_request: null,
-    location_update_request: null,
-  };
-}
+const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
+const portal = (fullName: string, shipments: Shipment[]) => makePortal({ customer: { full_name: fullName }, shipments });
 
 const TWO = [shipment('ZUD-2026-0001', 'dubai'), shipment('ZUD-2026-0002', 'completed')];
 

@@ -4,6 +4,7 @@ import { ApiError } from '../api/client';
 import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { translate } from '../app-shell/i18n';
+import { makeShipment } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
@@ -17,22 +18,8 @@ jest.mock('../api/operations', () => {
 const track = jest.mocked(publicTrack);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
-function shipment(tracking: string, history: Shipment['history']): Shipment {
-  return {
-    tracking_number: tracking,
-    cargo_type: 'Clothes',
-    weight: 14.2,
-    transport_type: 'land',
-    created_at: '2026-02-02T12:00:00.000Z',
-    status: 'dubai',
-    history,
-    whatsapp: {},
-    delay_notice_sent_at: null,
-    receipt_available: false,
-    receipt_endpoint: null,
-    receipt_image: null,
-  };
-}
+const shipment = (tracking: string, history: Shipment['history']) =>
+  makeShipment({ tracking_number: tracking, weight: 14.2, history });
 
 const WITH_HISTORY = shipment('ZUD20267', [{ status: 'dubai', at: '2026-02-02T12:00:00.000Z', automatic: false }]);
 

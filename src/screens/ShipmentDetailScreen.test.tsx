@@ -4,11 +4,12 @@ import { Pressable } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { customerMe, customerShipment } from '../api/operations';
-import type { CustomerPortal, Shipment } from '../api/records';
+import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
+import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
@@ -26,8 +27,8 @@ jest.mock('../api/operations', () => {
 const fetchShipment = jest.mocked(customerShipment);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
-function shipment(overrides: Partial<Shipment> = {}): Shipment {
-  return {
+const shipment = (overrides: Partial<Shipment> = {}) =>
+  makeShipment({
     tracking_number: 'ZUD-2026-7',
     cargo_type: '',
     weight: null,
@@ -39,14 +40,10 @@ function shipment(overrides: Partial<Shipment> = {}): Shipment {
       { status: 'in_transit', at: '2026-01-08T08:00:00.000Z', automatic: true },
       { status: 'erbil', at: '2026-01-20T08:00:00.000Z', automatic: false },
     ],
-    whatsapp: {},
-    delay_notice_sent_at: null,
     receipt_available: true,
     receipt_endpoint: '/api/customer/shipments/ZUD-2026-7/receipt',
-    receipt_image: null,
     ...overrides,
-  };
-}
+  });
 
 // Like the root navigator, nothing of the stack is drawn before the session restore has ended.
 function AfterRestore({ children }: { children: ReactNode }) {
@@ -65,7 +62,7 @@ async function showDetail(params: Record<string, string | undefined>, { signedIn
 }
 
 beforeEach(() => {
-  jest.mocked(customerMe).mockResolvedValue({ customer: { code2: 'D9967', full_name: 'Rebin' }, shipments: [] } as unknown as CustomerPortal);
+  jest.mocked(customerMe).mockResolvedValue(makePortal({ customer: { full_name: 'Rebin' } }));
   fetchShipment.mockReset();
   jest.mocked(copyText).mockClear();
   jest.mocked(shareText).mockClear();

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { CustomerPortal } from '../api/records';
 import { useApp, type SessionApi } from '../app-shell/AppProvider';
 import { translate, type Language } from '../app-shell/i18n';
+import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { TabsLayout } from './TabsLayout';
@@ -27,7 +27,7 @@ jest.mock('expo-router/js-tabs', () => {
 const mockNavigatorMounted = jest.fn();
 
 const api = {
-  customerMe: jest.fn(async () => ({ customer: { code2: 'D9967', full_name: 'Rebin' }, shipments: [] }) as unknown as CustomerPortal),
+  customerMe: jest.fn(async () => makePortal({ customer: { full_name: 'Rebin' } })),
 } as unknown as SessionApi;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };

@@ -1,26 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Shipment } from '../api/records';
 import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
 import { translate } from '../app-shell/i18n';
+import { makeShipment } from '../../test/fixtures';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ShipmentCard } from './ShipmentCard';
 import { STATUS_COLORS } from './statusColors';
 
-const SHIPMENT: Shipment = {
+const SHIPMENT = makeShipment({
   tracking_number: 'ZUD-2026-0042',
   cargo_type: 'Electronics',
   weight: 2.5,
   transport_type: 'sea',
   created_at: '2026-01-05T21:30:00Z',
   status: 'in_transit',
-  history: [],
-  whatsapp: {},
-  delay_notice_sent_at: null,
-  receipt_available: false,
-  receipt_endpoint: null,
-  receipt_image: null,
-};
+});
 
 describe('ShipmentCard', () => {
   it('summarises the shipment and is one button', async () => {
