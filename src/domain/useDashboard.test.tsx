@@ -1,48 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { customerMe } from '../api/operations';
-import type { CustomerPortal, Shipment, ShipmentStatus, TransportType } from '../api/records';
+import type { CustomerPortal, Shipment } from '../api/records';
+import { makePortal, makeShipment } from '../../test/fixtures';
 import { useDashboard } from './useDashboard';
 import type { StatusFilter } from './dashboard';
 
 jest.mock('../api/operations', () => ({ customerMe: jest.fn() }));
 const fetchPortal = jest.mocked(customerMe);
 
-function shipment(tracking: string, status: ShipmentStatus, transport: TransportType, cargo = ''): Shipment {
-  return {
-    tracking_number: tracking,
-    cargo_type: cargo,
-    weight: null,
-    transport_type: transport,
-    created_at: '',
-    status,
-    history: [],
-    whatsapp: {},
-    delay_notice_sent_at: null,
-    receipt_available: false,
-    receipt_endpoint: null,
-    receipt_image: null,
-  };
-}
-
 const SHIPMENTS = [
-  shipment('ZUD-2026-0001', 'dubai', 'air', 'Electronics'),
-  shipment('ZUD-2026-0002', 'in_transit', 'sea', 'clothes'),
-  shipment('ZUD-SEA-0003', 'in_transit', 'land', 'Car parts'),
-  shipment('ZUD-2026-0004', 'completed', 'land', 'Seasonings'),
+  makeShipment({ tracking_number: 'ZUD-2026-0001', status: 'dubai', transport_type: 'air', cargo_type: 'Electronics' }),
+  makeShipment({ tracking_number: 'ZUD-2026-0002', status: 'in_transit', transport_type: 'sea', cargo_type: 'clothes' }),
+  makeShipment({ tracking_number: 'ZUD-SEA-0003', status: 'in_transit', transport_type: 'land', cargo_type: 'Car parts' }),
+  makeShipment({ tracking_number: 'ZUD-2026-0004', status: 'completed', transport_type: 'land', cargo_type: 'Seasonings' }),
 ];
 
-function portalOf(shipments: Shipment[]): CustomerPortal {
-  return {
-    customer: {} as CustomerPortal['customer'],
-    shipments,
-    shein_address: null,
-    location_update_notice: null,
-    address_change_request: null,
-    location_change_request: null,
-    location_update_request: null,
-  };
-}
+const portalOf = (shipments: Shipment[]) => makePortal({ shipments });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -145,4 +119,15 @@ it('makes no request without a token', async () => {
   await flush();
   expect(fetchPortal).not.toHaveBeenCalled();
   expect(result.current).toMatchObject({ loading: false, shipments: [] });
+});
+
+it('a load still running when the token goes away applies nothing', async () => {
+  const pending = deferred<CustomerPortal>();
+  fetchPortal.mockReturnValueOnce(pending.promise);
+  const { result, rerender } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await rerender({ token: null, filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(async () => pending.resolve(portalOf(SHIPMENTS)));
+  expect(result.current).toMatchObject({ loading: false, shipments: [], counts: { total: 0 } });
 });

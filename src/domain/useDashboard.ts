@@ -23,13 +23,14 @@ export function useDashboard(token: string | null, filter: StatusFilter, search:
   const requestCounter = useRef(0);
 
   const load = useCallback(async () => {
+    // Counted even without a token: a load still in flight for the old token must not land after it.
+    requestCounter.current += 1;
+    const id = requestCounter.current;
     if (!token) {
       setLoading(false);
       setShipments([]);
       return;
     }
-    requestCounter.current += 1;
-    const id = requestCounter.current;
     setLoading(true);
     setError(null);
     try {
