@@ -1,14 +1,32 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { customerAppNotifications, customerMe } from '../api/operations';
-import type { Shipment, ShipmentStatus } from '../api/records';
+import type { NotificationInbox } from '../api/operations';
+import type { CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
 import { featureCopy, translate, type Language } from '../app-shell/i18n';
 import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+// The screen's focus effect is kept, so a test can blur the screen and focus it again.
+const mockFocus: { effect: (() => void | (() => void)) | null; cleanup: (() => void) | null } = { effect: null, cleanup: null };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...require('../../test/mockRouter').expoRouterMock,
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      useEffect(() => {
+        mockFocus.effect = effect;
+        mockFocus.cleanup = effect() ?? null;
+        return () => {
+          mockFocus.cleanup?.();
+          mockFocus.cleanup = null;
+        };
+      }, [effect]);
+    },
+  };
+});
 jest.mock('../api/operations', () => {
   const operations = { customerMe: jest.fn(), customerAppNotifications: jest.fn() };
   return { ...operations, api: operations };
@@ -20,6 +38,24 @@ const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as str
 
 const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
 const portal = (fullName: string, shipments: Shipment[]) => makePortal({ customer: { full_name: fullName }, shipments });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const blur = () =>
+  act(() => {
+    mockFocus.cleanup?.();
+    mockFocus.cleanup = null;
+  });
+const focus = () =>
+  act(() => {
+    mockFocus.cleanup = mockFocus.effect?.() ?? null;
+  });
 
 const TWO = [shipment('ZUD-2026-0001', 'dubai'), shipment('ZUD-2026-0002', 'completed')];
 
@@ -127,4 +163,44 @@ it('a card opens its shipment', async () => {
   await showHome();
   await fireEvent.press(screen.getByText('ZUD-2026-0002'));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0002' } });
+});
+
+it('asks for the unread count on every focus and drops a reply that comes after the screen lost focus', async () => {
+  await showHome({ unread: 4 });
+  const shortcut = () => screen.getByRole('button', { name: 'Notification Center' });
+  await waitFor(() => expect(within(shortcut()).getByText('4')).toBeTruthy());
+
+  const late = deferred<NotificationInbox>();
+  fetchInbox.mockReturnValueOnce(late.promise);
+  await blur();
+  await focus();
+  expect(fetchInbox).toHaveBeenCalledTimes(2);
+  await blur();
+  await act(async () => late.resolve({ notifications: [], unreadCount: 9 }));
+  expect(within(shortcut()).getByText('4')).toBeTruthy();
+
+  fetchInbox.mockResolvedValueOnce({ notifications: [], unreadCount: 0 });
+  await focus();
+  await waitFor(() => expect(within(shortcut()).getByText('›')).toBeTruthy());
+});
+
+it.each([
+  ['with cards on screen, shows the pull indicator over them', TWO, true],
+  ['with an empty list, shows the loading block instead', [], false],
+])('a pull-to-refresh %s', async (_case, shipments, indicator) => {
+  await showHome({ shipments });
+  // The RefreshControl element the list was given.
+  const control = () => screen.container.queryAll((node) => node.props.refreshControl !== undefined)[0].props.refreshControl;
+  const reload = deferred<CustomerPortal>();
+  fetchPortal.mockReturnValueOnce(reload.promise);
+  await act(() => control().props.onRefresh());
+
+  expect(control().props.refreshing).toBe(indicator);
+  expect(screen.queryByLabelText(en('loading')) !== null).toBe(!indicator);
+  expect(screen.queryByText(en('noShipments'))).toBeNull();
+  expect(screen.queryAllByText(/^ZUD-2026-000\d$/)).toHaveLength(shipments.length);
+
+  await act(async () => reload.resolve(portal('Rebin', shipments)));
+  expect(control().props.refreshing).toBe(false);
+  expect(screen.queryByLabelText(en('loading'))).toBeNull();
 });
