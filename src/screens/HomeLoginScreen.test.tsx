@@ -78,3 +78,16 @@ it('forwards a restored session without drawing the welcome screen', async () =>
   expect(screen.queryByText(en('welcomeTitle'))).toBeNull();
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
 });
+
+it('blocks the button while the sign-in runs', async () => {
+  let answer!: (value: { token: string }) => void;
+  const api = sessionApi(() => new Promise((resolve) => (answer = resolve)));
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+  await fillAndSubmit('D9967', '07501234567');
+  const button = screen.getByRole('button', { name: en('signIn') });
+  await waitFor(() => expect(button).toBeDisabled());
+  await fireEvent.press(button);
+  expect(api.customerLogin).toHaveBeenCalledTimes(1);
+  answer({ token: 'tok' });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+});

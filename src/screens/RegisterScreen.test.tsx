@@ -120,3 +120,16 @@ it('keeps the chosen governorate across a language change and shows its new labe
   await waitFor(() => app().setLanguage('ar'));
   expect(await screen.findByText('دهوك')).toBeTruthy();
 });
+
+it('blocks "Create account" while the registration runs', async () => {
+  let answer!: (value: Customer) => void;
+  const api = sessionApi({ customerRegister: jest.fn(() => new Promise<Customer>((resolve) => (answer = resolve))) });
+  await renderWithApp(<RegisterScreen />, { language: 'en', api });
+  await fill({});
+  await submit();
+  await waitFor(() => expect(screen.getByRole('button', { name: en('register') })).toBeDisabled());
+  await submit();
+  expect(api.customerRegister).toHaveBeenCalledTimes(1);
+  answer(created);
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+});
