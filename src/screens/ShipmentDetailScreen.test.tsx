@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
@@ -181,4 +181,22 @@ it('does not show the previous shipment when another number fails', async () => 
   await fireEvent.press(screen.getByRole('button', { name: 'other number' }));
   expect(await screen.findByText(en('shipmentNotFound'))).toBeTruthy();
   expect(screen.queryByText('ZUD-2026-7')).toBeNull();
+});
+
+it('loads again in a new language and keeps the held shipment when that load fails', async () => {
+  fetchShipment.mockResolvedValueOnce(shipment()).mockRejectedValueOnce(new ApiError(0, 'Network error'));
+  resetRouter({ tracking: 'ZUD-2026-7' });
+  const { app } = await renderWithApp(
+    <AfterRestore>
+      <ShipmentDetailScreen />
+    </AfterRestore>,
+    { language: 'en', token: 'tok' },
+  );
+  await screen.findByText('ZUD-2026-7');
+
+  await act(() => app().setLanguage('ar'));
+  await waitFor(() => expect(fetchShipment).toHaveBeenCalledTimes(2));
+  expect(await screen.findByText(translate('ar', 'shipmentDetails') as string)).toBeTruthy();
+  expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
+  expect(screen.queryByText('Network error')).toBeNull();
 });
