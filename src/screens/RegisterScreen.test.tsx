@@ -113,12 +113,17 @@ it('shows the new code and swaps "Create account" for "Sign in" when the sign-in
   });
 });
 
-it('keeps the chosen governorate across a language change and shows its new label', async () => {
-  const { app } = await renderWithApp(<RegisterScreen />, { language: 'en', api: sessionApi() });
+it('keeps the chosen governorate across a language change, shows its new label and sends the same value', async () => {
+  const api = sessionApi();
+  const { app } = await renderWithApp(<RegisterScreen />, { language: 'en', api });
   await fireEvent.press(screen.getByText(en('selectGovernorate')));
   await fireEvent.press(screen.getByText('Duhok'));
   await waitFor(() => app().setLanguage('ar'));
   expect(await screen.findByText('دهوك')).toBeTruthy();
+  await waitFor(() => app().setLanguage('en'));
+  await fill({ governorate: null });
+  await submit();
+  await waitFor(() => expect(api.customerRegister).toHaveBeenCalledWith(expect.objectContaining({ governorate: 'Duhok' })));
 });
 
 it('blocks "Create account" while the registration runs', async () => {
