@@ -173,6 +173,7 @@ export function HomeLoginScreen() {
                       key={option.value}
                       accessibilityRole="radio"
                       accessibilityState={{ selected }}
+                      aria-checked={selected}
                       accessibilityLabel={option.label}
                       onPress={() => void setLanguage(option.value)}
                       style={[

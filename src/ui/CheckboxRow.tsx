@@ -21,6 +21,7 @@ export function CheckboxRow({ checked, onPress, title, subtitle }: CheckboxRowPr
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { flexDirection: rowDirectionFor(language), opacity: pressed ? 0.7 : 1 }]}
     >

@@ -19,6 +19,7 @@ export function Pill({ title, selected, onPress, count }: PillProps) {
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected, disabled: !onPress }}
+      aria-selected={selected}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [

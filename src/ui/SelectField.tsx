@@ -77,6 +77,7 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
                     accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => {
                       onChange(option.value);
                       close();

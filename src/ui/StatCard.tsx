@@ -26,6 +26,7 @@ export function StatCard({ label, value, accent, selected, onPress, wide = false
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
