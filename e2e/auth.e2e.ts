@@ -20,7 +20,9 @@ async function fillRegistration(page: Page, phone: string) {
   await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
   await page.getByText('Sulaymaniyah', { exact: true }).click();
   await field(page, text('en', 'address')).fill('Salim Street, Building 3');
-  await page.getByRole('checkbox', { name: text('en', 'acceptTerms') }).click();
+  const terms = page.getByRole('checkbox', { name: text('en', 'acceptTerms') });
+  await terms.click();
+  expect(await terms.isChecked()).toBe(true);
   await page.getByRole('button', { name: text('en', 'register'), exact: true }).click();
 }
 
