@@ -102,8 +102,10 @@ function historyJson(row: HistoryRow) {
   return { status: row.status, at: row.at, automatic: row.automatic === 1 };
 }
 
-function shipmentJson(row: ShipmentRow, history: HistoryRow[]) {
-  const hasReceipt = row.has_receipt === 1;
+type BasicShipmentRow = Pick<ShipmentRow, 'tracking_number' | 'cargo_type' | 'weight' | 'transport_type' | 'created_at' | 'status'>;
+
+/** Status and basic facts: all that public tracking may show. */
+function basicShipmentJson(row: BasicShipmentRow, history: HistoryRow[]) {
   return {
     tracking_number: row.tracking_number,
     cargo_type: row.cargo_type,
@@ -112,6 +114,13 @@ function shipmentJson(row: ShipmentRow, history: HistoryRow[]) {
     created_at: row.created_at,
     status: row.status,
     history: history.map(historyJson),
+  };
+}
+
+function shipmentJson(row: ShipmentRow, history: HistoryRow[]) {
+  const hasReceipt = row.has_receipt === 1;
+  return {
+    ...basicShipmentJson(row, history),
     whatsapp: row.whatsapp_status ? { last_status: row.whatsapp_status } : {},
     delay_notice_sent_at: row.delay_notice_sent_at,
     receipt_available: hasReceipt,
@@ -213,13 +222,5 @@ export function publicShipmentJson(db: Db, trackingNumber: string) {
   const history = db
     .prepare('SELECT shipment_id, status, at, automatic FROM shipment_history WHERE shipment_id = ? ORDER BY id')
     .all(row.id) as HistoryRow[];
-  return {
-    tracking_number: row.tracking_number,
-    cargo_type: row.cargo_type,
-    weight: row.weight,
-    transport_type: row.transport_type,
-    created_at: row.created_at,
-    status: row.status,
-    history: history.map(historyJson),
-  };
+  return basicShipmentJson(row, history);
 }

@@ -54,3 +54,14 @@ export function makePortal({
     ...overrides,
   };
 }
+
+/** A promise the test settles by hand, to order overlapping requests. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

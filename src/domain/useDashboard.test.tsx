@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { customerMe } from '../api/operations';
 import type { CustomerPortal, Shipment } from '../api/records';
-import { makePortal, makeShipment } from '../../test/fixtures';
+import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { useDashboard } from './useDashboard';
 import type { StatusFilter } from './dashboard';
 
@@ -17,16 +17,6 @@ const SHIPMENTS = [
 ];
 
 const portalOf = (shipments: Shipment[]) => makePortal({ shipments });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Props = { token: string | null; filter: StatusFilter; search: string };
 

@@ -4,7 +4,7 @@ import { customerAppNotifications, customerMe } from '../api/operations';
 import type { NotificationInbox } from '../api/operations';
 import type { CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
 import { featureCopy, translate, type Language } from '../app-shell/i18n';
-import { makePortal, makeShipment } from '../../test/fixtures';
+import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { HomeScreen } from './HomeScreen';
@@ -38,14 +38,6 @@ const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as str
 
 const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
 const portal = (fullName: string, shipments: Shipment[]) => makePortal({ customer: { full_name: fullName }, shipments });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const blur = () =>
   act(() => {

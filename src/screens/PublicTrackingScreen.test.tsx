@@ -4,7 +4,7 @@ import { ApiError } from '../api/client';
 import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { translate } from '../app-shell/i18n';
-import { makeShipment } from '../../test/fixtures';
+import { deferred, makeShipment } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
@@ -22,16 +22,6 @@ const shipment = (tracking: string, history: Shipment['history']) =>
   makeShipment({ tracking_number: tracking, weight: 14.2, history });
 
 const WITH_HISTORY = shipment('ZUD20267', [{ status: 'dubai', at: '2026-02-02T12:00:00.000Z', automatic: false }]);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const field = () => screen.getByLabelText(en('searchTracking'));
 const searchButton = () => screen.getByRole('button', { name: en('search') });
