@@ -138,3 +138,9 @@ it('blocks "Create account" while the registration runs', async () => {
   answer(created);
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
 });
+
+it.each(['privacy', 'terms'] as const)('the %s link opens its legal page over the form', async (page) => {
+  await renderWithApp(<RegisterScreen />, { language: 'en', api: sessionApi() });
+  await fireEvent.press(screen.getByRole('link', { name: en(page) }));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/legal/[page]', params: { page } });
+});

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
@@ -15,6 +15,8 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SelectField } from '../ui/SelectField';
 import { Text } from '../ui/Text';
+
+const LEGAL_PAGES = ['privacy', 'terms'] as const;
 
 export function RegisterScreen() {
   const { palette, language, t, registerAndSignIn, busy } = useApp();
@@ -114,21 +116,18 @@ export function RegisterScreen() {
       />
       <CheckboxRow checked={termsAccepted} onPress={() => setTermsAccepted((value) => !value)} title={t('acceptTerms')} />
       <View style={[styles.links, { flexDirection: rowDirectionFor(language) }]}>
-        <Pressable
-          accessibilityRole="link"
-          hitSlop={6}
-          onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'privacy' } })}
-        >
-          <Text style={[styles.link, { color: palette.primary, writingDirection: direction }]}>{t('privacy')}</Text>
-        </Pressable>
-        <Text style={[styles.dot, { color: palette.muted }]}>·</Text>
-        <Pressable
-          accessibilityRole="link"
-          hitSlop={6}
-          onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'terms' } })}
-        >
-          <Text style={[styles.link, { color: palette.primary, writingDirection: direction }]}>{t('terms')}</Text>
-        </Pressable>
+        {LEGAL_PAGES.map((page, index) => (
+          <Fragment key={page}>
+            {index > 0 ? <Text style={[styles.dot, { color: palette.muted }]}>·</Text> : null}
+            <Pressable
+              accessibilityRole="link"
+              hitSlop={6}
+              onPress={() => router.push({ pathname: '/legal/[page]', params: { page } })}
+            >
+              <Text style={[styles.link, { color: palette.primary, writingDirection: direction }]}>{t(page)}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
       </View>
       {createdCode ? (
         <Notice tone="success">{`${t('accountCreated')} ${t('code2')}: ${createdCode}`}</Notice>
