@@ -14,7 +14,7 @@
  *       leaves a screenshot of them in test-results/.
  *   resetDatabase()                 restore this file's demo data, drop its faults and sign-in limits
  *   injectFault(fault)              make the next matching requests fail: { path, method?, count?,
- *                                   status?, body?, text?, contentType?, delayMs?, hang?, drop? }
+ *                                   status?, body?, text?, contentType?, delayMs?, hang?, drop?, stall? }
  *   clearFaults()
  *   failNextSignIns(count, { status, error, code }?)   the next sign-ins fail (401 by default)
  *   signIn(customer)                a session token for a demo customer, through the API
@@ -108,6 +108,8 @@ export interface FaultSpec {
    * connection was dropped, so give such faults a count of 2.
    */
   drop?: boolean;
+  /** Answer 200 headers and the first bytes of a JSON body, then stall. */
+  stall?: boolean;
 }
 
 export async function injectFault(fault: FaultSpec): Promise<void> {

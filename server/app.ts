@@ -57,6 +57,15 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, hung: Se
     socket.once('close', () => hung.delete(socket));
     return reply;
   }
+  if (fault.stall) {
+    reply.hijack();
+    const socket = request.raw.socket;
+    hung.add(socket);
+    socket.once('close', () => hung.delete(socket));
+    reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    reply.raw.write('{"');
+    return reply;
+  }
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();

@@ -19,6 +19,8 @@ export interface Fault {
   hang: boolean;
   /** Close the connection without an answer. */
   drop: boolean;
+  /** Send 200 headers and the start of a JSON body, then nothing more. */
+  stall: boolean;
 }
 
 export const DEFAULT_FAULT_BODY = { error: 'Injected failure', code: 'TEST_FAULT' };
@@ -29,7 +31,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export function parseFault(input: unknown, id: number): Fault {
   if (!isObject(input)) throw invalidField('A fault must be a JSON object');
-  const { path, method, count, status, body, text, contentType, delayMs, hang, drop } = input;
+  const { path, method, count, status, body, text, contentType, delayMs, hang, drop, stall } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw invalidField('path must start with "/"');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) throw invalidField('method must be an HTTP method');
   if (count !== undefined && (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 1000)) {
@@ -43,9 +45,9 @@ export function parseFault(input: unknown, id: number): Fault {
   }
   if (text !== undefined && typeof text !== 'string') throw invalidField('text must be a string');
   if (contentType !== undefined && typeof contentType !== 'string') throw invalidField('contentType must be a string');
-  const outcomes = [status !== undefined, hang === true, drop === true].filter(Boolean).length;
-  if (outcomes > 1) throw invalidField('choose one of status, hang and drop');
-  if (outcomes === 0 && delayMs === undefined) throw invalidField('a fault needs status, hang, drop or delayMs');
+  const outcomes = [status !== undefined, hang === true, drop === true, stall === true].filter(Boolean).length;
+  if (outcomes > 1) throw invalidField('choose one of status, hang, drop and stall');
+  if (outcomes === 0 && delayMs === undefined) throw invalidField('a fault needs status, hang, drop, stall or delayMs');
   return {
     id,
     path,
@@ -58,6 +60,7 @@ export function parseFault(input: unknown, id: number): Fault {
     delayMs: (delayMs as number | undefined) ?? 0,
     hang: hang === true,
     drop: drop === true,
+    stall: stall === true,
   };
 }
 
