@@ -96,15 +96,16 @@ describe('requestJson against a loopback server', () => {
     await expect(send('/api/x')).resolves.toEqual(expected);
   });
 
-  it.each<[string, Reply, [number, string, string]]>([
-    ['the server error text and code', { status: 409, json: { error: 'Phone taken', code: 'DUP' } }, [409, 'Phone taken', 'DUP']],
-    ['"HTTP <status>" for an HTML page', { status: 500, text: '<h1>Oops</h1>', contentType: 'text/html' }, [500, 'HTTP 500', '']],
-    ['"HTTP <status>" when error and code are not texts', { status: 400, json: { error: 7, code: 1 } }, [400, 'HTTP 400', '']],
-    ['"HTTP <status>" for an array body', { status: 422, json: ['bad'] }, [422, 'HTTP 422', '']],
+  it.each<[string, Reply, [number, string, string, boolean]]>([
+    ['the server error text and code', { status: 409, json: { error: 'Phone taken', code: 'DUP' } }, [409, 'Phone taken', 'DUP', true]],
+    ['"HTTP <status>" for an HTML page', { status: 500, text: '<h1>Oops</h1>', contentType: 'text/html' }, [500, 'HTTP 500', '', false]],
+    ['"HTTP <status>" when error and code are not texts', { status: 400, json: { error: 7, code: 1 } }, [400, 'HTTP 400', '', false]],
+    ['"HTTP <status>" for an array body', { status: 422, json: ['bad'] }, [422, 'HTTP 422', '', false]],
+    ['"HTTP <status>" for a blank error text', { status: 500, json: { error: ' ' } }, [500, 'HTTP 500', '', false]],
   ])('a failing answer carries %s', async (_, reply, expected) => {
     server.script(reply);
     const error = await failure(send('/api/x', { method: 'POST' }));
-    expect([error.status, error.message, error.code]).toEqual(expected);
+    expect([error.status, error.message, error.code, error.fromServer]).toEqual(expected);
   });
 
   describe('second attempts', () => {

@@ -29,19 +29,22 @@ export const defaultApiSettings: ApiSettings = {
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string;
+  /** False when the app wrote the message itself (a bare status, a malformed answer): not for the customer's eyes. */
+  readonly fromServer: boolean;
 
-  constructor(status: number, message: string, code = '') {
+  constructor(status: number, message: string, code = '', fromServer = true) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    this.fromServer = fromServer;
     // Keeps instanceof working where Error subclasses are compiled down.
     Object.setPrototypeOf(this, ApiError.prototype);
   }
 }
 
 export function responseObject(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new ApiError(502, 'Invalid server response');
+  if (!isJsonObject(body)) throw new ApiError(502, 'Invalid server response', '', false);
   return body;
 }
 
@@ -96,9 +99,10 @@ async function attempt(fetchImpl: typeof fetch, url: string, init: RequestInit, 
 
 function errorFromAnswer({ status, body }: Answer): ApiError {
   const details = isJsonObject(body) ? body : {};
-  const message = typeof details.error === 'string' ? details.error : `HTTP ${status}`;
+  const fromServer = typeof details.error === 'string' && details.error.trim() !== '';
+  const message = fromServer ? (details.error as string) : `HTTP ${status}`;
   const code = typeof details.code === 'string' ? details.code : '';
-  return new ApiError(status, message, code);
+  return new ApiError(status, message, code, fromServer);
 }
 
 // The tag also matches errors made in another realm (a vm context, a native bridge), where instanceof fails.
@@ -107,9 +111,9 @@ function isErrorObject(value: unknown): value is Error {
 }
 
 function errorFromFailure(failure: unknown): ApiError {
-  if (failure === TIMED_OUT) return new ApiError(408, 'Request timed out');
-  if (isErrorObject(failure)) return new ApiError(0, failure.message);
-  return new ApiError(0, 'Network error');
+  if (failure === TIMED_OUT) return new ApiError(408, 'Request timed out', '', false);
+  if (isErrorObject(failure)) return new ApiError(0, failure.message, '', false);
+  return new ApiError(0, 'Network error', '', false);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -75,7 +75,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
   async function customerLogin(fields: { code2: string; phone: string }): Promise<{ token: string }> {
     const body = responseObject(await request('/api/customer/login', { method: 'POST', body: fields }));
     const token = body.token;
-    if (typeof token !== 'string' || token === '') throw new ApiError(502, 'Missing session token');
+    if (typeof token !== 'string' || token === '') throw new ApiError(502, 'Missing session token', '', false);
     return { token };
   }
 
@@ -97,7 +97,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     const wanted = tracking.toUpperCase();
     const { shipments } = await customerMe(token);
     const shipment = shipments.find((candidate) => candidate.tracking_number.toUpperCase() === wanted);
-    if (!shipment) throw new ApiError(404, 'Shipment not found');
+    if (!shipment) throw new ApiError(404, 'Shipment not found', '', false);
     return shipment;
   }
 
@@ -108,7 +108,8 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     const notification = memberObject(body, 'notification');
     const status = typeof notification.status === 'string' ? notification.status.toLowerCase() : 'queued';
     if (status === 'failed') {
-      throw new ApiError(502, typeof notification.error === 'string' ? notification.error : 'WhatsApp send failed');
+      const reason = typeof notification.error === 'string' && notification.error !== '' ? notification.error : null;
+      throw new ApiError(502, reason ?? 'WhatsApp send failed', '', reason !== null);
     }
     return status;
   }
@@ -165,7 +166,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     );
     const member = body.request || body.address_change_request || body.location_change_request;
     const record = parseAddressChangeRequest(member);
-    if (!record) throw new ApiError(502, 'Invalid address-change response');
+    if (!record) throw new ApiError(502, 'Invalid address-change response', '', false);
     return record;
   }
 
