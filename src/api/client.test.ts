@@ -5,6 +5,7 @@ import {
   defaultApiSettings,
   requestJson,
   resolveApiBaseUrl,
+  setRequestLanguage,
   type ApiSettings,
   type RequestOptions,
 } from './client';
@@ -84,6 +85,20 @@ describe('requestJson against a loopback server', () => {
     expect(bare.headers.accept).toBe('application/json');
     expect(bare.headers).not.toHaveProperty('content-type');
     expect(bare.headers).not.toHaveProperty('authorization');
+  });
+
+  it('names the app language in every request once the app has set it', async () => {
+    setRequestLanguage('ku');
+    try {
+      await send('/api/public/track?tracking=ZUD-1');
+      await send('/api/customer/logout', { method: 'POST', token: 'tok-1' });
+    } finally {
+      setRequestLanguage(null);
+    }
+    await send('/api/x');
+    const sent = server.requests.map((request) => request.headers['accept-language']);
+    expect(sent.slice(0, 2)).toEqual(['ku', 'ku']);
+    expect(sent[2]).not.toBe('ku');
   });
 
   it.each<[string, Reply, unknown]>([

@@ -57,6 +57,13 @@ export interface RequestOptions {
 
 const GATEWAY_STATUSES = [502, 503, 504];
 
+// The app language, sent on every request so the server answers in it; kept here, set by the app context.
+let requestLanguage: string | null = null;
+
+export function setRequestLanguage(language: string | null): void {
+  requestLanguage = language;
+}
+
 /** Thrown inside an attempt when its timer fires; compared by identity. */
 const TIMED_OUT = new Error('Request timed out');
 
@@ -131,6 +138,7 @@ export async function requestJson(
   const hasBody = options.body !== undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
+  if (requestLanguage) headers['Accept-Language'] = requestLanguage;
   if (hasBody) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   const init: RequestInit = { method, headers, ...(hasBody ? { body: JSON.stringify(options.body) } : {}) };

@@ -2,7 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ApiError } from '../api/client';
 import type { Customer, CustomerPortal } from '../api/records';
+import { deferred } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
 import { AppProvider, RegistrationCompletedError, useApp, type SessionApi } from './AppProvider';
@@ -90,14 +92,41 @@ describe('start-up restore', () => {
     expect(app().sheinAddress).toEqual(portal.shein_address);
   });
 
-  it.each([
-    ['rejected by the server', () => Promise.reject(Object.assign(new Error('Unauthorized'), { status: 401 }))],
-    ['unreachable', offline],
-  ])('signs out and deletes a stored token that is %s', async (_label, customerMe) => {
+  it('signs out and deletes a stored token that the server rejects', async () => {
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const customerMe = jest.fn(() => Promise.reject(new ApiError(401, 'Unauthorized', 'UNAUTHORIZED')));
     const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }) });
-    expect(app()).toMatchObject({ hydrated: true, token: null, isAuthenticated: false });
+    expect(app()).toMatchObject({ hydrated: true, token: null, isAuthenticated: false, sessionKept: false });
     expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['unreachable', new ApiError(0, 'Failed to fetch', '', false)],
+    ['too slow', new ApiError(408, 'Request timed out', '', false)],
+    ['unavailable (503)', new ApiError(503, 'Service unavailable')],
+    ['answering a portal that does not parse', new Error('Invalid server response')],
+  ])('starts signed out but keeps the stored token when the server is %s', async (_label, failure) => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const customerMe = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(portal);
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }) });
+    expect(app()).toMatchObject({ hydrated: true, token: null, isAuthenticated: false, sessionKept: true });
+    expect(storage.values.get(STORAGE_KEYS.token)).toBe(TOKEN);
+
+    await act(() => app().retryRestore());
+    expect(customerMe).toHaveBeenLastCalledWith(TOKEN);
+    expect(app()).toMatchObject({ token: TOKEN, isAuthenticated: true, customer, sessionKept: false, busy: false });
+  });
+
+  it('keeps the notice after a retry that fails again, and a later start restores as usual', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const down = jest.fn(() => Promise.reject(new ApiError(0, 'Failed to fetch', '', false)));
+    const first = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe: down }) });
+    await act(() => first.app().retryRestore());
+    expect(first.app()).toMatchObject({ isAuthenticated: false, sessionKept: true, busy: false });
+    await first.unmount();
+
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi() });
+    expect(app()).toMatchObject({ isAuthenticated: true, token: TOKEN, sessionKept: false });
   });
 
   it('applies stored preferences, ignores unknown ones and writes nothing back', async () => {
@@ -179,6 +208,30 @@ describe('registration', () => {
     expect(app()).toMatchObject({ isAuthenticated: false, busy: false });
   });
 
+  it('fails with the created customer when storage refuses the token, so its code is not lost', async () => {
+    const storage = createMemoryStorage();
+    storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    const api = fakeApi();
+    const { app } = await renderWithApp(<></>, { storage, api });
+    let error: unknown;
+    await act(async () => {
+      error = await app().registerAndSignIn(registration).catch((e: unknown) => e);
+    });
+    expect(error).toBeInstanceOf(RegistrationCompletedError);
+    expect((error as RegistrationCompletedError).customer.code2).toBe('D9967');
+    expect(app()).toMatchObject({ isAuthenticated: false, busy: false, registeredCode: null });
+    // The token that could not be kept is revoked.
+    expect(api.logout).toHaveBeenCalledWith(TOKEN);
+  });
+
+  it('holds the new customer code for the home screen until it is dismissed', async () => {
+    const { app } = await renderWithApp(<></>, { api: fakeApi() });
+    await act(() => app().registerAndSignIn(registration));
+    expect(app().registeredCode).toBe('D9967');
+    await act(async () => app().dismissRegisteredCode());
+    expect(app().registeredCode).toBeNull();
+  });
+
   it('keeps the session with the registered customer when the portal fetch fails', async () => {
     const { app } = await renderWithApp(<></>, { api: fakeApi({ customerMe: jest.fn(offline) }) });
     await act(() => app().registerAndSignIn(registration));
@@ -198,6 +251,21 @@ describe('sign-out and deletion', () => {
     expect(api.logout).toHaveBeenCalledWith(TOKEN);
     // The device push key goes only after the server dropped the tokens.
     expect(storage.values.get(STORAGE_KEYS.pushToken)).toBe('push-1');
+  });
+
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred<undefined>>) => d.resolve(undefined)],
+    ['fails', (d: ReturnType<typeof deferred<undefined>>) => d.reject(new Error('offline'))],
+  ])('sends the logout only after the push unregistration %s', async (_label, settle) => {
+    const unregistration = deferred<undefined>();
+    const api = fakeApi({ unregisterPushToken: jest.fn(() => unregistration.promise) });
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api });
+    await act(() => app().signOut());
+    expect(app()).toMatchObject({ isAuthenticated: false, busy: false });
+    expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
+    expect(api.logout).not.toHaveBeenCalled();
+    await act(async () => settle(unregistration));
+    expect(api.logout).toHaveBeenCalledWith(TOKEN);
   });
 
   it('still revokes the token on the server when the stored token cannot be deleted', async () => {
@@ -230,6 +298,49 @@ describe('sign-out and deletion', () => {
     await expect(app().requestAddressChange('Erbil', 'Ankawa')).rejects.toThrow('Not authenticated');
     await app().refreshProfile();
     expect(api.customerMe).not.toHaveBeenCalled();
+  });
+});
+
+describe('late results', () => {
+  const portalOf = (code2: string, full_name: string): CustomerPortal => ({ ...portal, customer: { ...customer, code2, full_name } });
+
+  it('drops a profile refresh that ends after sign-out', async () => {
+    const late = deferred<CustomerPortal>();
+    const customerMe = jest.fn().mockResolvedValueOnce(portal).mockReturnValueOnce(late.promise);
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ customerMe }) });
+    let refresh: Promise<void> | undefined;
+    await act(async () => {
+      refresh = app().refreshProfile();
+    });
+    await act(() => app().signOut());
+    await act(async () => {
+      late.resolve(portalOf('D9967', 'Aram Kareem'));
+      await refresh;
+    });
+    expect(app()).toMatchObject({ token: null, customer: null, sheinAddress: null, isAuthenticated: false });
+  });
+
+  it("never shows customer A's profile to customer B who signed in meanwhile", async () => {
+    const late = deferred<CustomerPortal>();
+    const customerMe = jest
+      .fn()
+      .mockResolvedValueOnce(portalOf('A1111', 'Customer A'))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(portalOf('B2222', 'Customer B'));
+    const customerLogin = jest.fn(async () => ({ token: 'tok-b' }));
+    const { app } = await renderWithApp(<></>, { token: 'tok-a', api: fakeApi({ customerMe, customerLogin }) });
+    let refresh: Promise<void> | undefined;
+    await act(async () => {
+      refresh = app().refreshProfile();
+    });
+    await act(() => app().signOut());
+    await act(() => app().signIn({ code2: 'B2222', phone: '07701234567' }));
+    await act(async () => {
+      late.resolve(portalOf('A1111', 'Customer A'));
+      await refresh;
+    });
+    expect(app().token).toBe('tok-b');
+    expect(app().customer?.code2).toBe('B2222');
   });
 });
 

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { ApiError, setRequestLanguage } from '../api/client';
 import { api as defaultApi, type Api, type RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { deviceColorScheme, deviceLanguageCode, onDeviceColorSchemeChange } from '../platform/device';
@@ -33,6 +34,10 @@ export interface AppContextValue {
   sheinAddress: SheinAddress | null;
   addressChangeRequest: AddressChangeRequest | null;
   isAuthenticated: boolean;
+  /** The stored session could not be checked (no network, a server fault): signed out for now, the token kept. */
+  sessionKept: boolean;
+  /** The customer code of an account just registered here, until the home screen's notice is dismissed. */
+  registeredCode: string | null;
   language: Language;
   themePreference: ThemePreference;
   palette: Palette;
@@ -46,6 +51,8 @@ export interface AppContextValue {
   signOut: () => Promise<void>;
   deleteCurrentAccount: (confirmCode2: string) => Promise<void>;
   resendAccountWhatsApp: () => Promise<string>;
+  retryRestore: () => Promise<void>;
+  dismissRegisteredCode: () => void;
 }
 
 export type SessionApi = Pick<
@@ -102,14 +109,29 @@ export function AppProvider({
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [sheinAddress, setSheinAddress] = useState<SheinAddress | null>(null);
   const [addressChangeRequest, setAddressChangeRequest] = useState<AddressChangeRequest | null>(null);
+  const [sessionKept, setSessionKept] = useState(false);
+  const [registeredCode, setRegisteredCode] = useState<string | null>(null);
   const [language, setLanguageState] = useState<Language>(() => languageFromDevice(deviceLanguageCode()));
   const [themePreference, setThemePreferenceState] = useState<ThemePreference>('system');
   const [deviceScheme, setDeviceScheme] = useState<ColorScheme>(() => deviceSchemeOf(deviceColorScheme()));
 
   // Fixed for the provider's life, so the operations keep their identity across renders.
   const [deps] = useState(() => ({ storage, api, registrationRetryMs }));
+  // The token as of now, for operations that finish after it changed: their result belongs to another session.
+  const currentToken = useRef<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => onDeviceColorSchemeChange((scheme) => setDeviceScheme(deviceSchemeOf(scheme))), []);
+
+  // Declared before the restore, so its first request already names the language.
+  useEffect(() => setRequestLanguage(language), [language]);
 
   const applyPortal = useCallback((portal: CustomerPortal) => {
     setCustomer(portal.customer);
@@ -120,7 +142,9 @@ export function AppProvider({
   }, []);
 
   const clearSession = useCallback(async () => {
+    currentToken.current = null;
     setToken(null);
+    setRegisteredCode(null);
     setCustomer(null);
     setSheinAddress(null);
     setAddressChangeRequest(null);
@@ -129,13 +153,39 @@ export function AppProvider({
 
   const storeToken = useCallback(async (value: string) => {
     await deps.storage.setItem(STORAGE_KEYS.token, value, { deviceOnly: true });
+    currentToken.current = value;
     setToken(value);
+    setSessionKept(false);
   }, [deps]);
+
+  /** Only a token the server rejects is deleted: a dropped connection or a server fault must not sign anyone out for good. */
+  const restoreSession = useCallback(async (storedToken: string) => {
+    try {
+      const portal = await deps.api.customerMe(storedToken);
+      if (!mounted.current || currentToken.current !== null) return;
+      currentToken.current = storedToken;
+      setToken(storedToken);
+      setSessionKept(false);
+      applyPortal(portal);
+    } catch (failure) {
+      if (!mounted.current || currentToken.current !== null) return;
+      if (failure instanceof ApiError && failure.status === 401) {
+        setSessionKept(false);
+        try {
+          await clearSession();
+        } catch {
+          // The session is already cleared in memory; a stale stored token is retried next start.
+        }
+      } else {
+        setSessionKept(true);
+      }
+    }
+  }, [applyPortal, clearSession, deps]);
 
   useEffect(() => {
     let alive = true;
     (async () => {
-      const { storage: store, api: client } = deps;
+      const { storage: store } = deps;
       let stored: [string | null, string | null, string | null];
       try {
         stored = await Promise.all([
@@ -149,29 +199,31 @@ export function AppProvider({
       }
       if (!alive) return;
       const [storedToken, storedLanguage, storedTheme] = stored;
-      if (isLanguage(storedLanguage)) setLanguageState(storedLanguage);
-      if (isThemePreference(storedTheme)) setThemePreferenceState(storedTheme);
-      if (storedToken) {
-        try {
-          const portal = await client.customerMe(storedToken);
-          if (!alive) return;
-          setToken(storedToken);
-          applyPortal(portal);
-        } catch {
-          if (!alive) return;
-          try {
-            await clearSession();
-          } catch {
-            // The session is already cleared in memory; a stale stored token is retried next start.
-          }
-        }
+      if (isLanguage(storedLanguage)) {
+        setLanguageState(storedLanguage);
+        setRequestLanguage(storedLanguage);
       }
+      if (isThemePreference(storedTheme)) setThemePreferenceState(storedTheme);
+      if (storedToken) await restoreSession(storedToken);
       if (alive) setHydrated(true);
     })();
     return () => {
       alive = false;
     };
-  }, [applyPortal, clearSession, deps]);
+  }, [restoreSession, deps]);
+
+  const retryRestore = useCallback(async () => {
+    setBusy(true);
+    try {
+      const storedToken = await deps.storage.getItem(STORAGE_KEYS.token);
+      if (storedToken) await restoreSession(storedToken);
+      else setSessionKept(false);
+    } catch {
+      // Storage that cannot be read leaves the notice up for another try.
+    } finally {
+      setBusy(false);
+    }
+  }, [restoreSession, deps]);
 
   const setLanguage = useCallback(async (next: Language) => {
     setLanguageState(next);
@@ -187,8 +239,10 @@ export function AppProvider({
     async (fields: SignInFields) => {
       setBusy(true);
       try {
+        const started = currentToken.current;
         const { token: newToken } = await deps.api.customerLogin(fields);
         const portal = await deps.api.customerMe(newToken);
+        if (currentToken.current !== started) return;
         await storeToken(newToken);
         applyPortal(portal);
       } finally {
@@ -203,6 +257,7 @@ export function AppProvider({
       setBusy(true);
       try {
         const { api: client, registrationRetryMs: retryMs } = deps;
+        const started = currentToken.current;
         const created = await client.customerRegister(fields);
         let newToken: string | null = null;
         for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
@@ -212,11 +267,24 @@ export function AppProvider({
             if (attempt === 0) await wait(retryMs);
           }
         }
-        if (newToken === null) throw new RegistrationCompletedError(created);
-        await storeToken(newToken);
+        if (newToken === null || currentToken.current !== started) throw new RegistrationCompletedError(created);
         try {
-          applyPortal(await client.customerMe(newToken));
+          await storeToken(newToken);
         } catch {
+          // Storage refused the token: the account exists all the same, so the customer must see its code.
+          client.logout(newToken).catch(() => undefined);
+          throw new RegistrationCompletedError(created);
+        }
+        setRegisteredCode(created.code2);
+        let portal: CustomerPortal | null = null;
+        try {
+          portal = await client.customerMe(newToken);
+        } catch {
+          // Signed in with the record the registration returned.
+        }
+        if (currentToken.current !== newToken) return created;
+        if (portal) applyPortal(portal);
+        else {
           setCustomer(created);
           setSheinAddress(null);
           setAddressChangeRequest(null);
@@ -233,7 +301,8 @@ export function AppProvider({
     if (!token) return;
     setBusy(true);
     try {
-      applyPortal(await deps.api.customerMe(token));
+      const portal = await deps.api.customerMe(token);
+      if (currentToken.current === token) applyPortal(portal);
     } finally {
       setBusy(false);
     }
@@ -245,7 +314,7 @@ export function AppProvider({
       setBusy(true);
       try {
         const request = await deps.api.submitAddressChangeRequest(token, governorate, address);
-        setAddressChangeRequest(request);
+        if (currentToken.current === token) setAddressChangeRequest(request);
         return request;
       } finally {
         setBusy(false);
@@ -263,9 +332,12 @@ export function AppProvider({
       // Also when the stored token could not be deleted: revoked on the server, it cannot bring the session back at the next start.
       if (current) {
         const { api: client, storage: store } = deps;
-        // Fire and forget: the local session is already gone, so these may fail unnoticed.
-        unregisterAllCustomerPushTokens(client, store, current).catch(() => undefined);
-        client.logout(current).catch(() => undefined);
+        // In the background: the local session is already gone, so these may fail unnoticed. The logout waits
+        // for the unregistration, which the server refuses once the token is revoked.
+        unregisterAllCustomerPushTokens(client, store, current)
+          .catch(() => undefined)
+          .then(() => client.logout(current))
+          .catch(() => undefined);
       }
       setBusy(false);
     }
@@ -277,7 +349,7 @@ export function AppProvider({
       setBusy(true);
       try {
         await deps.api.deleteAccount(token, confirmCode2);
-        await clearSession();
+        if (currentToken.current === token) await clearSession();
       } finally {
         setBusy(false);
       }
@@ -295,6 +367,8 @@ export function AppProvider({
     }
   }, [token, deps]);
 
+  const dismissRegisteredCode = useCallback(() => setRegisteredCode(null), []);
+
   const scheme = effectiveScheme(themePreference, deviceScheme);
   const palette = useMemo(() => resolveTheme(scheme), [scheme]);
   const t = useCallback((key: TextKey) => translate(language, key) ?? '', [language]);
@@ -308,6 +382,8 @@ export function AppProvider({
       sheinAddress,
       addressChangeRequest,
       isAuthenticated: Boolean(token && customer),
+      sessionKept,
+      registeredCode,
       language,
       themePreference,
       palette,
@@ -321,6 +397,8 @@ export function AppProvider({
       signOut,
       deleteCurrentAccount,
       resendAccountWhatsApp,
+      retryRestore,
+      dismissRegisteredCode,
     }),
     [
       hydrated,
@@ -329,6 +407,8 @@ export function AppProvider({
       customer,
       sheinAddress,
       addressChangeRequest,
+      sessionKept,
+      registeredCode,
       language,
       themePreference,
       palette,
@@ -342,6 +422,8 @@ export function AppProvider({
       signOut,
       deleteCurrentAccount,
       resendAccountWhatsApp,
+      retryRestore,
+      dismissRegisteredCode,
     ],
   );
 
