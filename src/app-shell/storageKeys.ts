@@ -3,4 +3,6 @@ export const STORAGE_KEYS = {
   language: 'zud.preferences.language',
   theme: 'zud.preferences.theme',
   pushToken: 'zud.push.expoToken',
+  /** Set while the customer has switched device notifications off on this device. */
+  pushSwitchedOff: 'zud.push.switchedOff',
 } as const;

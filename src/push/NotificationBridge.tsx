@@ -1,4 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import { useApp } from '../app-shell/AppProvider';
+import type { Navigate } from './notificationRoute';
+import {
+  configurePushNotificationsForPlatform,
+  installNotificationResponseListener,
+  registerUnlessSwitchedOff,
+  type PushDeps,
+} from './pushNotifications';
+
+interface NotificationBridgeProps {
+  /** Replaced in tests. */
+  deps?: Partial<PushDeps>;
+  navigate?: Navigate;
+}
+
 /** Wires device notifications into the app; draws nothing. */
-export function NotificationBridge() {
+export function NotificationBridge({ deps, navigate }: NotificationBridgeProps) {
+  const { token, language } = useApp();
+  // Fixed for the bridge's life, so the listener is installed once.
+  const [fixed] = useState(() => ({ deps: deps ?? {}, navigate }));
+
+  useEffect(() => {
+    configurePushNotificationsForPlatform(fixed.deps).catch(() => undefined);
+    return installNotificationResponseListener(fixed.navigate, fixed.deps);
+  }, [fixed]);
+
+  // Again at every start, sign-in and language change, so the server writes in the current
+  // language; not while the customer has switched device notifications off here.
+  useEffect(() => {
+    if (token) registerUnlessSwitchedOff(token, language, fixed.deps).catch(() => undefined);
+  }, [token, language, fixed]);
+
   return null;
 }

@@ -1,0 +1,42 @@
+import { router } from 'expo-router';
+
+export type NotificationRoute =
+  | { pathname: '/shipment/[tracking]'; params: { tracking: string } }
+  | '/(tabs)/rates'
+  | '/(tabs)/profile'
+  | '/track'
+  | '/(tabs)';
+
+const TARGET_ROUTES: Readonly<Record<string, NotificationRoute>> = {
+  rates: '/(tabs)/rates',
+  profile: '/(tabs)/profile',
+  tracking: '/track',
+};
+
+/** The screen that notification data names: a shipment first, else a target screen, else the home tab; null without data. */
+export function notificationRoute(data: unknown): NotificationRoute | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { tracking_number: trackingNumber, target } = data as { tracking_number?: unknown; target?: unknown };
+  const tracking = typeof trackingNumber === 'string' ? trackingNumber.trim() : '';
+  if (tracking) return { pathname: '/shipment/[tracking]', params: { tracking } };
+  // Own keys only, so "constructor" or "toString" never reach the prototype.
+  if (typeof target === 'string' && Object.prototype.hasOwnProperty.call(TARGET_ROUTES, target)) {
+    return TARGET_ROUTES[target];
+  }
+  return '/(tabs)';
+}
+
+export type Navigate = (route: NotificationRoute) => void;
+
+const pushRoute: Navigate = (route) => router.push(route);
+
+/**
+ * Opens the screen that notification data names, signed in or not (screens that need a
+ * session send the user to the welcome screen themselves).
+ * @param data the notification's data: `tracking_number` and `target`; nothing does nothing
+ * @param navigate pushes the route onto the stack; tests pass their own
+ */
+export function openNotificationData(data: unknown, navigate: Navigate = pushRoute): void {
+  const route = notificationRoute(data);
+  if (route) navigate(route);
+}

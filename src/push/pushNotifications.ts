@@ -1,0 +1,187 @@
+import Constants from 'expo-constants';
+
+import { api as defaultApi, type Api } from '../api/operations';
+import { STORAGE_KEYS } from '../app-shell/storageKeys';
+import { deviceNotifications } from '../platform/notifications';
+import type { DeviceNotifications, NotificationChannelSettings, NotificationPresentation } from '../platform/notifications.types';
+import { secureStorage } from '../platform/secureStorage';
+import type { KeyValueStorage } from '../platform/storage.types';
+import { openNotificationData, type Navigate } from './notificationRoute';
+
+export const NOTIFICATION_PRESENTATION: NotificationPresentation = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+
+export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
+  id: 'default',
+  name: 'ZOR Idizive',
+  description: 'Shipment updates and ZOR Idizive service notifications',
+  importance: 'high',
+  sound: 'default',
+  vibrationPattern: [0, 250, 180, 250],
+  // The brand's own orange, not the palette's primary.
+  lightColor: '#FF5A00',
+  showBadge: true,
+};
+
+export const MISSING_PROJECT_ID_MESSAGE = 'Push notifications are not set up in this build: the push project identifier is missing.';
+
+// The platform wants the foreground rule before the first notification can arrive.
+deviceNotifications.setPresentation(NOTIFICATION_PRESENTATION);
+
+/** What the push operations talk to; tests replace any of them. */
+export interface PushDeps {
+  api: Pick<Api, 'registerPushToken' | 'unregisterPushToken'>;
+  storage: KeyValueStorage;
+  notifications: DeviceNotifications;
+  projectId: () => string | null;
+}
+
+function nonEmptyString(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The configured identifier if it is one, else the one the build recorded; empty counts as none. */
+export function pushProjectIdOf(configured: unknown, recorded: unknown): string | null {
+  return nonEmptyString(configured) ?? nonEmptyString(recorded);
+}
+
+function buildPushProjectId(): string | null {
+  return pushProjectIdOf(Constants.expoConfig?.extra?.eas?.projectId, Constants.easConfig?.projectId);
+}
+
+function depsWith(overrides: Partial<PushDeps>): PushDeps {
+  return {
+    api: defaultApi,
+    storage: secureStorage,
+    notifications: deviceNotifications,
+    projectId: buildPushProjectId,
+    ...overrides,
+  };
+}
+
+/**
+ * Creates or updates the "default" notification channel.
+ * @param deps replaced in tests
+ */
+export async function configurePushNotificationsForPlatform(deps: Partial<PushDeps> = {}): Promise<void> {
+  await depsWith(deps).notifications.configureChannel(NOTIFICATION_CHANNEL);
+}
+
+/** Whether the customer switched device notifications off on this device (and has not switched them on since). */
+export async function isPushSwitchedOffOnThisDevice(deps: Partial<PushDeps> = {}): Promise<boolean> {
+  return (await depsWith(deps).storage.getItem(STORAGE_KEYS.pushSwitchedOff)) !== null;
+}
+
+/**
+ * True when notifications reach this device: the permission is granted and the customer has
+ * not switched them off here. Never asks the user.
+ * @param deps replaced in tests
+ */
+export async function currentPushPermission(deps: Partial<PushDeps> = {}): Promise<boolean> {
+  const resolved = depsWith(deps);
+  const [granted, switchedOff] = await Promise.all([
+    resolved.notifications.permissionGranted(),
+    isPushSwitchedOffOnThisDevice(resolved),
+  ]);
+  return granted && !switchedOff;
+}
+
+/**
+ * Registers this device's push token with the server. Each step waits for the one before;
+ * a failing step ends it with its failure.
+ * @param token the session token
+ * @param language the language the server writes this device's notifications in
+ * @param mayAsk whether the user may be asked for the permission (default yes); a successful
+ *   registration with asking allowed also lifts the customer's "off" choice on this device
+ * @param deps replaced in tests
+ * @returns true when registered, false when the permission is missing (then nothing is sent or stored)
+ */
+export async function registerThisDeviceForPush(
+  token: string,
+  language: string,
+  mayAsk = true,
+  deps: Partial<PushDeps> = {},
+): Promise<boolean> {
+  const { api, storage, notifications, projectId } = depsWith(deps);
+  await notifications.configureChannel(NOTIFICATION_CHANNEL);
+  let granted = await notifications.permissionGranted();
+  if (!granted && mayAsk) granted = await notifications.requestPermission();
+  if (!granted) return false;
+  const project = projectId();
+  if (!project) throw new Error(MISSING_PROJECT_ID_MESSAGE);
+  const pushToken = await notifications.pushToken(project);
+  await api.registerPushToken(token, pushToken, language);
+  await storage.setItem(STORAGE_KEYS.pushToken, pushToken, { deviceOnly: true });
+  if (mayAsk) await storage.deleteItem(STORAGE_KEYS.pushSwitchedOff);
+  return true;
+}
+
+/**
+ * Removes this device's registration from the server and the device, and keeps the customer's
+ * "off" choice so that nothing registers the device again on its own. With no stored push token
+ * the server drops every device of the customer.
+ * @param token the session token
+ * @param deps replaced in tests
+ */
+export async function unregisterThisDeviceFromPush(token: string, deps: Partial<PushDeps> = {}): Promise<void> {
+  const { api, storage, notifications } = depsWith(deps);
+  const pushToken = await storage.getItem(STORAGE_KEYS.pushToken);
+  await api.unregisterPushToken(token, pushToken);
+  await storage.deleteItem(STORAGE_KEYS.pushToken);
+  await storage.setItem(STORAGE_KEYS.pushSwitchedOff, '1', { deviceOnly: true });
+  await notifications.setBadgeCount(0).catch(() => undefined);
+}
+
+/**
+ * The bridge's registration: like the profile's switch-on, but not while the customer has
+ * switched device notifications off on this device.
+ * @param token the session token
+ * @param language the app language
+ * @param deps replaced in tests
+ */
+export async function registerUnlessSwitchedOff(
+  token: string,
+  language: string,
+  deps: Partial<PushDeps> = {},
+): Promise<boolean> {
+  const resolved = depsWith(deps);
+  if (await isPushSwitchedOffOnThisDevice(resolved)) return false;
+  return registerThisDeviceForPush(token, language, true, resolved);
+}
+
+/**
+ * Routes every notification the user taps, and once the one that launched the app, which is
+ * then cleared so that it is not routed again.
+ * @param navigate pushes a route; tests pass their own
+ * @param deps replaced in tests
+ * @returns the function that removes the tap listener
+ */
+export function installNotificationResponseListener(
+  navigate?: Navigate,
+  deps: Partial<PushDeps> = {},
+): () => void {
+  const { notifications } = depsWith(deps);
+  const remove = notifications.addResponseListener((data) => openNotificationData(data, navigate));
+  notifications
+    .lastResponse()
+    .then(async (response) => {
+      if (!response) return;
+      openNotificationData(response.data, navigate);
+      await notifications.clearLastResponse().catch(() => undefined);
+    })
+    .catch(() => undefined);
+  return remove;
+}
+
+/**
+ * Sets the app icon's badge; a failure is ignored (the web has no badge).
+ * @param count the number to show; 0 removes the badge
+ * @param deps replaced in tests
+ */
+export async function setAppBadge(count: number, deps: Partial<PushDeps> = {}): Promise<void> {
+  await depsWith(deps).notifications.setBadgeCount(count).catch(() => undefined);
+}
