@@ -109,6 +109,7 @@ export const ar: Record<TextKey, string> = {
   deleteConfirmTitle: "حذف الحساب نهائياً؟",
   deleteConfirmBody: "لا يمكن التراجع عن هذا الإجراء. يمكنك إنشاء حساب جديد لاحقاً، لكن الحساب المحذوف لن تتم استعادته.",
   cancel: "إلغاء",
+  ok: "حسناً",
   delete: "حذف",
   genericError: "حدث خطأ ما. يرجى المحاولة مرة أخرى.",
   connectionError: "تعذّر الوصول إلى الخادم. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.",

@@ -108,6 +108,7 @@ export const en = {
   deleteConfirmTitle: "Delete account permanently?",
   deleteConfirmBody: "This action cannot be undone. You can create a new account later, but the deleted account will not be restored.",
   cancel: "Cancel",
+  ok: "OK",
   delete: "Delete",
   genericError: "Something went wrong. Please try again.",
   connectionError: "The server cannot be reached. Check your connection and try again.",

@@ -1,0 +1,18 @@
+import type { Palette } from '../app-shell/theme';
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  title: string;
+  message?: string;
+  /** At least one; a cancel-style button is also what Escape and the phone's back gesture press. */
+  buttons: readonly AlertButton[];
+  /** How the web's own dialog looks; the phone draws its system alert. */
+  appearance?: { palette: Palette; rtl: boolean };
+}

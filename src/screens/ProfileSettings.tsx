@@ -1,0 +1,267 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import {
+  customerNotificationPreferences,
+  updateCustomerNotificationPreferences,
+  type NotificationPreferences,
+} from '../api/operations';
+import { useApp } from '../app-shell/AppProvider';
+import { errorText } from '../app-shell/errorText';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../app-shell/i18n';
+import type { ThemePreference } from '../app-shell/theme';
+import { CONTACT } from '../domain/company';
+import { afterAlertClosed, showAlert } from '../platform/alert';
+import { openUrl } from '../platform/openUrl';
+import { AppButton } from '../ui/AppButton';
+import { BrandIcon } from '../ui/BrandIcon';
+import { Card } from '../ui/Card';
+import { ContactRow } from '../ui/ContactRow';
+import { Divider } from '../ui/Divider';
+import { MenuRow } from '../ui/MenuRow';
+import { Notice } from '../ui/Notice';
+import { Pill } from '../ui/Pill';
+import { PreferenceSwitch } from '../ui/PreferenceSwitch';
+import { SectionTitle } from '../ui/SectionTitle';
+import { Text } from '../ui/Text';
+
+/** This device's push notifications, as the settings use them. */
+export interface PushControls {
+  currentPushPermission(): Promise<boolean>;
+  /** True once registered; false when the permission is not granted. */
+  registerThisDeviceForPush(token: string, language: Language): Promise<boolean>;
+  unregisterThisDeviceFromPush(token: string): Promise<void>;
+}
+
+const NO_PUSH: PushControls = {
+  currentPushPermission: async () => false,
+  registerThisDeviceForPush: async () => false,
+  unregisterThisDeviceFromPush: async () => undefined,
+};
+
+const LANGUAGE_OPTIONS: readonly { value: Language; label: string }[] = [
+  { value: 'ku', label: 'کوردی' },
+  { value: 'ar', label: 'العربية' },
+  { value: 'en', label: 'English' },
+];
+
+const APPEARANCE_OPTIONS = [
+  { value: 'system', key: 'systemTheme' },
+  { value: 'light', key: 'lightTheme' },
+  { value: 'dark', key: 'darkTheme' },
+] as const satisfies readonly { value: ThemePreference; key: string }[];
+
+type PushTexts = { title: FeatureKey; on: FeatureKey; off: FeatureKey; denied: FeatureKey } | { title: FeatureKey; webOnly: FeatureKey };
+
+/**
+ * The catalogue's push texts name the iPhone; the app also runs on Android phones, and the web has no push at all.
+ */
+export function pushTextsFor(os: string): PushTexts {
+  if (os === 'ios') return { title: 'devicePush', on: 'pushReady', off: 'pushOff', denied: 'notificationPermissionDenied' };
+  if (os === 'web') return { title: 'devicePushPhone', webOnly: 'pushPhoneAppOnly' };
+  return { title: 'devicePushPhone', on: 'pushReadyPhone', off: 'pushOffPhone', denied: 'notificationPermissionDeniedPhone' };
+}
+
+function websiteDomain(url: string): string {
+  return url.replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+}
+
+interface ProfileSettingsProps {
+  /** The profile's success notice. */
+  onConfirmation: (text: string) => void;
+  push?: PushControls;
+  os?: string;
+}
+
+export function ProfileSettings({ onConfirmation, push = NO_PUSH, os = Platform.OS }: ProfileSettingsProps) {
+  const { token, language, palette, themePreference, busy, t, setLanguage, setThemePreference, signOut } = useApp();
+  const router = useRouter();
+  const feature = (key: FeatureKey) => featureCopy(language, key);
+
+  const [error, setError] = useState('');
+  const [pushEnabled, setPushEnabled] = useState(false);
+  const [preferences, setPreferences] = useState<NotificationPreferences>({ shipment_updates: true, offers_updates: true });
+  const [loading, setLoading] = useState(false);
+  // The state above changes only on the next drawing; a second press in the same moment must still be refused.
+  const running = useRef(false);
+  const [controls] = useState(() => push);
+
+  useEffect(() => {
+    if (!token) return undefined;
+    let current = true;
+    Promise.all([customerNotificationPreferences(token), controls.currentPushPermission()]).then(
+      ([loaded, permitted]) => {
+        if (!current) return;
+        setPreferences(loaded);
+        setPushEnabled(permitted);
+      },
+      // Silent: the switches stay on and the push row off.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [token, controls]);
+
+  const run = useCallback(async (operation: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    setError('');
+    try {
+      await operation();
+    } catch (failure) {
+      setError(errorText(failure, language));
+    } finally {
+      running.current = false;
+      setLoading(false);
+    }
+  }, [language]);
+
+  const texts = pushTextsFor(os);
+
+  const enablePush = () => {
+    if (!token || 'webOnly' in texts) return;
+    void run(async () => {
+      const granted = await controls.registerThisDeviceForPush(token, language);
+      setPushEnabled(granted);
+      if (granted) onConfirmation(featureCopy(language, 'notificationUpdated'));
+      else setError(featureCopy(language, texts.denied));
+    });
+  };
+
+  const disablePush = () => {
+    if (!token) return;
+    void run(async () => {
+      await controls.unregisterThisDeviceFromPush(token);
+      setPushEnabled(false);
+      onConfirmation(featureCopy(language, 'notificationUpdated'));
+    });
+  };
+
+  const changePreference = (name: keyof NotificationPreferences, value: boolean) => {
+    if (!token) return;
+    void run(async () => {
+      setPreferences(await updateCustomerNotificationPreferences(token, { [name]: value }));
+    });
+  };
+
+  const confirmSignOut = () => {
+    showAlert({
+      title: t('logout'),
+      message: t('logoutConfirm'),
+      buttons: [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('logout'), style: 'destructive', onPress: () => afterAlertClosed(() => void signOut().catch(() => undefined)) },
+      ],
+      appearance: { palette, rtl: isRtlLanguage(language) },
+    });
+  };
+
+  const row = { flexDirection: rowDirectionFor(language) } as const;
+  const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
+
+  return (
+    <>
+      <SectionTitle title={feature('notificationPreferences')} />
+      {error ? <Notice tone="danger">{error}</Notice> : null}
+      <Card>
+        <MenuRow title={feature('openNotifications')} subtitle={feature('notificationCenterSub')} onPress={() => router.push('/notifications')} />
+
+        <View testID="push-row" style={[styles.pushRow, row]}>
+          <View style={[styles.tile, { backgroundColor: palette.orangeLight }]}>
+            <BrandIcon name="bell" size={22} color={palette.primary} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.pushTitle, { color: palette.text }, textStyle]}>{feature(texts.title)}</Text>
+            <Text style={[styles.pushSub, { color: palette.muted }, textStyle]}>
+              {'webOnly' in texts ? feature(texts.webOnly) : feature(pushEnabled ? texts.on : texts.off)}
+            </Text>
+          </View>
+          {'webOnly' in texts ? null : pushEnabled ? (
+            <AppButton compact variant="ghost" title={feature('disablePush')} loading={loading} onPress={disablePush} />
+          ) : (
+            <AppButton compact variant="secondary" title={feature('enablePush')} loading={loading} onPress={enablePush} />
+          )}
+        </View>
+
+        <Divider />
+        <PreferenceSwitch
+          title={feature('shipmentNotifications')}
+          subtitle={feature('shipmentNotificationsSub')}
+          value={preferences.shipment_updates}
+          disabled={loading}
+          onValueChange={(value) => changePreference('shipment_updates', value)}
+        />
+        <Divider />
+        <PreferenceSwitch
+          title={feature('offersNotifications')}
+          subtitle={feature('offersNotificationsSub')}
+          value={preferences.offers_updates}
+          disabled={loading}
+          onValueChange={(value) => changePreference('offers_updates', value)}
+        />
+      </Card>
+
+      <SectionTitle title={t('preferences')} />
+      <Card>
+        <Text style={[styles.label, { color: palette.text }, textStyle]}>{t('language')}</Text>
+        <View style={[styles.pills, row]}>
+          {LANGUAGE_OPTIONS.map((option) => (
+            <Pill
+              key={option.value}
+              title={option.label}
+              selected={option.value === language}
+              onPress={() => void setLanguage(option.value).catch(() => undefined)}
+            />
+          ))}
+        </View>
+        <Divider />
+        <Text style={[styles.label, { color: palette.text }, textStyle]}>{t('appearance')}</Text>
+        <View style={[styles.pills, row]}>
+          {APPEARANCE_OPTIONS.map((option) => (
+            <Pill
+              key={option.value}
+              title={t(option.key)}
+              selected={option.value === themePreference}
+              onPress={() => void setThemePreference(option.value).catch(() => undefined)}
+            />
+          ))}
+        </View>
+      </Card>
+
+      <SectionTitle title={t('support')} />
+      <Card style={styles.listCard}>
+        <MenuRow title={t('privacy')} onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'privacy' } })} />
+        <MenuRow title={t('terms')} onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'terms' } })} />
+        {/* The four contact titles are the same English words in every language. */}
+        <ContactRow icon="globe" title="Website" value={websiteDomain(CONTACT.website)} valueLtr onPress={() => void openUrl(CONTACT.website)} />
+        <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr onPress={() => void openUrl(CONTACT.whatsappUrl)} />
+        <ContactRow icon="instagram" title="Instagram" value={CONTACT.instagramHandle} valueLtr onPress={() => void openUrl(CONTACT.instagramUrl)} />
+        <ContactRow icon="email" title="Email" value={CONTACT.email} valueLtr last onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
+      </Card>
+
+      <SectionTitle title={t('dangerZone')} />
+      <Card style={styles.listCard}>
+        <View style={styles.lastRow}>
+          <MenuRow danger title={t('deleteAccount')} subtitle={t('deleteSubShort')} onPress={() => router.push('/settings/delete-account')} />
+        </View>
+      </Card>
+
+      <AppButton variant="secondary" title={t('logout')} loading={busy} onPress={confirmSignOut} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  pushRow: { alignItems: 'center', gap: 12, paddingVertical: 4 },
+  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  pushTitle: { fontSize: 15.5, lineHeight: 22, fontWeight: '700' },
+  pushSub: { fontSize: 13, lineHeight: 19 },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  pills: { flexWrap: 'wrap', gap: 8 },
+  listCard: { paddingVertical: 2, gap: 0, overflow: 'hidden' },
+  lastRow: { marginBottom: -StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { BrandIcon, type BrandIconName } from './BrandIcon';
+import { Text } from './Text';
+
+interface ContactRowProps {
+  icon: BrandIconName;
+  title: string;
+  value: string;
+  onPress: () => void;
+  last?: boolean;
+  /** Addresses, handles and numbers: written left to right, still aligned by language. */
+  valueLtr?: boolean;
+}
+
+export function ContactRow({ icon, title, value, onPress, last = false, valueLtr = false }: ContactRowProps) {
+  const { palette, language } = useApp();
+  const align = textAlignFor(language);
+  const direction = writingDirectionFor(language);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityHint={value}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          flexDirection: rowDirectionFor(language),
+          borderBottomColor: palette.border,
+          borderBottomWidth: last ? 0 : StyleSheet.hairlineWidth,
+          opacity: pressed ? 0.72 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: palette.orangeLight, borderColor: `${palette.primary}33` }]}>
+        <BrandIcon name={icon} size={22} color={palette.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: palette.text, textAlign: align, writingDirection: direction }]}>{title}</Text>
+        <Text style={[styles.value, { color: palette.muted, textAlign: align, writingDirection: valueLtr ? 'ltr' : direction }]}>
+          {value}
+        </Text>
+      </View>
+      <Text style={[styles.chevron, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  tile: { width: 44, height: 44, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15.5, lineHeight: 22, fontWeight: '700' },
+  value: { fontSize: 13.5, lineHeight: 20 },
+  chevron: { fontSize: 24, lineHeight: 26, fontWeight: '500' },
+});
