@@ -1,3 +1,4 @@
+import { ARABIC_SCRIPT_LETTER, latinWords, NOT_ARABIC, NOT_SORANI } from '../../../test/scripts';
 import { GOVERNORATES } from '../../domain/governorates';
 import { TRACKING_LABEL } from './cardLabels';
 import { featureTexts } from './features';
@@ -7,16 +8,6 @@ import { translations } from './translations';
 // Names that stay in Latin script in every language, and the example values
 // that the input hints show as they would be typed.
 const LATIN_ALLOWED = new Set(['ZOR', 'Idizive', 'ZUD', 'WhatsApp', 'SHEIN', 'PIN', 'D9967']);
-
-const ARABIC_SCRIPT_LETTER = /[\u0621-\u064A\u0671-\u06D5]/;
-// Arabic letters that Sorani spells with its own forms (ی, ک, ە) or never uses.
-const NOT_SORANI = /[\u064A\u0643\u0629\u0649]/;
-// Letters of the Sorani alphabet that standard Arabic does not have.
-const NOT_ARABIC = /[\u06CC\u06A9\u06D5\u06CE\u06C6\u0695\u06B5\u067E\u0686\u0698\u06AF\u06A4]/;
-
-function latinWords(text: string): string[] {
-  return text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? [];
-}
 
 type Entry = [where: string, text: string, english: string];
 
