@@ -1,1 +1,53 @@
-export function LegalScreen() { return null; }
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { useApp } from '../app-shell/AppProvider';
+import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor } from '../domain/legal';
+import { openUrl } from '../platform/openUrl';
+import { AppButton } from '../ui/AppButton';
+import { Card } from '../ui/Card';
+import { Screen } from '../ui/Screen';
+import { SectionTitle } from '../ui/SectionTitle';
+import { Text } from '../ui/Text';
+
+export function LegalScreen() {
+  const { palette, language, t } = useApp();
+  const router = useRouter();
+  const { page: pageParam } = useLocalSearchParams<{ page?: string | string[] }>();
+  // One choice decides the title, the text and the web link together.
+  const page = legalPageFor(pageParam);
+  const document = LEGAL_DOCUMENTS[page][language];
+  const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
+
+  const goBack = () => {
+    // Opened straight from a link on the web there is nothing to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  return (
+    <Screen>
+      <SectionTitle title={t(page)} />
+      <Card>
+        <Text style={[styles.intro, { color: palette.text }, textStyle]}>{document.intro}</Text>
+      </Card>
+      {document.sections.map((section) => (
+        <Card key={section.heading}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: palette.text }, textStyle]}>
+            {section.heading}
+          </Text>
+          <Text style={[styles.body, { color: palette.muted }, textStyle]}>{section.body}</Text>
+        </Card>
+      ))}
+      <AppButton variant="secondary" title={t('openWebPolicy')} onPress={() => void openUrl(LEGAL_URLS[page])} />
+      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 15, lineHeight: 24, fontWeight: '700' },
+  heading: { fontSize: 17, lineHeight: 25, fontWeight: '700' },
+  body: { fontSize: 14.5, lineHeight: 23, fontWeight: '600' },
+});

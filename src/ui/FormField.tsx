@@ -12,11 +12,18 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   hint?: string;
   /** Phone numbers and codes: written left to right in every language, still aligned by language. */
   forceLtr?: boolean;
+  /** On the dark hero colour: light label and a translucent input. */
+  onDark?: boolean;
   style?: StyleProp<TextStyle>;
 }
 
+// Fixed tints: the hero colour is the same navy in both palettes.
+const DARK_INPUT = 'rgba(255,255,255,0.08)';
+const DARK_OUTLINE = 'rgba(255,255,255,0.22)';
+const DARK_PLACEHOLDER = 'rgba(255,255,255,0.5)';
+
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, error, hint, forceLtr = false, style, autoCapitalize = 'none', accessibilityLabel, ...inputProps },
+  { label, error, hint, forceLtr = false, onDark = false, style, autoCapitalize = 'none', accessibilityLabel, ...inputProps },
   ref,
 ) {
   const { palette, language } = useApp();
@@ -26,19 +33,19 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: palette.text }, textStyle]}>{label}</Text>
+      <Text style={[styles.label, { color: onDark ? palette.white : palette.text }, textStyle]}>{label}</Text>
       <TextInput
         ref={ref}
         accessibilityLabel={accessibilityLabel ?? label}
         autoCapitalize={autoCapitalize}
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={onDark ? DARK_PLACEHOLDER : palette.muted}
         {...inputProps}
         style={[
           styles.input,
           {
-            backgroundColor: palette.input,
-            color: palette.text,
-            borderColor: error ? palette.danger : palette.border,
+            backgroundColor: onDark ? DARK_INPUT : palette.input,
+            color: onDark ? palette.white : palette.text,
+            borderColor: error ? palette.danger : onDark ? DARK_OUTLINE : palette.border,
             fontFamily: fonts.medium,
             textAlign: align,
             writingDirection: forceLtr ? 'ltr' : direction,
