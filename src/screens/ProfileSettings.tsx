@@ -14,6 +14,7 @@ import type { ThemePreference } from '../app-shell/theme';
 import { CONTACT } from '../domain/company';
 import { afterAlertClosed, showAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
+import { currentPushPermission, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
@@ -25,20 +26,6 @@ import { Pill } from '../ui/Pill';
 import { PreferenceSwitch } from '../ui/PreferenceSwitch';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
-
-/** This device's push notifications, as the settings use them. */
-export interface PushControls {
-  currentPushPermission(): Promise<boolean>;
-  /** True once registered; false when the permission is not granted. */
-  registerThisDeviceForPush(token: string, language: Language): Promise<boolean>;
-  unregisterThisDeviceFromPush(token: string): Promise<void>;
-}
-
-const NO_PUSH: PushControls = {
-  currentPushPermission: async () => false,
-  registerThisDeviceForPush: async () => false,
-  unregisterThisDeviceFromPush: async () => undefined,
-};
 
 const LANGUAGE_OPTIONS: readonly { value: Language; label: string }[] = [
   { value: 'ku', label: 'کوردی' },
@@ -70,11 +57,9 @@ function websiteDomain(url: string): string {
 interface ProfileSettingsProps {
   /** The profile's success notice. */
   onConfirmation: (text: string) => void;
-  push?: PushControls;
-  os?: string;
 }
 
-export function ProfileSettings({ onConfirmation, push = NO_PUSH, os = Platform.OS }: ProfileSettingsProps) {
+export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const { token, language, palette, themePreference, busy, t, setLanguage, setThemePreference, signOut } = useApp();
   const router = useRouter();
   const feature = (key: FeatureKey) => featureCopy(language, key);
@@ -85,12 +70,11 @@ export function ProfileSettings({ onConfirmation, push = NO_PUSH, os = Platform.
   const [loading, setLoading] = useState(false);
   // The state above changes only on the next drawing; a second press in the same moment must still be refused.
   const running = useRef(false);
-  const [controls] = useState(() => push);
 
   useEffect(() => {
     if (!token) return undefined;
     let current = true;
-    Promise.all([customerNotificationPreferences(token), controls.currentPushPermission()]).then(
+    Promise.all([customerNotificationPreferences(token), currentPushPermission()]).then(
       ([loaded, permitted]) => {
         if (!current) return;
         setPreferences(loaded);
@@ -102,7 +86,7 @@ export function ProfileSettings({ onConfirmation, push = NO_PUSH, os = Platform.
     return () => {
       current = false;
     };
-  }, [token, controls]);
+  }, [token]);
 
   const run = useCallback(async (operation: () => Promise<void>) => {
     if (running.current) return;
@@ -119,12 +103,12 @@ export function ProfileSettings({ onConfirmation, push = NO_PUSH, os = Platform.
     }
   }, [language]);
 
-  const texts = pushTextsFor(os);
+  const texts = pushTextsFor(Platform.OS);
 
   const enablePush = () => {
     if (!token || 'webOnly' in texts) return;
     void run(async () => {
-      const granted = await controls.registerThisDeviceForPush(token, language);
+      const granted = await registerThisDeviceForPush(token, language, true);
       setPushEnabled(granted);
       if (granted) onConfirmation(featureCopy(language, 'notificationUpdated'));
       else setError(featureCopy(language, texts.denied));
@@ -134,7 +118,7 @@ export function ProfileSettings({ onConfirmation, push = NO_PUSH, os = Platform.
   const disablePush = () => {
     if (!token) return;
     void run(async () => {
-      await controls.unregisterThisDeviceFromPush(token);
+      await unregisterThisDeviceFromPush(token);
       setPushEnabled(false);
       onConfirmation(featureCopy(language, 'notificationUpdated'));
     });

@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiError } from '../api/client';
+import { customerMe, submitAddressChangeRequest } from '../api/operations';
+import type { AddressChangeRequest, CustomerPortal } from '../api/records';
+import { useApp } from '../app-shell/AppProvider';
+import { featureCopy, translate } from '../app-shell/i18n';
+import { makePortal } from '../../test/fixtures';
+import { resetRouter, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { AddressChangeScreen } from './AddressChangeScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../api/operations', () => {
+  const operations = { customerMe: jest.fn(), submitAddressChangeRequest: jest.fn() };
+  return { ...operations, api: operations };
+});
+
+const fetchPortal = jest.mocked(customerMe);
+const submit = jest.mocked(submitAddressChangeRequest);
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
+
+function request(status: AddressChangeRequest['status'], overrides: Partial<AddressChangeRequest> = {}): AddressChangeRequest {
+  return {
+    id: '7',
+    old_governorate: 'Erbil',
+    old_address: '100m Street',
+    requested_governorate: 'Duhok',
+    requested_address: 'Zakho Road 12',
+    status,
+    rejection_reason: null,
+    created_at: '2026-03-01T10:00:00.000Z',
+    reviewed_at: null,
+    ...overrides,
+  };
+}
+
+const portal = (addressRequest: AddressChangeRequest | null, customer = {}) =>
+  makePortal({ customer: { governorate: 'Erbil', address: '100m Street', ...customer }, address_change_request: addressRequest });
+
+// Like the root navigator, nothing of the stack is drawn before the session restore has ended.
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useApp().hydrated ? children : null;
+}
+
+async function open(value: CustomerPortal | null) {
+  resetRouter();
+  if (value) fetchPortal.mockResolvedValue(value);
+  await renderWithApp(
+    <AfterRestore>
+      <AddressChangeScreen />
+    </AfterRestore>,
+    { language: 'en', token: value ? 'tok' : undefined },
+  );
+}
+
+const governorateField = () => screen.getByRole('button', { name: en('governorate') });
+const addressField = () => screen.getByLabelText(en('address'));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  fetchPortal.mockReset();
+  submit.mockReset();
+});
+
+it('leads to the welcome screen when nobody is signed in', async () => {
+  await open(null);
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+});
+
+it.each([
+  ['a pending request', request('pending'), 'Duhok', 'Zakho Road 12', feature('updateRequest')],
+  ['an approved request', request('approved'), 'Erbil', '100m Street', feature('saveRequest')],
+  ['a rejected request', request('rejected'), 'Erbil', '100m Street', feature('saveRequest')],
+  ['no request', null, 'Erbil', '100m Street', feature('saveRequest')],
+])('with %s the form starts from the matching address and names its button', async (_case, existing, governorate, address, button) => {
+  await open(portal(existing));
+  expect(governorateField().props.accessibilityValue.text).toBe(governorate);
+  expect(addressField().props.value).toBe(address);
+  expect(screen.getAllByText(button).length).toBeGreaterThan(0);
+});
+
+it.each([
+  ['both fields empty', '', '', 'governorateRequired'],
+  ['an address of blanks only', 'Erbil', '   \n ', 'addressRequired'],
+] as const)('%s gives only its first failing rule and sends nothing', async (_case, governorate, address, shown) => {
+  await open(portal(null, { governorate, address: '' }));
+  await fireEvent.changeText(addressField(), address);
+  await press(feature('saveRequest'));
+  expect(screen.getByText(feature(shown))).toBeTruthy();
+  expect(screen.queryByText(feature(shown === 'addressRequired' ? 'governorateRequired' : 'addressRequired'))).toBeNull();
+  expect(submit).not.toHaveBeenCalled();
+});
+
+it('sends a stored governorate that the list does not know as it is, with the trimmed address', async () => {
+  await open(portal(null, { governorate: 'Hawler', address: '' }));
+  expect(governorateField().props.accessibilityValue.text).toBe(en('governorate'));
+  submit.mockResolvedValue(request('pending', { requested_governorate: 'Hawler', requested_address: 'Gulan Street 4' }));
+  await fireEvent.changeText(addressField(), '  Gulan Street 4 ');
+  await press(feature('saveRequest'));
+  await screen.findByText(feature('requestSubmitted'));
+  expect(submit).toHaveBeenCalledWith('tok', 'Hawler', 'Gulan Street 4');
+  // The returned request is pending now: card, title and button follow it.
+  expect(screen.getByText(feature('pending'))).toBeTruthy();
+  expect(screen.getByRole('button', { name: feature('updateRequest') })).toBeTruthy();
+});
+
+it('shows a failure in its own words and keeps what was typed', async () => {
+  await open(portal(null));
+  submit.mockRejectedValue(new ApiError(400, 'Address is too short', 'VALIDATION_ERROR'));
+  await fireEvent.changeText(addressField(), 'Short');
+  await press(feature('saveRequest'));
+  await screen.findByText('Address is too short');
+  expect(addressField().props.value).toBe('Short');
+});
+
+it.each([
+  ['with a reason shows it', 'Please add the building number', true],
+  ['without a reason shows no notice', null, false],
+])('a rejected request %s', async (_case, reason, shown) => {
+  await open(portal(request('rejected', { rejection_reason: reason })));
+  expect(screen.queryByText(`${feature('rejectionReason')}: Please add the building number`) !== null).toBe(shown);
+  expect(screen.getByText(feature('rejected'))).toBeTruthy();
+});

@@ -1,0 +1,105 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiError } from '../api/client';
+import { customerMe, deleteAccount } from '../api/operations';
+import { useApp } from '../app-shell/AppProvider';
+import { translate } from '../app-shell/i18n';
+import { showAlert, type AlertOptions } from '../platform/alert';
+import { makePortal } from '../../test/fixtures';
+import { resetRouter, router } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { DeleteAccountScreen } from './DeleteAccountScreen';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: (step: () => void) => step() }));
+jest.mock('../api/operations', () => {
+  const operations = { customerMe: jest.fn(), deleteAccount: jest.fn(), unregisterPushToken: jest.fn(), logout: jest.fn() };
+  return { ...operations, api: operations };
+});
+
+const alert = jest.mocked(showAlert);
+const remove = jest.mocked(deleteAccount);
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useApp().hydrated ? children : null;
+}
+
+async function open(signedIn = true) {
+  resetRouter();
+  jest.mocked(customerMe).mockResolvedValue(makePortal({ customer: { code2: 'D9967' } }));
+  return renderWithApp(
+    <AfterRestore>
+      <DeleteAccountScreen />
+    </AfterRestore>,
+    { language: 'en', token: signedIn ? 'tok' : undefined },
+  );
+}
+
+const codeField = () => screen.getByLabelText(en('confirmCode2'));
+async function typeAndConfirm(typed: string) {
+  await fireEvent.changeText(codeField(), typed);
+  await fireEvent.press(screen.getByRole('button', { name: en('deletePermanent') }));
+}
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1][0] as AlertOptions;
+const pressInAlert = (style: 'cancel' | 'destructive') => lastAlert().buttons.find((b) => b.style === style)?.onPress?.();
+
+beforeEach(() => {
+  alert.mockReset();
+  remove.mockReset();
+});
+
+it('leads to the welcome screen when nobody is signed in', async () => {
+  await open(false);
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+});
+
+it.each([
+  ['the own code in lower case with a blank and a dash', 'd 99-67', true],
+  ['the own code as it is', 'D9967', true],
+  ['another valid code', 'A4821', false],
+  ['part of the own code', 'D99', false],
+  ['nothing', '', false],
+])('%s: asks once more only when it matches', async (_case, typed, asks) => {
+  await open();
+  await typeAndConfirm(typed);
+  expect(alert).toHaveBeenCalledTimes(asks ? 1 : 0);
+  expect(screen.queryByText(en('confirmDeleteMismatch')) !== null).toBe(!asks);
+  if (asks) {
+    expect(lastAlert()).toMatchObject({ title: en('deleteConfirmTitle'), message: en('deleteConfirmBody') });
+    expect(lastAlert().buttons.map((b) => [b.text, b.style])).toEqual([
+      [en('cancel'), 'cancel'],
+      [en('delete'), 'destructive'],
+    ]);
+  }
+  expect(remove).not.toHaveBeenCalled();
+});
+
+it('cancelling the alert sends nothing and keeps the typed text', async () => {
+  await open();
+  await typeAndConfirm('d9967');
+  pressInAlert('cancel');
+  expect(remove).not.toHaveBeenCalled();
+  expect(codeField().props.value).toBe('d9967');
+});
+
+it('deleting sends the code as the account holds it and lands on the welcome screen', async () => {
+  const { app } = await open();
+  remove.mockResolvedValue(undefined);
+  await typeAndConfirm('d 9967');
+  pressInAlert('destructive');
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(remove).toHaveBeenCalledWith('tok', 'D9967');
+  expect(app().isAuthenticated).toBe(false);
+});
+
+it('a failed deletion shows the server message and keeps the customer signed in', async () => {
+  const { app } = await open();
+  remove.mockRejectedValue(new ApiError(400, 'Confirmation code does not match', 'CONFIRMATION_MISMATCH'));
+  await typeAndConfirm('D9967');
+  pressInAlert('destructive');
+  await screen.findByText('Confirmation code does not match');
+  expect(app().isAuthenticated).toBe(true);
+  expect(router.replace).not.toHaveBeenCalled();
+});

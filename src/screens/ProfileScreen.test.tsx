@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ApiError } from '../api/client';
+import {
+  customerLogin,
+  customerMe,
+  customerNotificationPreferences,
+  resendAccountWhatsApp,
+  updateCustomerNotificationPreferences,
+  type NotificationPreferences,
+} from '../api/operations';
+import type { Customer, SheinAddress } from '../api/records';
+import { useApp } from '../app-shell/AppProvider';
+import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { showAlert, type AlertOptions } from '../platform/alert';
+import { copyText } from '../platform/clipboard';
+import { currentPushPermission, registerThisDeviceForPush } from '../push/pushNotifications';
+import { deferred, makePortal } from '../../test/fixtures';
+import { resetRouter } from '../../test/mockRouter';
+import { renderWithApp } from '../../test/renderWithApp';
+import { ProfileScreen } from './ProfileScreen';
+import { pushTextsFor } from './ProfileSettings';
+
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: (step: () => void) => step() }));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../push/pushNotifications', () => ({
+  currentPushPermission: jest.fn(),
+  registerThisDeviceForPush: jest.fn(),
+  unregisterThisDeviceFromPush: jest.fn(),
+}));
+jest.mock('../api/operations', () => {
+  const operations = {
+    customerLogin: jest.fn(),
+    customerMe: jest.fn(),
+    resendAccountWhatsApp: jest.fn(),
+    customerNotificationPreferences: jest.fn(),
+    updateCustomerNotificationPreferences: jest.fn(),
+    unregisterPushToken: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+  };
+  return { ...operations, api: operations };
+});
+
+const fetchPortal = jest.mocked(customerMe);
+const loadPreferences = jest.mocked(customerNotificationPreferences);
+const updatePreferences = jest.mocked(updateCustomerNotificationPreferences);
+const permission = jest.mocked(currentPushPermission);
+const register = jest.mocked(registerThisDeviceForPush);
+const alert = jest.mocked(showAlert);
+const copy = jest.mocked(copyText);
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
+
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useApp().hydrated ? children : null;
+}
+
+const prefs = (shipment_updates: boolean, offers_updates: boolean): NotificationPreferences => ({ shipment_updates, offers_updates });
+
+async function showProfile({
+  customer = {} as Partial<Customer>,
+  shein = null as SheinAddress | null,
+  language = 'en' as Language,
+} = {}) {
+  resetRouter();
+  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein }));
+  const result = await renderWithApp(
+    <AfterRestore>
+      <ProfileScreen />
+    </AfterRestore>,
+    { language, token: 'tok' },
+  );
+  await screen.findAllByText('D9967');
+  return result;
+}
+
+const offersSwitch = () => screen.getByRole('switch', { name: feature('offersNotifications') });
+const shipmentSwitch = () => screen.getByRole('switch', { name: feature('shipmentNotifications') });
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1][0] as AlertOptions;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  loadPreferences.mockResolvedValue(prefs(true, true));
+  permission.mockResolvedValue(false);
+});
+
+describe('the special rate', () => {
+  it.each([
+    ['flagged special without any rate: the badge only', { is_special_customer: true }, true, null],
+    ['an effective rate of exactly 3000 and nothing else: nothing', { effective_kg_rate_iqd: 3000 }, false, null],
+    ['another effective rate and nothing else: badge and rate', { effective_kg_rate_iqd: 2750 }, true, '2,750'],
+    ['a custom rate of 0 on a special customer: the effective rate', { is_special_customer: true, custom_kg_rate_iqd: 0, effective_kg_rate_iqd: 2750 }, true, '2,750'],
+    ['a custom rate of 0 and a standard effective rate: nothing', { custom_kg_rate_iqd: 0, effective_kg_rate_iqd: 3000 }, false, null],
+    ['an own rate: that rate', { custom_kg_rate_iqd: 2500, effective_kg_rate_iqd: 2500 }, true, '2,500'],
+  ])('%s', async (_case, customer, badge, rate) => {
+    await showProfile({ customer });
+    expect(screen.queryByText('★ Premium') !== null).toBe(badge);
+    if (rate === null) {
+      expect(screen.queryByTestId('identity-rate')).toBeNull();
+      expect(screen.queryByTestId('special-rate')).toBeNull();
+    } else {
+      expect(within(screen.getByTestId('identity-rate')).getByText(`${rate} IQD/kg`)).toBeTruthy();
+      expect(within(screen.getByTestId('special-rate')).getByText(rate)).toBeTruthy();
+    }
+  });
+});
+
+describe('the Dubai address card', () => {
+  it.each([
+    ['no SHEIN address', null, '+971*********', '*********'],
+    ['a SHEIN address without a phone', { phone: '' }, '+971*********', '*********'],
+    ['a SHEIN address with a phone', { phone: '+971 50 123 4567' }, '+971 50 123 4567', '501234567'],
+  ])('with %s the phone row shows and copies the right number', async (_case, shein, shown, copied) => {
+    await showProfile({ shein });
+    const row = screen.getByTestId('address-row-phone');
+    expect(within(row).getByText(shown)).toBeTruthy();
+    await fireEvent.press(within(row).getByRole('button'));
+    expect(copy).toHaveBeenLastCalledWith(copied);
+    await screen.findByText(en('copied'));
+  });
+
+  it.each([
+    ['ku', 'First name', 'Dubai', 'Copy', 'row'],
+    ['en', 'First name', 'Dubai', 'Copy', 'row'],
+    ['ar', translate('ar', 'firstName'), 'دبي', translate('ar', 'copy'), 'row-reverse'],
+  ] as const)('in %s it reads in the address language', async (language, label, emirate, copyWord, direction) => {
+    await showProfile({ language });
+    const first = screen.getByTestId('address-row-firstName');
+    expect(within(first).getByText(label as string)).toBeTruthy();
+    expect(within(first).getByText(copyWord as string)).toBeTruthy();
+    expect(StyleSheet.flatten(first.props.style).flexDirection).toBe(direction);
+    expect(within(screen.getByTestId('address-row-emirates')).getByText(emirate)).toBeTruthy();
+  });
+
+  it('Copy full address copies the English address with the customer code, also in Arabic', async () => {
+    await showProfile({ language: 'ar' });
+    await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'copyFull') }));
+    expect(copy.mock.calls[0][0]).toContain('Family Name: D9967\nPhone Number: +971*********\nEmirates: Dubai');
+  });
+});
+
+describe('the WhatsApp resend', () => {
+  it('confirms with the delivery status for 2200 ms', async () => {
+    await showProfile();
+    jest.mocked(resendAccountWhatsApp).mockResolvedValue('queued');
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
+      expect(screen.getByText(`${en('whatsappSent')} (queued)`)).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(2199));
+      expect(screen.getByText(`${en('whatsappSent')} (queued)`)).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText(`${en('whatsappSent')} (queued)`)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports a failed send in an alert with the server text', async () => {
+    await showProfile();
+    jest.mocked(resendAccountWhatsApp).mockRejectedValue(new ApiError(502, 'WhatsApp send failed'));
+    await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(lastAlert()).toMatchObject({ title: en('whatsapp'), message: 'WhatsApp send failed' });
+  });
+});
+
+describe('notification settings', () => {
+  it.each([
+    ['both answers arrive: both are used', () => loadPreferences.mockResolvedValue(prefs(false, true)), () => permission.mockResolvedValue(true), [false, true], true],
+    ['the preferences fail: neither is used', () => loadPreferences.mockRejectedValue(new Error('down')), () => permission.mockResolvedValue(true), [true, true], false],
+    ['the permission check fails: neither is used', () => loadPreferences.mockResolvedValue(prefs(false, false)), () => permission.mockRejectedValue(new Error('no')), [true, true], false],
+  ])('first load, %s', async (_case, arrangePreferences, arrangePermission, switches, pushOn) => {
+    arrangePreferences();
+    arrangePermission();
+    await showProfile();
+    await waitFor(() => expect(permission).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual(switches);
+    expect(screen.getByText(feature(pushOn ? 'pushReady' : 'pushOff'))).toBeTruthy();
+    expect(screen.queryByText('down')).toBeNull();
+  });
+
+  it('drops a first load that answers after the token changed', async () => {
+    const late = deferred<NotificationPreferences>();
+    loadPreferences.mockReturnValueOnce(late.promise).mockResolvedValue(prefs(true, false));
+    jest.mocked(customerLogin).mockResolvedValue({ token: 'tok2' });
+    const { app } = await showProfile();
+    await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
+    await waitFor(() => expect(loadPreferences).toHaveBeenLastCalledWith('tok2'));
+    await waitFor(() => expect(offersSwitch().props.value).toBe(false));
+    await act(async () => late.resolve(prefs(false, true)));
+    expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([true, false]);
+  });
+
+  it('flipping the offers switch sends only that switch and then shows both as the server answers', async () => {
+    await showProfile();
+    updatePreferences.mockResolvedValue(prefs(false, false));
+    await fireEvent(offersSwitch(), 'valueChange', false);
+    await waitFor(() => expect(shipmentSwitch().props.value).toBe(false));
+    expect(updatePreferences).toHaveBeenCalledWith('tok', { offers_updates: false });
+    expect(offersSwitch().props.value).toBe(false);
+  });
+
+  it('a failed change leaves the switch as it was and shows the error; a change while one runs is ignored', async () => {
+    await showProfile();
+    const pending = deferred<NotificationPreferences>();
+    updatePreferences.mockReturnValueOnce(pending.promise);
+    await fireEvent(shipmentSwitch(), 'valueChange', false);
+    expect(shipmentSwitch().props.disabled).toBe(true);
+    await fireEvent(offersSwitch(), 'valueChange', false);
+    expect(updatePreferences).toHaveBeenCalledTimes(1);
+    await act(async () => pending.reject(new ApiError(503, 'Preferences are unavailable right now')));
+    expect(screen.getByText('Preferences are unavailable right now')).toBeTruthy();
+    expect(shipmentSwitch().props.value).toBe(true);
+    expect(shipmentSwitch().props.disabled).toBe(false);
+  });
+
+  it('enabling push without the permission says so and leaves the row off', async () => {
+    await showProfile();
+    register.mockResolvedValue(false);
+    await fireEvent.press(screen.getByRole('button', { name: feature('enablePush') }));
+    await screen.findByText(feature('notificationPermissionDenied'));
+    expect(register).toHaveBeenCalledWith('tok', 'en', true);
+    expect(screen.getByText(feature('pushOff'))).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', 'devicePush', 'pushReady', 'notificationPermissionDenied'],
+    ['android', 'devicePushPhone', 'pushReadyPhone', 'notificationPermissionDeniedPhone'],
+  ] as const)('on %s the push row names the device it runs on', (os, title, on, denied) => {
+    expect(pushTextsFor(os)).toMatchObject({ title, on, denied });
+  });
+
+  it('on the web the push row says push comes with the phone app', () => {
+    expect(pushTextsFor('web')).toEqual({ title: 'devicePushPhone', webOnly: 'pushPhoneAppOnly' });
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['Cancel keeps the session', 'cancel', true],
+    ['Sign out ends it', 'destructive', false],
+  ] as const)('asks first; %s', async (_case, style, signedIn) => {
+    const { app } = await showProfile();
+    await fireEvent.press(screen.getByRole('button', { name: en('logout') }));
+    expect(lastAlert()).toMatchObject({ title: en('logout'), message: en('logoutConfirm') });
+    await act(async () => lastAlert().buttons.find((b) => b.style === style)?.onPress?.());
+    expect(app().isAuthenticated).toBe(signedIn);
+    expect(screen.queryAllByText('D9967').length > 0).toBe(signedIn);
+  });
+});
+
+it('refreshes the portal when it comes into focus and ignores a failed refresh', async () => {
+  fetchPortal.mockResolvedValueOnce(makePortal({ customer: { code2: 'D9967' } })).mockRejectedValueOnce(new Error('offline'));
+  resetRouter();
+  await renderWithApp(
+    <AfterRestore>
+      <ProfileScreen />
+    </AfterRestore>,
+    { language: 'en', token: 'tok' },
+  );
+  await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
+  expect(screen.getAllByText('D9967').length).toBeGreaterThan(0);
+});
