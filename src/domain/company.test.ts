@@ -91,7 +91,7 @@ describe('company data keeps the forms that the screens and shops rely on', () =
     expect(CONTACT.whatsappUrl).toBe(`https://wa.me/${digits}`);
     expect(CONTACT.pickupUrl).toBe(`${CONTACT.whatsappUrl}?text=I%20want%20to%20request%20a%20cargo%20pickup`);
     expect(CONTACT.buyForMeUrl).toBe(
-      `${CONTACT.whatsappUrl}?text=I%20want%20ZUD%20Rezarar%20to%20purchase%20an%20item%20for%20me`,
+      `${CONTACT.whatsappUrl}?text=I%20want%20ZOR%20Idizive%20to%20purchase%20an%20item%20for%20me`,
     );
     expect(CONTACT.privacyUrl).toBe(`${CONTACT.website}/privacy`);
     expect(CONTACT.termsUrl).toBe(`${CONTACT.website}/terms`);

@@ -15,7 +15,7 @@ export const CONTACT = {
   whatsappUrl: WHATSAPP_URL,
   // Prefilled chat messages; blanks are percent-encoded for the link.
   pickupUrl: `${WHATSAPP_URL}?text=I%20want%20to%20request%20a%20cargo%20pickup`,
-  buyForMeUrl: `${WHATSAPP_URL}?text=I%20want%20ZUD%20Rezarar%20to%20purchase%20an%20item%20for%20me`,
+  buyForMeUrl: `${WHATSAPP_URL}?text=I%20want%20ZOR%20Idizive%20to%20purchase%20an%20item%20for%20me`,
   instagramUrl: 'https://www.instagram.com/zoridizive',
   instagramHandle: '@zoridizive',
   website: WEBSITE,

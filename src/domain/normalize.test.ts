@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { isValidCode2, isValidPhone, normalizeCode2, normalizePhone, normalizeTracking } from './normalize';
 
 describe('normalizeTracking', () => {
@@ -8,6 +10,7 @@ describe('normalizeTracking', () => {
     ['  ', ''],
     ['زود', ''],
     ['zúd_1.2', 'ZD12'],
+    ['ızd-ß1', 'ZD-1'],
   ])('%j becomes %j', (input, expected) => {
     expect(normalizeTracking(input)).toBe(expected);
   });
@@ -32,6 +35,9 @@ describe('customer code', () => {
     ['', '', false],
     ['--', '', false],
     ['D٩٩٦٧', 'D', false],
+    ['ı9967', '9967', false],
+    ['zuß-1', 'ZU1', false],
+    ['ｄ9967', '9967', false],
   ])('%j normalises to %j (valid: %s)', (input, normalized, valid) => {
     expect(normalizeCode2(input)).toBe(normalized);
     expect(isValidCode2(input)).toBe(valid);
@@ -52,5 +58,26 @@ describe('mobile number', () => {
   ])('%j normalises to %j (valid: %s)', (input, normalized, valid) => {
     expect(normalizePhone(input)).toBe(normalized);
     expect(isValidPhone(input)).toBe(valid);
+  });
+});
+
+describe('any value at all', () => {
+  // Text with letters that Unicode upper-casing would turn into A to Z, and values that are not text.
+  const tricky = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.string({ unit: fc.constantFrom('ı', 'ß', 'ﬁ', 'ǆ', 'ﬀ', 'ŉ', 'a', 'Z', '7', '-', ' ', '٧') }),
+    fc.anything(),
+  );
+
+  it.each<[string, (value: unknown) => string, RegExp]>([
+    ['normalizeTracking', normalizeTracking, /^[A-Z0-9-]{0,48}$/],
+    ['normalizeCode2', normalizeCode2, /^[A-Z0-9]{0,16}$/],
+    ['normalizePhone', normalizePhone, /^[0-9]{0,11}$/],
+  ])('%s never throws and answers only its own alphabet', (_, normalize, alphabet) => {
+    fc.assert(fc.property(tricky, (value) => alphabet.test(normalize(value))));
+  });
+
+  it('the validators never throw', () => {
+    fc.assert(fc.property(tricky, (value) => typeof isValidCode2(value) === 'boolean' && typeof isValidPhone(value) === 'boolean'));
   });
 });

@@ -96,11 +96,11 @@ it('a failure after a success empties the list and keeps the counts', async () =
   await act(() => jest.advanceTimersByTimeAsync(0));
   fetchPortal.mockRejectedValueOnce(new Error('Request timed out'));
   await act(() => result.current.refresh());
-  expect(result.current).toMatchObject({ error: 'Request timed out', shipments: [], loading: false });
+  expect(result.current).toMatchObject({ error: new Error('Request timed out'), shipments: [], loading: false });
   expect(result.current.counts.total).toBe(4);
   fetchPortal.mockRejectedValueOnce('not an error');
   await act(() => result.current.refresh());
-  expect(result.current.error).toBe('Request failed');
+  expect(result.current.error).toBe('not an error');
 });
 
 it('makes no request without a token', async () => {

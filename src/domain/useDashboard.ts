@@ -10,7 +10,8 @@ export interface Dashboard {
   counts: DashboardCounts;
   shipments: Shipment[];
   loading: boolean;
-  error: string | null;
+  /** The failure of the last load, for the screen to word in its language; null after a success. */
+  error: unknown;
   refresh: () => Promise<void>;
 }
 
@@ -19,7 +20,7 @@ export function useDashboard(token: string | null, filter: StatusFilter, search:
   const [counts, setCounts] = useState<DashboardCounts>(EMPTY_COUNTS);
   const [shipments, setShipments] = useState<Shipment[]>([]);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
   const requestCounter = useRef(0);
 
   const load = useCallback(async () => {
@@ -40,7 +41,7 @@ export function useDashboard(token: string | null, filter: StatusFilter, search:
       setShipments(filterShipments(portal.shipments, filter, search));
     } catch (failure) {
       if (requestCounter.current !== id) return;
-      setError(failure instanceof Error ? failure.message : 'Request failed');
+      setError(failure ?? new Error('Request failed'));
       setShipments([]);
     } finally {
       if (requestCounter.current === id) setLoading(false);

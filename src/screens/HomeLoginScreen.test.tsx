@@ -38,11 +38,19 @@ it('sends the normalised code and phone and forwards to the tabs', async () => {
   expect(router.replace).toHaveBeenCalledTimes(1);
 });
 
+it('takes a phone typed with spaces in full and sends it without them', async () => {
+  const api = sessionApi(async () => ({ token: 'tok' }));
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+  expect(screen.getByLabelText(en('phone')).props.maxLength).toBeGreaterThanOrEqual('0750 123 4567'.length);
+  await fillAndSubmit('D9967', '0750 123 4567');
+  await waitFor(() => expect(api.customerLogin).toHaveBeenCalledWith({ code2: 'D9967', phone: '07501234567' }));
+});
+
 it.each([
   ['an empty form', '', '', 'invalidCode'],
   ['a wrong phone', 'D9967', '0750', 'invalidPhone'],
   ['Arabic-Indic digits', 'D9967', '٠٧٥٠١٢٣٤٥٦٧', 'invalidPhone'],
-  ['a spaced phone cut by the field', 'D9967', '0750 123 456', 'invalidPhone'],
+  ['a spaced phone a digit short', 'D9967', '0750 123 456', 'invalidPhone'],
 ] as const)('%s shows only the first failing rule and sends nothing', async (_case, code, phone, key) => {
   const api = sessionApi(async () => ({ token: 'tok' }));
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
@@ -55,7 +63,8 @@ it.each([
   ['401', new ApiError(401, 'Unauthorized'), en('invalidLogin')],
   ['404', new ApiError(404, 'Not found'), en('invalidLogin')],
   ['a 500 with a text', new ApiError(500, 'Database is down'), 'Database is down'],
-  ['a time-out', new ApiError(408, 'Request timed out'), 'Request timed out'],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError')],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
   ['a non-error', 'boom', en('genericError')],
 ])('a refusal with %s shows its message and keeps the fields', async (_case, failure, message) => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(() => Promise.reject(failure)) });
@@ -71,6 +80,32 @@ it('switches the language at once and keeps what was typed', async () => {
   await fireEvent.press(screen.getByRole('radio', { name: 'AR' }));
   expect(await screen.findByText(translate('ar', 'welcomeTitle') as string)).toBeTruthy();
   expect(screen.getByLabelText(translate('ar', 'code2') as string).props.value).toBe('d9967');
+});
+
+it.each([
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), 'connectionError'],
+  ['a wrong code', new ApiError(401, 'Unauthorized'), 'invalidLogin'],
+] as const)('the message for %s follows a change of language', async (_case, failure, key) => {
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(() => Promise.reject(failure)) });
+  await fillAndSubmit('D9967', '07501234567');
+  expect(await screen.findByText(en(key))).toBeTruthy();
+  await fireEvent.press(screen.getByRole('radio', { name: 'KU' }));
+  expect(await screen.findByText(translate('ku', key) as string)).toBeTruthy();
+  expect(screen.queryByText(en(key))).toBeNull();
+});
+
+it('keeps a session the server could not check, and signs in when Try again reaches it', async () => {
+  const customerMe = jest
+    .fn()
+    .mockRejectedValueOnce(new ApiError(503, 'Service unavailable'))
+    .mockResolvedValue(portal);
+  const api = { customerMe } as unknown as SessionApi;
+  await renderWithApp(<HomeLoginScreen />, { language: 'ar', token: 'stored', api });
+  expect(await screen.findByText(translate('ar', 'sessionKept') as string)).toBeTruthy();
+  expect(router.replace).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'tryAgain') as string }));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  expect(customerMe).toHaveBeenLastCalledWith('stored');
 });
 
 it('forwards a restored session without drawing the welcome screen', async () => {

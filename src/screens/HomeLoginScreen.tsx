@@ -17,9 +17,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/client';
 import { useApp } from '../app-shell/AppProvider';
-import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
+import { errorText } from '../app-shell/errorText';
+import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import { fonts } from '../app-shell/theme';
-import { CODE2_MAX_LENGTH, PHONE_LENGTH, isValidCode2, isValidPhone, normalizeCode2, normalizePhone } from '../domain/normalize';
+import {
+  CODE2_MAX_LENGTH,
+  PHONE_INPUT_MAX_LENGTH,
+  isValidCode2,
+  isValidPhone,
+  normalizeCode2,
+  normalizePhone,
+} from '../domain/normalize';
+import { AppButton } from '../ui/AppButton';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
 import { Logo } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
@@ -105,12 +114,15 @@ export function PremiumField({
   );
 }
 
+/** Which error is shown, not its sentence, so that it follows a change of language. */
+type ShownError = { key: TextKey } | { failure: unknown };
+
 export function HomeLoginScreen() {
-  const { isAuthenticated, busy, language, setLanguage, palette, t, signIn } = useApp();
+  const { isAuthenticated, busy, language, setLanguage, palette, t, signIn, sessionKept, retryRestore } = useApp();
   const router = useRouter();
   const [code, setCode] = useState('');
   const [phone, setPhone] = useState('');
-  const [error, setError] = useState('');
+  const [shownError, setShownError] = useState<ShownError | null>(null);
   const forwarded = useRef(false);
 
   const goToTabs = useCallback(() => {
@@ -127,22 +139,25 @@ export function HomeLoginScreen() {
   const submit = async () => {
     const code2 = normalizeCode2(code);
     const normalizedPhone = normalizePhone(phone);
-    if (!isValidCode2(code2)) return setError(t('invalidCode'));
-    if (!isValidPhone(normalizedPhone)) return setError(t('invalidPhone'));
-    setError('');
+    if (!isValidCode2(code2)) return setShownError({ key: 'invalidCode' });
+    if (!isValidPhone(normalizedPhone)) return setShownError({ key: 'invalidPhone' });
+    setShownError(null);
     try {
       await signIn({ code2, phone: normalizedPhone });
       goToTabs();
     } catch (failure) {
       if (failure instanceof ApiError && (failure.status === 401 || failure.status === 404)) {
-        setError(t('invalidLogin'));
+        setShownError({ key: 'invalidLogin' });
       } else {
-        setError(failure instanceof Error ? failure.message : t('genericError'));
+        setShownError({ failure });
       }
     }
   };
 
   if (isAuthenticated) return null;
+
+  let error = '';
+  if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
 
   const row = rowDirectionFor(language);
   const rtl = row === 'row-reverse';
@@ -207,6 +222,26 @@ export function HomeLoginScreen() {
               </Text>
             </View>
 
+            {sessionKept ? (
+              <Notice tone="warning">
+                <View style={styles.kept}>
+                  <Text
+                    style={[styles.keptText, { color: palette.warning, textAlign: align, writingDirection: direction }]}
+                  >
+                    {t('sessionKept')}
+                  </Text>
+                  <AppButton
+                    title={t('tryAgain')}
+                    variant="secondary"
+                    compact
+                    loading={busy}
+                    disabled={busy}
+                    onPress={() => void retryRestore()}
+                  />
+                </View>
+              </Notice>
+            ) : null}
+
             <View
               style={[
                 styles.card,
@@ -245,7 +280,7 @@ export function HomeLoginScreen() {
                 icon="phone"
                 keyboardType="phone-pad"
                 forceLtr
-                maxLength={PHONE_LENGTH}
+                maxLength={PHONE_INPUT_MAX_LENGTH}
               />
 
               {error ? <Notice tone="danger">{error}</Notice> : null}
@@ -319,6 +354,8 @@ const styles = StyleSheet.create({
   languageLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
   logoTile: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   hero: { gap: 10, paddingTop: 12 },
+  kept: { gap: 10 },
+  keptText: { fontSize: 14, lineHeight: 21, fontWeight: '600' },
   heroTitle: { fontSize: 32, lineHeight: 44, fontWeight: '700' },
   heroSub: { fontSize: 16, lineHeight: 26 },
   card: {

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiError } from '../api/client';
 import { customerAppNotifications, customerMe } from '../api/operations';
 import type { NotificationInbox } from '../api/operations';
-import type { CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
+import type { Customer, CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
+import { useApp, type SessionApi } from '../app-shell/AppProvider';
 import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { copyText } from '../platform/clipboard';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -31,6 +34,8 @@ jest.mock('../api/operations', () => {
   const operations = { customerMe: jest.fn(), customerAppNotifications: jest.fn() };
   return { ...operations, api: operations };
 });
+
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 const fetchPortal = jest.mocked(customerMe);
 const fetchInbox = jest.mocked(customerAppNotifications);
@@ -85,6 +90,53 @@ it.each([
   const shortcut = screen.getByRole('button', { name: featureCopy(language, 'notificationCenter') });
   await waitFor(() => expect(within(shortcut).getByText(shown)).toBeTruthy());
   expect(screen.queryByTestId('unread-badge') !== null).toBe(unread > 0);
+});
+
+describe('after a registration', () => {
+  const created = { code2: 'K12345', full_name: 'Shilan Omar' } as Customer;
+  // As in the app: the dashboard opens once the new session exists.
+  function Dashboard() {
+    return useApp().isAuthenticated ? <HomeScreen /> : null;
+  }
+  async function register(language: Language = 'en') {
+    fetchPortal.mockResolvedValue(portal('Shilan Omar', []));
+    fetchInbox.mockResolvedValue({ notifications: [], unreadCount: 0 });
+    const api = {
+      customerRegister: jest.fn(async () => created),
+      customerLogin: jest.fn(async () => ({ token: 'tok' })),
+      customerMe: fetchPortal,
+    } as unknown as SessionApi;
+    const { app } = await renderWithApp(<Dashboard />, { language, api });
+    await act(() =>
+      app().registerAndSignIn({
+        full_name: 'Shilan Omar',
+        phone: '07701234567',
+        governorate: 'Erbil',
+        address: 'Ankawa',
+        whatsapp_opt_in: false,
+        terms_accepted: true,
+      }),
+    );
+    await screen.findByText(translate(language, 'keepCodeForSignIn') as string);
+  }
+
+  it('shows the new code once, copies it and goes when closed', async () => {
+    await register();
+    expect(screen.getByText('K12345')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: en('copy') }));
+    expect(copyText).toHaveBeenCalledWith('K12345');
+    expect(await screen.findByRole('button', { name: en('copied') })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: en('dismiss') }));
+    await waitFor(() => expect(screen.queryByText('K12345')).toBeNull());
+  });
+
+  it('is gone when the customer comes back to the dashboard', async () => {
+    await register('ku');
+    await blur();
+    await focus();
+    await waitFor(() => expect(screen.queryByText(translate('ku', 'keepCodeForSignIn') as string)).toBeNull());
+    expect(screen.queryByText('K12345')).toBeNull();
+  });
 });
 
 it('ignores a failed unread count and still opens the notification center', async () => {
@@ -144,9 +196,9 @@ it('a stat card filters the list, shows itself selected and titles the section',
 
 it('a failed load shows the danger notice beside the empty state and keeps the counts', async () => {
   await showHome();
-  fetchPortal.mockRejectedValueOnce(new Error('Request timed out'));
+  fetchPortal.mockRejectedValueOnce(new ApiError(408, 'Request timed out', '', false));
   await fireEvent.press(screen.getByRole('button', { name: en('statusDubai') }));
-  expect(await screen.findByText('Request timed out')).toBeTruthy();
+  expect(await screen.findByText(en('timeoutError'))).toBeTruthy();
   expect(screen.getByText(en('noShipments'))).toBeTruthy();
   expect(screen.getByRole('button', { name: en('totalShipments') })).toHaveTextContent(/2/);
 });

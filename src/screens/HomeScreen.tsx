@@ -1,16 +1,19 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { customerAppNotifications } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
+import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import type { StatusFilter } from '../domain/dashboard';
 import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { useDashboard } from '../domain/useDashboard';
+import { copyText } from '../platform/clipboard';
 import { AnimatedSlogan } from '../ui/AnimatedSlogan';
+import { AppButton } from '../ui/AppButton';
 import { AppHeader } from '../ui/AppHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
@@ -37,6 +40,7 @@ const STAT_ROWS: readonly (readonly [ShipmentStatus, ShipmentStatus])[] = [
 ];
 
 const MAX_BADGE = 99;
+const COPIED_MS = 1600;
 
 // The frame of the kit's Screen, rebuilt around the list so the list itself scrolls.
 const SCREEN_PADDING = 18;
@@ -66,6 +70,52 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+/** Shown once after registration: the code is what the new customer signs in with. */
+function RegisteredCodeNotice({ code }: { code: string }) {
+  const { palette, language, t, dismissRegisteredCode } = useApp();
+  const [copied, setCopied] = useState(false);
+  const align = textAlignFor(language);
+  const writingDirection = writingDirectionFor(language);
+
+  useEffect(() => {
+    if (!copied) return undefined;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const copy = () => {
+    copyText(code).then(
+      () => setCopied(true),
+      () => {
+        // The code stays on screen to be written down.
+      },
+    );
+  };
+
+  return (
+    <Notice tone="success">
+      <View style={styles.registered}>
+        <Text style={[styles.registeredTitle, { color: palette.success, textAlign: align, writingDirection }]}>
+          {t('accountCreated')}
+        </Text>
+        <View style={[styles.registeredCodeRow, { flexDirection: rowDirectionFor(language) }]}>
+          <Text style={[styles.registeredLabel, { color: palette.text, writingDirection }]}>{t('code2')}</Text>
+          <Text selectable style={[styles.registeredCode, { color: palette.heading, writingDirection: 'ltr' }]}>
+            {code}
+          </Text>
+        </View>
+        <Text style={[styles.registeredHint, { color: palette.text, textAlign: align, writingDirection }]}>
+          {t('keepCodeForSignIn')}
+        </Text>
+        <View style={[styles.registeredActions, { flexDirection: rowDirectionFor(language) }]}>
+          <AppButton compact variant="secondary" title={copied ? t('copied') : t('copy')} onPress={copy} />
+          <AppButton compact variant="ghost" title={t('dismiss')} onPress={dismissRegisteredCode} />
+        </View>
+      </View>
+    </Notice>
+  );
+}
+
 interface HomeHeaderProps {
   unread: number;
   search: string;
@@ -73,12 +123,12 @@ interface HomeHeaderProps {
   filter: StatusFilter;
   onFilter: (filter: StatusFilter) => void;
   counts: ReturnType<typeof useDashboard>['counts'];
-  error: string | null;
+  error: string;
 }
 
 /** Everything above the list. Rendered as a stable element so the search field keeps its focus while typing. */
 function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error }: HomeHeaderProps) {
-  const { customer, palette, language, t } = useApp();
+  const { customer, palette, language, t, registeredCode } = useApp();
   const router = useRouter();
   const row = rowDirectionFor(language);
   const align = textAlignFor(language);
@@ -88,6 +138,7 @@ function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error 
     <View style={styles.header}>
       <AppHeader compact title={greetingFor(t('hello'), customer?.full_name)} subtitle={t('dashboardSub')} />
       <AnimatedSlogan />
+      {registeredCode ? <RegisteredCodeNotice code={registeredCode} /> : null}
 
       <Pressable
         accessibilityRole="button"
@@ -167,7 +218,7 @@ function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error 
 }
 
 export function HomeScreen() {
-  const { token, palette, language, t } = useApp();
+  const { token, palette, language, t, dismissRegisteredCode } = useApp();
   const router = useRouter();
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [search, setSearch] = useState('');
@@ -176,9 +227,10 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      // Leaving the dashboard also retires the new customer's code notice: it is shown once.
       if (!token) {
         setUnread(0);
-        return undefined;
+        return dismissRegisteredCode;
       }
       let focused = true;
       customerAppNotifications(token, 1).then(
@@ -191,8 +243,9 @@ export function HomeScreen() {
       );
       return () => {
         focused = false;
+        dismissRegisteredCode();
       };
-    }, [token]),
+    }, [token, dismissRegisteredCode]),
   );
 
   const openShipment = useCallback(
@@ -237,7 +290,7 @@ export function HomeScreen() {
             filter={filter}
             onFilter={setFilter}
             counts={counts}
-            error={error}
+            error={error === null ? '' : errorText(error, language)}
           />
         }
         ListHeaderComponentStyle={styles.headerSpace}
@@ -264,6 +317,13 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  registered: { gap: 8 },
+  registeredTitle: { fontSize: 15, fontWeight: '700' },
+  registeredCodeRow: { alignItems: 'baseline', gap: 10, flexWrap: 'wrap' },
+  registeredLabel: { fontSize: 14, fontWeight: '600' },
+  registeredCode: { fontSize: 24, fontWeight: '700', letterSpacing: 1 },
+  registeredHint: { fontSize: 13.5, lineHeight: 20 },
+  registeredActions: { gap: 10 },
   frame: { flex: 1 },
   content: {
     paddingHorizontal: SCREEN_PADDING,

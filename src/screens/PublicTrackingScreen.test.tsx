@@ -66,18 +66,20 @@ it.each(['', '    ', 'ئەمە'])('an input of %j sends nothing and changes noth
   expect(screen.queryByText(en('shipmentNotFound'))).toBeNull();
 });
 
-it.each([
-  ['not found', new ApiError(404, 'Shipment not found')],
-  ['no network', new ApiError(0, 'Network error')],
-  ['a malformed reply', new Error('Invalid server response')],
-  ['a thrown text', 'boom'],
-])('%s reads as shipmentNotFound', async (_case, failure) => {
+it.each<[string, unknown, 'en' | 'ku' | 'ar', Parameters<typeof translate>[1]]>([
+  ['not found', new ApiError(404, 'Shipment not found'), 'en', 'shipmentNotFound'],
+  ['no network', new ApiError(0, 'Failed to fetch', '', false), 'ku', 'connectionError'],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), 'ar', 'timeoutError'],
+  ['a malformed reply', new Error('Invalid server response'), 'en', 'genericError'],
+  ['a thrown text', 'boom', 'en', 'genericError'],
+])('%s reads as its own message, never a false "not found"', async (_case, failure, language, key) => {
   track.mockRejectedValue(failure);
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
-  await fireEvent.changeText(field(), 'ZUD-2026-1');
-  await fireEvent.press(searchButton());
-  expect(await screen.findByText(en('shipmentNotFound'))).toBeTruthy();
-  expect(screen.queryByText(failure instanceof Error ? failure.message : failure)).toBeNull();
+  await renderWithApp(<PublicTrackingScreen />, { language });
+  await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking') as string), 'ZUD-2026-1');
+  await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') as string }));
+  expect(await screen.findByText(translate(language, key) as string)).toBeTruthy();
+  if (key !== 'shipmentNotFound') expect(screen.queryByText(translate(language, 'shipmentNotFound') as string)).toBeNull();
+  expect(screen.queryByText(failure instanceof Error ? failure.message : String(failure))).toBeNull();
 });
 
 it('a second search clears the first result at once and blocks the button while it runs', async () => {

@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ApiError } from '../api/client';
 import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
+import { errorText } from '../app-shell/errorText';
 import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
@@ -22,8 +24,8 @@ export function PublicTrackingScreen() {
   const router = useRouter();
   const [input, setInput] = useState('');
   const [shipment, setShipment] = useState<Shipment | null>(null);
-  // Every failure reads the same, so the flag is kept and the text follows the language.
-  const [notFound, setNotFound] = useState(false);
+  // The failure itself is kept, so its text follows the language.
+  const [failed, setFailed] = useState<{ failure: unknown } | null>(null);
   const [searching, setSearching] = useState(false);
   // The keyboard's search key is not blocked while a search runs: only the newest search may answer.
   const latest = useRef(0);
@@ -41,18 +43,21 @@ export function PublicTrackingScreen() {
     latest.current += 1;
     const id = latest.current;
     setSearching(true);
-    setNotFound(false);
+    setFailed(null);
     setShipment(null);
     try {
       const found = await publicTrack(tracking);
       if (latest.current === id) setShipment(found);
-    } catch {
-      // Not found, offline or malformed: the public page tells them all the same way.
-      if (latest.current === id) setNotFound(true);
+    } catch (failure) {
+      if (latest.current === id) setFailed({ failure });
     } finally {
       if (latest.current === id) setSearching(false);
     }
   };
+
+  // Only a 404 means the number is unknown: offline, the parcel may well exist.
+  const failureText = (failure: unknown) =>
+    failure instanceof ApiError && failure.status === 404 ? t('shipmentNotFound') : errorText(failure, language);
 
   const goBack = () => {
     // A page opened directly on the web has no history to go back to.
@@ -77,7 +82,7 @@ export function PublicTrackingScreen() {
       />
       <AppButton title={t('search')} loading={searching} onPress={() => void search()} />
 
-      {notFound ? <Notice tone="danger">{t('shipmentNotFound')}</Notice> : null}
+      {failed ? <Notice tone="danger">{failureText(failed.failure)}</Notice> : null}
 
       {shipment ? (
         <View style={styles.result}>

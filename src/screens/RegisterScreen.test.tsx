@@ -65,6 +65,8 @@ it('sends the trimmed form and opens the tabs once signed in', async () => {
   const api = sessionApi();
   await renderWithApp(<RegisterScreen />, { language: 'en', api });
   await fill({ name: '  Shilan Omar ', phone: '0770 123 4567', address: ' Ankawa, street 40 ' });
+  // The field must not cut a spaced number short.
+  expect(screen.getByLabelText(en('phone')).props.maxLength).toBeGreaterThanOrEqual('0770 123 4567'.length);
   await fireEvent.press(screen.getByRole('checkbox', { name: en('whatsappOptIn') }));
   await submit();
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
@@ -82,6 +84,7 @@ it.each([
   ['409', new ApiError(409, 'Conflict'), en('accountExists')],
   ['the existing-account code', new ApiError(400, 'Exists', 'ACTIVE_PHONE_ACCOUNT_EXISTS'), en('accountExists')],
   ['another error', new ApiError(500, 'Registration is closed'), 'Registration is closed'],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
   ['a non-error', 42, en('genericError')],
 ])('a registration refused with %s shows its message', async (_case, failure, message) => {
   await renderWithApp(<RegisterScreen />, {
@@ -126,7 +129,7 @@ it('keeps the chosen governorate across a language change, shows its new label a
   await waitFor(() => expect(api.customerRegister).toHaveBeenCalledWith(expect.objectContaining({ governorate: 'Duhok' })));
 });
 
-it('blocks "Create account" while the registration runs', async () => {
+it('blocks "Create account" and the ways off the screen while the registration runs', async () => {
   let answer!: (value: Customer) => void;
   const api = sessionApi({ customerRegister: jest.fn(() => new Promise<Customer>((resolve) => (answer = resolve))) });
   await renderWithApp(<RegisterScreen />, { language: 'en', api });
@@ -135,6 +138,12 @@ it('blocks "Create account" while the registration runs', async () => {
   await waitFor(() => expect(screen.getByRole('button', { name: en('register') })).toBeDisabled());
   await submit();
   expect(api.customerRegister).toHaveBeenCalledTimes(1);
+  for (const name of [en('signIn'), en('cancel')]) {
+    const way = screen.getByRole('button', { name });
+    expect(way).toBeDisabled();
+    await fireEvent.press(way);
+  }
+  expect(router.replace).not.toHaveBeenCalled();
   answer(created);
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
 });

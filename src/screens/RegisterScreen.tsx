@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { RegistrationCompletedError, useApp } from '../app-shell/AppProvider';
-import { rowDirectionFor, writingDirectionFor } from '../app-shell/i18n';
+import { errorText } from '../app-shell/errorText';
+import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { GOVERNORATES } from '../domain/governorates';
-import { PHONE_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
+import { PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { CheckboxRow } from '../ui/CheckboxRow';
 import { FormField } from '../ui/FormField';
@@ -18,6 +19,9 @@ import { Text } from '../ui/Text';
 
 const LEGAL_PAGES = ['privacy', 'terms'] as const;
 
+/** Which error is shown, not its sentence, so that it follows a change of language. */
+type ShownError = { key: TextKey } | { failure: unknown };
+
 export function RegisterScreen() {
   const { palette, language, t, registerAndSignIn, busy } = useApp();
   const router = useRouter();
@@ -27,7 +31,7 @@ export function RegisterScreen() {
   const [address, setAddress] = useState('');
   const [whatsappOptIn, setWhatsappOptIn] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [error, setError] = useState('');
+  const [shownError, setShownError] = useState<ShownError | null>(null);
   const [createdCode, setCreatedCode] = useState('');
 
   const options = useMemo(
@@ -37,10 +41,12 @@ export function RegisterScreen() {
 
   const submit = async () => {
     const normalizedPhone = normalizePhone(phone);
-    if (fullName.trim().length < 2 || !governorate || address.trim().length < 3) return setError(t('requiredField'));
-    if (!isValidPhone(normalizedPhone)) return setError(t('invalidPhone'));
-    if (!termsAccepted) return setError(t('termsRequired'));
-    setError('');
+    if (fullName.trim().length < 2 || !governorate || address.trim().length < 3) {
+      return setShownError({ key: 'requiredField' });
+    }
+    if (!isValidPhone(normalizedPhone)) return setShownError({ key: 'invalidPhone' });
+    if (!termsAccepted) return setShownError({ key: 'termsRequired' });
+    setShownError(null);
     setCreatedCode('');
     try {
       await registerAndSignIn({
@@ -55,17 +61,20 @@ export function RegisterScreen() {
     } catch (failure) {
       if (failure instanceof RegistrationCompletedError) {
         setCreatedCode(failure.customer.code2);
-        setError('');
+        setShownError(null);
       } else if (
         failure instanceof ApiError &&
         (failure.status === 409 || failure.code === 'ACTIVE_PHONE_ACCOUNT_EXISTS')
       ) {
-        setError(t('accountExists'));
+        setShownError({ key: 'accountExists' });
       } else {
-        setError(failure instanceof Error ? failure.message : t('genericError'));
+        setShownError({ failure });
       }
     }
   };
+
+  let error = '';
+  if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
 
   const goToSignIn = () => router.replace('/auth/login');
   const direction = writingDirectionFor(language);
@@ -91,7 +100,7 @@ export function RegisterScreen() {
         autoComplete="tel"
         textContentType="telephoneNumber"
         forceLtr
-        maxLength={PHONE_LENGTH}
+        maxLength={PHONE_INPUT_MAX_LENGTH}
       />
       <SelectField
         label={t('governorate')}
@@ -143,8 +152,9 @@ export function RegisterScreen() {
       ) : (
         <AppButton title={t('register')} onPress={() => void submit()} loading={busy} disabled={busy} />
       )}
-      <AppButton title={t('signIn')} variant="ghost" onPress={goToSignIn} />
-      <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace('/')} />
+      {/* Leaving while the account is being created could lose its new code. */}
+      <AppButton title={t('signIn')} variant="ghost" onPress={goToSignIn} disabled={busy} />
+      <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace('/')} disabled={busy} />
     </Screen>
   );
 }

@@ -86,7 +86,8 @@ it('finds a lower-case number and copies and shares the number as the record hol
 
 it.each([
   ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound')],
-  ['a time-out', new ApiError(408, 'Request timed out'), 'Request timed out'],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError')],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
   ['a server error', new ApiError(500, 'Database is down'), 'Database is down'],
   ['a failure that is no error', 'boom', en('genericError')],
 ])('%s shows the Shipments view with its message and Cancel', async (_case, failure, message) => {

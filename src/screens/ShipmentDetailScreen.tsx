@@ -7,7 +7,8 @@ import { ApiError } from '../api/client';
 import { customerShipment, receiptSource } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { isRtlLanguage, rowDirectionFor, textAlignFor, type TextKey } from '../app-shell/i18n';
+import { errorText } from '../app-shell/errorText';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
 import { normalizeTracking } from '../domain/normalize';
 import { copyText } from '../platform/clipboard';
@@ -65,10 +66,9 @@ function routeTracking(value: string | string[] | undefined): string {
   return normalizeTracking(raw);
 }
 
-function failureText(failure: unknown, t: (key: TextKey) => string): string {
-  if (failure instanceof ApiError && failure.status === 404) return t('shipmentNotFound');
-  if (failure instanceof Error) return failure.message;
-  return t('genericError');
+function failureText(failure: unknown, language: Language): string {
+  if (failure instanceof ApiError && failure.status === 404) return translate(language, 'shipmentNotFound') ?? '';
+  return errorText(failure, language);
 }
 
 export function ShipmentDetailScreen() {
@@ -99,14 +99,14 @@ export function ShipmentDetailScreen() {
         setOutcome({ key: loadKey, error: '' });
       },
       (failure: unknown) => {
-        if (current) setOutcome({ key: loadKey, error: failureText(failure, t) });
+        if (current) setOutcome({ key: loadKey, error: failureText(failure, language) });
       },
     );
     return () => {
       // Gone, or overtaken by a newer load: this answer must not land.
       current = false;
     };
-  }, [loadKey, token, tracking, t]);
+  }, [loadKey, token, tracking, language]);
 
   const receipt = useMemo(() => (shipment && token ? receiptSource(shipment, token) : null), [shipment, token]);
 
