@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+
+import { featureCopy, translate, type Language } from '../src/app-shell/i18n';
+import { apiRequest, DEMO, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
+
+interface ServerNotification {
+  id: string;
+  title: string;
+  tracking_number: string | null;
+  target: string;
+  read_at: string | null;
+}
+
+let token = '';
+
+async function inbox(limit = 150): Promise<{ notifications: ServerNotification[]; unread_count: number }> {
+  return (await apiRequest('GET', `/api/customer/app-notifications?limit=${limit}`, { token })).body;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An item is the button named by its title, after the unread word while unread. */
+const itemName = (title: string) => new RegExp(`^(\\S+ ?\\S*[,،] )?${escape(title)}[,،]`);
+
+async function openCentre(options: { language?: Language; theme?: ThemePreference; as?: { token: string } } = {}) {
+  const language = options.language ?? 'en';
+  const opened = await openPage({
+    path: '/notifications',
+    language,
+    theme: options.theme ?? 'light',
+    signedInAs: options.as ?? { token },
+  });
+  await opened.page.getByRole('heading', { name: featureCopy(language, 'notificationCenter') }).first().waitFor();
+  return opened;
+}
+
+async function unreadSubtitle(page: Page, language: Language): Promise<string | null> {
+  const word = featureCopy(language, 'unread');
+  const subtitle = page.getByText(new RegExp(`^[\\d,]+ ${escape(word)}$`));
+  return (await subtitle.count()) ? subtitle.innerText() : null;
+}
+
+beforeEach(async () => {
+  await resetDatabase();
+  token = await signIn(DEMO.main);
+});
+
+describe('notification centre', () => {
+  it("lists the customer's notifications in the server's order with the server's unread count", async () => {
+    const server = await inbox();
+    const { page } = await openCentre();
+    const first = server.notifications[0];
+    await page.getByRole('button', { name: itemName(first.title) }).waitFor();
+    const names = await page.getByRole('button', { name: /, \d\d\/\d\d\/\d{4} - \d\d:\d\d$/ }).evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+    );
+    expect(names.map((name) => name.replace(/^Unread, /, '').split(', ')[0])).toEqual(
+      server.notifications.map((n) => n.title),
+    );
+    expect(names.map((name) => name.startsWith('Unread, '))).toEqual(server.notifications.map((n) => n.read_at === null));
+    expect(await unreadSubtitle(page, 'en')).toBe(`${server.unread_count} Unread`);
+  });
+
+  it('opens an unread shipment notification, marks it read on the server, and reloads on coming back', async () => {
+    const before = await inbox();
+    const shipmentNote = before.notifications.find((n) => n.tracking_number && n.read_at === null)!;
+    const { page } = await openCentre();
+    await page.getByRole('button', { name: itemName(shipmentNote.title) }).click();
+    await page.waitForURL((url) => url.pathname === `/shipment/${shipmentNote.tracking_number}`);
+    await page.getByText(shipmentNote.tracking_number!, { exact: true }).first().waitFor();
+    const after = await inbox();
+    expect(after.notifications.find((n) => n.id === shipmentNote.id)?.read_at).not.toBeNull();
+    expect(after.unread_count).toBe(before.unread_count - 1);
+
+    // Marked elsewhere while the customer is away: the centre shows the server's state again.
+    const other = after.notifications.find((n) => n.read_at === null)!;
+    await apiRequest('POST', '/api/customer/app-notifications/read', { token, body: { id: other.id } });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    await page.getByText(`${before.unread_count - 2} Unread`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${escape(other.title)},`) }).waitFor();
+  });
+
+  it('opens the rates tab for a notification with the target "rates"', async () => {
+    const offer = (await inbox()).notifications.find((n) => n.target === 'rates' && !n.tracking_number)!;
+    const { page } = await openCentre();
+    await page.getByRole('button', { name: itemName(offer.title) }).click();
+    await page.waitForURL((url) => url.pathname === '/rates');
+  });
+
+  it("marks all read: the server's count goes to 0 and the home shortcut's badge follows", async () => {
+    const { page } = await openCentre();
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await page.getByRole('button', { name: 'Mark all as read' }).waitFor({ state: 'detached' });
+    expect(await unreadSubtitle(page, 'en')).toBeNull();
+    expect((await inbox()).unread_count).toBe(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    const shortcut = page.getByRole('button', { name: /Notification Center/ });
+    await shortcut.waitFor();
+    await shortcut.getByText('›', { exact: true }).waitFor();
+    expect(await page.getByTestId('unread-badge').count()).toBe(0);
+  });
+
+  it.each<[Language, string]>([
+    ['en', '1,234 Unread'],
+    ['ku', `1,234 ${featureCopy('ku', 'unread')}`],
+    ['ar', `1,234 ${featureCopy('ar', 'unread')}`],
+  ])('shows the 1,300-notification customer "%s" with the grouped count', async (language, subtitle) => {
+    const bulk = await signIn(DEMO.bulk);
+    const { page } = await openCentre({ language, as: { token: bulk } });
+    await page.getByText(subtitle, { exact: true }).waitFor();
+    // The list is the newest 150.
+    await page.getByRole('button', { name: featureCopy(language, 'markAllRead') }).waitFor();
+    expect(await page.getByRole('button', { name: /\d\d\/\d\d\/\d{4} - \d\d:\d\d$/ }).count()).toBe(150);
+  });
+
+  it('goes to the tabs from Back when it was opened directly', async () => {
+    const { page } = await openCentre();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /Notification Center/ }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('sends a visitor without a session to the welcome screen', async () => {
+    const { page } = await openPage({ path: '/notifications', language: 'en' });
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('button', { name: translate('en', 'signIn') }).first().waitFor();
+  });
+});
