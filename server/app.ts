@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiFailure, invalidField } from './apiFailure';
@@ -129,6 +130,15 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody('Bad request', 'BAD_REQUEST'));
     console.error(`Unexpected error on ${request.method} ${request.url.split('?')[0]}:`, error);
     return reply.code(500).send(errorBody('Internal server error', 'INTERNAL_ERROR'));
+  });
+
+  // JSON answers only: the web build's files come precompressed, and anything already encoded
+  // (the cached portal) is passed through. Request bodies stay plain JSON, as before.
+  await app.register(fastifyCompress, {
+    global: true,
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/(?:[\w.-]+\+)?json(?:;|$)/,
   });
 
   registerPublicRoutes(app);

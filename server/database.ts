@@ -2,6 +2,56 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A statement compiled once per connection, for the queries every request runs. */
+export function statement(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) {
+    byText = new Map();
+    statements.set(db, byText);
+  }
+  let prepared = byText.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    byText.set(sql, prepared);
+  }
+  return prepared;
+}
+
+// The portal's tables, and how a row of each finds its customer.
+const viaShipment = (row: string) => `(SELECT customer_id FROM shipments WHERE id = ${row}.shipment_id)`;
+const PORTAL_TABLES: [table: string, owner: (row: string) => string][] = [
+  ['customers', (row) => `${row}.id`],
+  ['shipments', (row) => `${row}.customer_id`],
+  ['shein_addresses', (row) => `${row}.customer_id`],
+  ['address_change_requests', (row) => `${row}.customer_id`],
+  ['shipment_history', viaShipment],
+  ['receipts', viaShipment],
+];
+const TRIGGER_EVENTS = ['insert', 'delete', 'update'] as const;
+
+function bump(customer: string, unless?: string): string {
+  return `INSERT INTO portal_versions (customer_id, version) SELECT ${customer}, 1
+     WHERE ${customer} IS NOT NULL${unless ? ` AND ${customer} IS NOT ${unless}` : ''}
+     ON CONFLICT(customer_id) DO UPDATE SET version = version + 1;`;
+}
+
+/** Triggers that raise the portal version of the customer a changed row belongs to. */
+function portalTriggers(): string {
+  return PORTAL_TABLES.flatMap(([table, owner]) =>
+    TRIGGER_EVENTS.map((event) => {
+      // A shipment that changes hands changes both portals.
+      const body = event === 'insert' ? bump(owner('NEW')) : event === 'delete' ? bump(owner('OLD')) : `${bump(owner('NEW'))} ${bump(owner('OLD'), owner('NEW'))}`;
+      return `CREATE TRIGGER IF NOT EXISTS ${table}_portal_${event} AFTER ${event.toUpperCase()} ON ${table} BEGIN ${body} END;`;
+    }),
+  ).join('\n');
+}
+
+function portalTriggerNames(): string[] {
+  return PORTAL_TABLES.flatMap(([table]) => TRIGGER_EVENTS.map((event) => `${table}_portal_${event}`));
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
@@ -112,6 +162,20 @@ CREATE TABLE IF NOT EXISTS address_change_requests (
   reviewed_at TEXT
 );
 CREATE INDEX IF NOT EXISTS address_change_requests_by_customer ON address_change_requests(customer_id, updated_at);
+
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- A customer's portal is built once and reused while this number stays the same. Every change to
+-- a row the portal shows raises it, whoever makes the change (the server, the demo tool). Never
+-- wiped, so a number is never reused for other contents.
+CREATE TABLE IF NOT EXISTS portal_versions (
+  customer_id INTEGER PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+${portalTriggers()}
 `;
 
 // Children before parents, so a wipe never trips a foreign key.
@@ -127,24 +191,55 @@ const TABLES = [
   'customers',
 ];
 
-/** Opens (or creates) a database and its schema. `file` may be ":memory:". */
-export function openDatabase(file: string): { db: Db; isNew: boolean } {
+const SEEDED_KEY = 'demo_seeded_at';
+
+/**
+ * Opens (or creates) a database. `file` may be ":memory:". The schema and, for a database
+ * that has never been seeded, `seed` run as one transaction, so a start killed half-way leaves
+ * nothing behind; a database with the schema but no seed (made before this rule) is seeded now.
+ * `seeded` tells whether this call seeded it.
+ */
+export function openDatabase(file: string, seed?: (db: Db) => void): { db: Db; seeded: boolean } {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten, not left readable in free pages.
+  db.pragma('secure_delete = ON');
   if (file !== ':memory:') {
     // The demo tool writes to the same file while the server runs.
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
+    // An acknowledged write survives a power cut, not only a crash of the process.
+    db.pragma('synchronous = FULL');
   }
-  const isNew = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get() as {
-    n: number;
-  };
-  db.exec(SCHEMA);
-  return { db, isNew: isNew.n === 0 };
+  const seeded = db.transaction(() => {
+    db.exec(SCHEMA);
+    if (!seed || db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED_KEY)) return false;
+    // Data from before the marker counts as seeded.
+    const empty = !db.prepare('SELECT 1 FROM customers LIMIT 1').get();
+    if (empty) bulkWrite(db, () => seed(db));
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
+    return empty;
+  })();
+  return { db, seeded };
 }
 
 export function wipeDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}
+
+/**
+ * Runs a large write (the seed, a reset) as one transaction with the per-row portal triggers
+ * off, then raises every portal version once: tens of thousands of rows would otherwise each
+ * pay for a trigger.
+ */
+export function bulkWrite(db: Db, write: () => void): void {
+  db.transaction(() => {
+    for (const name of portalTriggerNames()) db.exec(`DROP TRIGGER IF EXISTS ${name}`);
+    write();
+    db.exec(portalTriggers());
+    db.exec(`UPDATE portal_versions SET version = version + 1;
+      INSERT INTO portal_versions (customer_id, version) SELECT id, 1 FROM customers WHERE true ON CONFLICT(customer_id) DO NOTHING;`);
   })();
 }

@@ -30,10 +30,9 @@ export function databaseFile(dataDir: string): string {
 /** Opens the data folder's database, creating and seeding it when new (or when `reset` is asked). */
 export function openMainStore(config: ServerConfig, reset = false): Store {
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const { db, isNew } = openDatabase(databaseFile(config.dataDir));
+  const { db, seeded } = openDatabase(databaseFile(config.dataDir), seedDemoData);
   const store = new Store(db, config.loginLimits);
-  if (reset) store.reset();
-  else if (isNew) seedDemoData(db);
+  if (reset && !seeded) store.reset();
   return store;
 }
 

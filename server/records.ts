@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { statement, type Db } from './database';
 
 // Rows as stored, and the JSON records the app reads.
 
@@ -166,38 +166,51 @@ export function latestAddressChange(db: Db, customerId: number): AddressChangeRo
   return row ?? null;
 }
 
-/** The whole portal of one customer: record, shipments newest first, SHEIN address, latest address change. */
-export function portalJson(db: Db, customer: CustomerRow) {
-  const shipments = db
-    .prepare(
-      `SELECT s.id, s.tracking_number, s.cargo_type, s.weight, s.transport_type, s.status, s.created_at,
-              s.delay_notice_sent_at, s.whatsapp_status, (r.shipment_id IS NOT NULL) AS has_receipt
-       FROM shipments s LEFT JOIN receipts r ON r.shipment_id = s.id
-       WHERE s.customer_id = ?
-       ORDER BY s.created_at DESC, s.id DESC`,
-    )
-    .all(customer.id) as ShipmentRow[];
-  const historyRows = db
-    .prepare(
-      `SELECT h.shipment_id, h.status, h.at, h.automatic
-       FROM shipment_history h JOIN shipments s ON s.id = h.shipment_id
-       WHERE s.customer_id = ?
-       ORDER BY h.shipment_id, h.id`,
-    )
-    .all(customer.id) as HistoryRow[];
-  const historyByShipment = new Map<number, HistoryRow[]>();
-  for (const h of historyRows) {
-    const list = historyByShipment.get(h.shipment_id);
-    if (list) list.push(h);
-    else historyByShipment.set(h.shipment_id, [h]);
+const SHIPMENT_PAGE = 500;
+
+/**
+ * A customer's shipments in the portal's form, newest first, a page at a time. Each page is
+ * its own query, so a caller may pause between pages without holding the connection.
+ */
+export function* portalShipmentPages(db: Db, customerId: number, pageSize = SHIPMENT_PAGE): Generator<ReturnType<typeof shipmentJson>[]> {
+  const page = statement(
+    db,
+    `SELECT s.id, s.tracking_number, s.cargo_type, s.weight, s.transport_type, s.status, s.created_at,
+            s.delay_notice_sent_at, s.whatsapp_status, (r.shipment_id IS NOT NULL) AS has_receipt
+     FROM shipments s LEFT JOIN receipts r ON r.shipment_id = s.id
+     WHERE s.customer_id = ? AND (? IS NULL OR (s.created_at, s.id) < (?, ?))
+     ORDER BY s.created_at DESC, s.id DESC
+     LIMIT ?`,
+  );
+  const histories = statement(
+    db,
+    `SELECT shipment_id, status, at, automatic FROM shipment_history
+     WHERE shipment_id IN (SELECT value FROM json_each(?))
+     ORDER BY shipment_id, id`,
+  );
+  let last: ShipmentRow | undefined;
+  for (;;) {
+    const rows = page.all(customerId, last?.created_at ?? null, last?.created_at ?? null, last?.id ?? null, pageSize) as ShipmentRow[];
+    if (!rows.length) return;
+    const historyByShipment = new Map<number, HistoryRow[]>();
+    for (const h of histories.all(JSON.stringify(rows.map((r) => r.id))) as HistoryRow[]) {
+      const list = historyByShipment.get(h.shipment_id);
+      if (list) list.push(h);
+      else historyByShipment.set(h.shipment_id, [h]);
+    }
+    yield rows.map((s) => shipmentJson(s, historyByShipment.get(s.id) ?? []));
+    if (rows.length < pageSize) return;
+    last = rows[rows.length - 1];
   }
+}
+
+/** The portal's members after the shipments, in their order. */
+export function portalTail(db: Db, customer: CustomerRow) {
   const shein = db.prepare('SELECT * FROM shein_addresses WHERE customer_id = ?').get(customer.id) as
     | { personal_code: string | null; phone: string | null; first_name: string | null; family_name: string | null; detailed_address: string | null }
     | undefined;
   const request = latestAddressChange(db, customer.id);
   return {
-    customer: customerJson(customer),
-    shipments: shipments.map((s) => shipmentJson(s, historyByShipment.get(s.id) ?? [])),
     shein_address: shein
       ? {
           code2: customer.code2,
@@ -210,6 +223,15 @@ export function portalJson(db: Db, customer: CustomerRow) {
       : null,
     location_update_notice: null,
     address_change_request: request ? addressChangeJson(request, customer.code2) : null,
+  };
+}
+
+/** The whole portal of one customer: record, shipments newest first, SHEIN address, latest address change. */
+export function portalJson(db: Db, customer: CustomerRow) {
+  return {
+    customer: customerJson(customer),
+    shipments: [...portalShipmentPages(db, customer.id)].flat(),
+    ...portalTail(db, customer),
   };
 }
 

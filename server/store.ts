@@ -1,13 +1,15 @@
 import type { LoginLimits } from './config';
-import { openDatabase, wipeDatabase, type Db } from './database';
+import { bulkWrite, openDatabase, wipeDatabase, type Db } from './database';
 import { seedDemoData } from './demoData';
 import { FaultBook } from './faults';
 import { LoginLimiter } from './loginLimiter';
+import { PortalCache } from './portalCache';
 
 /** One database with the state that belongs to it: the sign-in limiter and the injected faults. */
 export class Store {
   readonly limiter: LoginLimiter;
   readonly faults = new FaultBook();
+  readonly portals = new PortalCache();
   lastUsed = Date.now();
 
   constructor(
@@ -18,8 +20,12 @@ export class Store {
   }
 
   reset(): void {
-    wipeDatabase(this.db);
-    seedDemoData(this.db);
+    // One transaction: a reset that fails half-way leaves the data as it was.
+    bulkWrite(this.db, () => {
+      wipeDatabase(this.db);
+      seedDemoData(this.db);
+    });
+    this.portals.clear();
     this.faults.clear();
     this.limiter.clear();
   }
@@ -47,8 +53,7 @@ export class StoreRegistry {
     let store = this.sandboxes.get(name);
     if (!store) {
       if (this.sandboxes.size >= SANDBOX_LIMIT) this.evictOldest();
-      const { db } = openDatabase(':memory:');
-      seedDemoData(db);
+      const { db } = openDatabase(':memory:', seedDemoData);
       store = new Store(db, this.limits);
       this.sandboxes.set(name, store);
     }

@@ -3,18 +3,19 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiFailure, invalidField, notAuthenticated, notFound } from '../apiFailure';
-import type { Db } from '../database';
+import { statement, type Db } from '../database';
 import { GOVERNORATES } from '../governorates';
 import {
   addressChangeJson,
   customerJson,
   notificationJson,
   nowIso,
-  portalJson,
   type AddressChangeRow,
   type CustomerRow,
   type NotificationRow,
 } from '../records';
+import { Pacer } from '../pacer';
+import { preferredEncoding } from '../portalCache';
 import { bearerToken, hashToken, newSessionToken } from '../tokens';
 
 type Body = Record<string, unknown>;
@@ -57,12 +58,11 @@ interface Session {
 function authenticate(request: FastifyRequest): Session {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw notAuthenticated();
-  const row = request.store.db
-    .prepare(
-      `SELECT s.id AS session_id, c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
-       WHERE s.token_hash = ? AND s.revoked_at IS NULL AND c.deleted_at IS NULL`,
-    )
-    .get(hashToken(token)) as (CustomerRow & { session_id: number }) | undefined;
+  const row = statement(
+    request.store.db,
+    `SELECT s.id AS session_id, c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
+     WHERE s.token_hash = ? AND s.revoked_at IS NULL AND c.deleted_at IS NULL`,
+  ).get(hashToken(token)) as (CustomerRow & { session_id: number }) | undefined;
   if (!row) throw notAuthenticated();
   const { session_id: sessionId, ...customer } = row;
   return { sessionId, customer };
@@ -92,6 +92,8 @@ function unreadCount(db: Db, customerId: number): number {
 }
 
 export function registerCustomerRoutes(app: FastifyInstance): void {
+  const largeAnswers = new Pacer(8);
+
   app.post('/api/customer/login', async (request) => {
     const body = bodyObject(request);
     if (typeof body.code2 !== 'string' || typeof body.phone !== 'string' || !body.code2.trim() || !body.phone.trim()) {
@@ -167,9 +169,13 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     return { customer: customerJson(created) };
   });
 
-  app.get('/api/customer/me', async (request) => {
+  app.get('/api/customer/me', async (request, reply) => {
     const { customer } = authenticate(request);
-    return portalJson(request.store.db, customer);
+    const portal = await request.store.portals.body(request.store.db, customer, preferredEncoding(request.headers['accept-encoding']));
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (portal.encoding) reply.header('Content-Encoding', portal.encoding);
+    await largeAnswers.turn();
+    return reply.send(portal.body);
   });
 
   app.get<{ Params: { tracking: string } }>('/api/customer/shipments/:tracking/receipt', async (request, reply) => {
@@ -338,6 +344,7 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
       throw new ApiFailure(400, 'The confirmation code does not match your customer code', 'CONFIRMATION_MISMATCH');
     }
     deleteCustomerData(request.store.db, customer.id);
+    request.store.portals.forget(customer.id);
     return { ok: true, deleted: true };
   });
 }

@@ -9,6 +9,8 @@ import { createTrustedFetch } from './trustedFetch';
 export interface TestServer {
   url: string;
   server: RunningServer;
+  /** The data folder, with the database files. */
+  dataDir: string;
   /** A fetch that trusts this server's certificate only. */
   fetch: typeof fetch;
   /** JSON request against the server; returns the status and the parsed body (null when not JSON). */
@@ -57,6 +59,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   return {
     url: server.url,
     server,
+    dataDir,
     fetch: trustedFetch,
     call,
     async signIn(code2, phone) {
