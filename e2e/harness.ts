@@ -18,6 +18,7 @@
  *   clearFaults()
  *   failNextSignIns(count, { status, error, code }?)   the next sign-ins fail (401 by default)
  *   signIn(customer)                a session token for a demo customer, through the API
+ *   runDemo(...args)                a demo tool command on this file's sandbox: runDemo('approve', 'D9967')
  *   apiRequest(method, path, { token, body })          a JSON call against this file's sandbox
  *   DEMO                            the demo customers (codes, phones, shipments, notifications)
  *   BASE_URL
@@ -122,6 +123,11 @@ export async function clearFaults(): Promise<void> {
 
 export async function failNextSignIns(count = 1, answer: { status?: number; error?: string; code?: string } = {}): Promise<void> {
   await control('POST', 'fail-sign-ins', { count, ...answer });
+}
+
+/** The demo tool (`npm run demo -- approve D9967`) on this file's sandbox; answers its output. */
+export async function runDemo(...args: string[]): Promise<string> {
+  return (await control('POST', 'demo', { args })).output;
 }
 
 export async function signIn(customer: Pick<DemoCustomer, 'code2' | 'phone'>): Promise<string> {

@@ -157,6 +157,7 @@ describe('test control switched off', () => {
     ['GET', '/api/test-control/faults'],
     ['DELETE', '/api/test-control/faults'],
     ['POST', '/api/test-control/fail-sign-ins'],
+    ['POST', '/api/test-control/demo'],
   ])('has no %s %s', async (method, urlPath) => {
     const { status, body } = await server.call(method, urlPath, method === 'GET' ? {} : { body: { path: '/api/health', status: 500 } });
     expect(status).toBe(404);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { invalidField } from '../apiFailure';
+import { runDemoCommand } from '../demoCommands';
 import { bodyObject } from './customerRoutes';
 
 export const TEST_CONTROL_PREFIX = '/api/test-control/';
@@ -32,5 +33,16 @@ export function registerTestControlRoutes(app: FastifyInstance): void {
     const fault = request.store.faults.add({ path: '/api/customer/login', method: 'POST', count, status, body: { error, code } });
     reply.code(201);
     return { fault };
+  });
+
+  // The demo tool's commands ("approve D9967", "reject D9967 --reason ...") on this sandbox.
+  app.post('/api/test-control/demo', async (request) => {
+    const { args } = bodyObject(request);
+    if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string')) throw invalidField('args must be a list of strings');
+    try {
+      return { output: runDemoCommand(request.store.db, args, () => request.store.reset()) };
+    } catch (error) {
+      throw invalidField((error as Error).message);
+    }
   });
 }
