@@ -6,7 +6,7 @@ import { customerAppNotifications, markCustomerAppNotificationRead, type Notific
 import type { AppNotification } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
 import { formatDate } from '../domain/format';
 import { openNotificationData } from '../push/notificationRoute';
 import { setAppBadge } from '../push/pushNotifications';
@@ -44,7 +44,6 @@ const NotificationItem = memo(function NotificationItem({
   const unread = isUnread(notification);
   const icon = notification.type === 'shipment' ? 'box' : 'bell';
   const align = textAlignFor(language);
-  const writingDirection = writingDirectionFor(language);
   const date = formatDate(notification.created_at, language, true);
   const separator = isRtlLanguage(language) ? '، ' : ', ';
   const label = [unread ? featureCopy(language, 'unread') : '', notification.title, notification.message, date]
@@ -68,15 +67,16 @@ const NotificationItem = memo(function NotificationItem({
               color={unread ? palette.primary : palette.muted}
             />
           </View>
+          {/* The server writes titles and messages in any language: each takes the direction of its own text. */}
           <View style={styles.texts}>
             <View style={[styles.titleRow, { flexDirection: rowDirectionFor(language) }]}>
-              <Text style={[styles.title, { color: palette.text, textAlign: align, writingDirection }]}>
+              <Text style={[styles.title, { color: palette.text, textAlign: align }]}>
                 {notification.title}
               </Text>
               {unread ? <View testID="unread-dot" style={[styles.dot, { backgroundColor: palette.primary }]} /> : null}
             </View>
             {notification.message ? (
-              <Text style={[styles.message, { color: palette.muted, textAlign: align, writingDirection }]}>
+              <Text style={[styles.message, { color: palette.muted, textAlign: align }]}>
                 {notification.message}
               </Text>
             ) : null}
@@ -208,7 +208,10 @@ export function NotificationCenterScreen() {
         subtitle={unreadCount > 0 ? unreadSubtitle(unreadCount, featureCopy(language, 'unread')) : undefined}
         action={
           unreadCount > 0 ? (
-            <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
+            // Room for the title: a long label wraps instead of breaking the title's words.
+            <View style={styles.action}>
+              <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
+            </View>
           ) : undefined
         }
       />
@@ -233,6 +236,7 @@ export function NotificationCenterScreen() {
 const styles = StyleSheet.create({
   pressed: { opacity: 0.78 },
   backRow: { marginTop: -2 },
+  action: { maxWidth: '46%' },
   item: { padding: 14 },
   itemRow: { alignItems: 'flex-start', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
