@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
   rateColumn: { alignItems: 'center', minWidth: 64 },
   rate: { fontSize: 17, lineHeight: 24, fontWeight: '700' },
   unit: { fontSize: 11.5, lineHeight: 16 },
-  panel: { borderRadius: 24, padding: 18, gap: 14, overflow: 'hidden' },
+  // The outline keeps the navy panel apart from the dark palette's near-navy page.
+  panel: { borderRadius: 24, padding: 18, gap: 14, overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(255,255,255,0.1)' },
   panelLabel: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, fontWeight: '600' },
   pills: { flexWrap: 'wrap', gap: 8 },
   result: {
