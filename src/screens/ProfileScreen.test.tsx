@@ -104,7 +104,7 @@ describe('the special rate', () => {
       expect(screen.queryByTestId('identity-rate')).toBeNull();
       expect(screen.queryByTestId('special-rate')).toBeNull();
     } else {
-      expect(within(screen.getByTestId('identity-rate')).getByText(`${rate} IQD/kg`)).toBeTruthy();
+      expect(within(screen.getByTestId('identity-rate')).getByText(new RegExp(`: .${rate} IQD/kg.$`))).toBeTruthy();
       expect(within(screen.getByTestId('special-rate')).getByText(rate)).toBeTruthy();
     }
   });

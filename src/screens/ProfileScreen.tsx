@@ -253,8 +253,8 @@ function IdentityCard({ customer, onCopyCode }: { customer: Customer; onCopyCode
         <View testID="identity-rate" style={[styles.rateRow, row]}>
           <BrandIcon name="spark" size={18} color={GOLD} />
           <Text style={[styles.rateText, { textAlign: align, writingDirection: direction }]}>
-            {`${featureCopy(language, 'specialSheinRate')}: `}
-            <Text style={styles.ltrRun}>{rateText(shownRate)}</Text>
+            {/* Isolated, so an Arabic word before it cannot flip the number and its unit. */}
+            {`${featureCopy(language, 'specialSheinRate')}: \u2066${rateText(shownRate)}\u2069`}
           </Text>
         </View>
       ) : null}
@@ -440,7 +440,6 @@ const styles = StyleSheet.create({
   copyCircle: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   rateRow: { alignItems: 'center', gap: 8 },
   rateText: { color: '#FFFFFF', fontSize: 14, lineHeight: 21, fontWeight: '600', flexShrink: 1 },
-  ltrRun: { writingDirection: 'ltr' },
   copyCodeRow: { justifyContent: 'flex-start' },
   specialRow: { alignItems: 'center', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
