@@ -16,6 +16,7 @@ import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate, type Language } from '../app-shell/i18n';
 import { showAlert, type AlertOptions } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
+import { openUrl } from '../platform/openUrl';
 import { currentPushPermission, registerThisDeviceForPush } from '../push/pushNotifications';
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
@@ -240,6 +241,17 @@ describe('notification settings', () => {
   it('on the web the push row says push comes with the phone app', () => {
     expect(pushTextsFor('web')).toEqual({ title: 'devicePushPhone', webOnly: 'pushPhoneAppOnly' });
   });
+});
+
+it.each([
+  ['Website', 'https://zoridizive.example'],
+  ['WhatsApp', 'https://wa.me/9647501234567'],
+  ['Instagram', 'https://www.instagram.com/zoridizive'],
+  ['Email', 'mailto:support@zoridizive.example'],
+])('in Arabic the %s row keeps its English title and opens its link', async (title, url) => {
+  await showProfile({ language: 'ar' });
+  await fireEvent.press(screen.getByRole('link', { name: title }));
+  expect(openUrl).toHaveBeenCalledWith(url);
 });
 
 describe('sign-out', () => {
