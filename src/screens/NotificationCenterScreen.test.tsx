@@ -11,7 +11,8 @@ import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { NotificationCenterScreen } from './NotificationCenterScreen';
 
-const mockFocus: { effect: (() => void | (() => void)) | null } = { effect: null };
+// The screen's focus effect is kept, so a test can blur the screen and focus it again.
+const mockFocus: { effect: (() => void | (() => void)) | null; cleanup: (() => void) | null } = { effect: null, cleanup: null };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -19,7 +20,11 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void | (() => void)) => {
       useEffect(() => {
         mockFocus.effect = effect;
-        return effect() ?? undefined;
+        mockFocus.cleanup = effect() ?? null;
+        return () => {
+          mockFocus.cleanup?.();
+          mockFocus.cleanup = null;
+        };
       }, [effect]);
     },
   };
@@ -60,7 +65,17 @@ const LIST = [
 
 const item = (id: string) => screen.getByRole('button', { name: new RegExp(`Title ${id}`) });
 const markAllButton = () => screen.queryByRole('button', { name: 'Mark all as read' });
-const focusAgain = () => act(() => void mockFocus.effect?.());
+const blur = () =>
+  act(() => {
+    mockFocus.cleanup?.();
+    mockFocus.cleanup = null;
+  });
+const focusAgain = async () => {
+  await blur();
+  await act(() => {
+    mockFocus.cleanup = mockFocus.effect?.() ?? null;
+  });
+};
 
 async function showCentre(inbox: NotificationInbox = { notifications: LIST, unreadCount: 2 }, language: Language = 'en') {
   fetchInbox.mockResolvedValue(inbox);
@@ -139,6 +154,16 @@ it('counts an item once however often it is pressed while its mark is on the way
   await act(async () => mark.resolve());
   expect(screen.getByText('1 Unread')).toBeTruthy();
   expect(router.push).toHaveBeenCalledWith('/(tabs)/rates');
+});
+
+it('opens nothing when the customer left while the mark was on the way', async () => {
+  await showCentre();
+  const mark = deferred<void>();
+  markRead.mockReturnValue(mark.promise);
+  await fireEvent.press(item('n2'));
+  await blur();
+  await act(async () => mark.resolve());
+  expect(router.push).not.toHaveBeenCalled();
 });
 
 it('never sends a mark without an id, which the server would take for all', async () => {

@@ -98,7 +98,7 @@ export function NotificationCenterScreen() {
   const [error, setError] = useState('');
 
   // What a late answer checks before it lands: the screen is still here, with the same session.
-  const live = useRef({ mounted: false, token, language });
+  const live = useRef({ mounted: false, focused: false, token, language });
   useEffect(() => {
     live.current.token = token;
     live.current.language = language;
@@ -135,7 +135,12 @@ export function NotificationCenterScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      const state = live.current;
+      state.focused = true;
       void load();
+      return () => {
+        state.focused = false;
+      };
     }, [load]),
   );
 
@@ -160,6 +165,8 @@ export function NotificationCenterScreen() {
           });
         }
       }
+      // Left meanwhile (Back, or an earlier press already opened a screen): no surprise navigation.
+      if (!live.current.focused) return;
       openNotificationData({
         target: notification.target,
         ...(notification.tracking_number ? { tracking_number: notification.tracking_number } : {}),
