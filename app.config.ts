@@ -3,6 +3,12 @@ import type { ExpoConfig } from 'expo/config';
 // Company values a deployment replaces live here and in src/domain/company.ts.
 const PUSH_PROJECT_ID = process.env.PUSH_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000';
 
+function routeRoot(): string {
+  if (process.env.KIT_GALLERY) return './tools/kit-gallery/app';
+  if (process.env.BARE_LIST) return './tools/bare-list/app';
+  return './src/app';
+}
+
 const config: ExpoConfig = {
   name: 'ZOR Idizive',
   slug: 'zor-idizive',
@@ -15,8 +21,8 @@ const config: ExpoConfig = {
   android: { package: 'example.zoridizive.customer' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    // The kit gallery is a separate route tree, built only for screenshots.
-    ['expo-router', { root: process.env.KIT_GALLERY ? './tools/kit-gallery/app' : './src/app' }],
+    // The kit gallery and the benchmarks' bare list are separate route trees, never shipped.
+    ['expo-router', { root: routeRoot() }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#0B1F3D', imageWidth: 160 }],

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -10,6 +11,11 @@ const SOURCE_DIRS = ['src', 'assets'];
 const CONFIG_FILES = ['app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
+// Raised when the steps after `expo export` change what a build folder holds.
+const BUILD_STEPS_VERSION = 'preload+precompress-1';
+// Text-like files worth sending compressed; images and icons are compressed already.
+const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
+const MIN_COMPRESSED_SIZE = 1024;
 
 function isTestFile(name: string): boolean {
   return /\.test\.[jt]sx?$/.test(name) || name === '__tests__' || name === '.DS_Store';
@@ -46,6 +52,8 @@ export interface WebBuildOptions {
   /** Show Expo's output as it runs (otherwise it is shown only when the build fails). */
   verbose?: boolean;
   force?: boolean;
+  /** The route tree: the app itself, or the benchmarks' bare list (never shipped). */
+  routes?: 'app' | 'bare-list';
 }
 
 export interface WebBuildResult {
@@ -63,9 +71,11 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
   const root = PROJECT_ROOT;
   const outDir = path.resolve(root, options.outDir);
   const configFiles = CONFIG_FILES.map((f) => path.join(root, f));
-  const extra = [options.baseUrl, process.env.PUSH_PROJECT_ID ?? ''];
+  const routes = options.routes ?? 'app';
+  const extra = [options.baseUrl, process.env.PUSH_PROJECT_ID ?? '', routes, BUILD_STEPS_VERSION];
   const configHash = hashFiles(configFiles, extra);
-  const hash = hashFiles([...configFiles, ...SOURCE_DIRS.flatMap((d) => listFiles(path.join(root, d)))], extra);
+  const sourceDirs = routes === 'bare-list' ? [...SOURCE_DIRS, 'tools/bare-list'] : SOURCE_DIRS;
+  const hash = hashFiles([...configFiles, __filename, ...sourceDirs.flatMap((d) => listFiles(path.join(root, d)))], extra);
 
   const stampFile = path.join(outDir, STAMP_FILE);
   if (!options.force && fs.existsSync(path.join(outDir, 'index.html')) && fs.existsSync(stampFile)) {
@@ -90,6 +100,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     API_BASE_URL: options.baseUrl,
+    ...(routes === 'bare-list' ? { BARE_LIST: '1' } : {}),
     // Metro keeps its cache under the temporary folder.
     TMPDIR: cacheDir,
   };
@@ -121,4 +132,46 @@ function pruneCaches(cacheRoot: string): void {
     .map((d) => ({ dir: path.join(cacheRoot, d.name), at: fs.statSync(path.join(cacheRoot, d.name)).mtimeMs }))
     .sort((a, b) => b.at - a.at);
   for (const { dir } of dirs.slice(KEPT_CACHES)) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * Names the font files in index.html, so the browser fetches them alongside the JavaScript
+ * instead of after it has run and asked for them.
+ */
+export function preloadFonts(outDir: string): void {
+  const indexFile = path.join(outDir, 'index.html');
+  if (!fs.existsSync(indexFile)) return;
+  const fonts = listFiles(outDir)
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map((file) => '/' + path.relative(outDir, file).split(path.sep).join('/'));
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const links = fonts
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => {
+      const type = href.endsWith('.woff2') ? 'font/woff2' : href.endsWith('.woff') ? 'font/woff' : href.endsWith('.otf') ? 'font/otf' : 'font/ttf';
+      // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches twice.
+      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
+    })
+    .join('');
+  if (links) fs.writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+}
+
+/** Writes a brotli (.br) and a gzip (.gz) copy next to every compressible file, once per build. */
+export function precompress(outDir: string): void {
+  for (const file of listFiles(outDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const data = fs.readFileSync(file);
+    if (data.length < MIN_COMPRESSED_SIZE) continue;
+    const brotli = zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        [zlib.constants.BROTLI_PARAM_MODE]: /\.(ttf|otf)$/.test(file) ? zlib.constants.BROTLI_MODE_FONT : zlib.constants.BROTLI_MODE_TEXT,
+      },
+    });
+    const gzip = zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION });
+    // A copy that saves nothing would only cost the client a decoding step.
+    if (brotli.length < data.length) fs.writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < data.length) fs.writeFileSync(`${file}.gz`, gzip);
+  }
 }
