@@ -120,6 +120,8 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
     const log = options.verbose ? '' : `\n${output.join('').trim().split('\n').slice(-60).join('\n')}`;
     throw new Error(`The web build failed (expo export exited with ${code}).${log}`);
   }
+  preloadFonts(outDir);
+  precompress(outDir);
   // Inside the build folder; the server does not serve dotfiles.
   fs.writeFileSync(stampFile, JSON.stringify({ hash, baseUrl: options.baseUrl, builtAt: new Date().toISOString() }, null, 2));
   return { outDir, reused: false, hash };

@@ -16,6 +16,21 @@ export function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
 
+/** The build's own compressed copy (`.br`, `.gz`, written once per build) that the client accepts. */
+export function compressedVariant(file: string, acceptEncoding: string | undefined): { file: string; encoding: 'br' | 'gzip' } | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  for (const [encoding, extension] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if ((accepted.has(encoding) || accepted.has('*')) && fs.existsSync(file + extension)) return { file: file + extension, encoding };
+  }
+  return null;
+}
+
 export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: webDir,
@@ -23,9 +38,12 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     wildcard: true,
     dotfiles: 'ignore',
     cacheControl: false,
+    // The build writes brotli and gzip copies beside the files; the request's Accept-Encoding picks one.
+    preCompressed: true,
     setHeaders: (res, filePath) => {
       const relative = path.relative(webDir, filePath).split(path.sep).join('/');
       res.setHeader('Cache-Control', relative.startsWith('_expo/static/') ? IMMUTABLE : REVALIDATE);
+      res.setHeader('Vary', 'Accept-Encoding');
     },
   });
 
@@ -34,8 +52,11 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     const accept = request.headers.accept ?? '';
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url) && accept.includes('text/html')) {
       const indexFile = path.join(webDir, 'index.html');
-      const html = fs.existsSync(indexFile) ? await fs.promises.readFile(indexFile, 'utf8') : MISSING_BUILD_PAGE;
-      return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).send(html);
+      reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
+      if (!fs.existsSync(indexFile)) return reply.send(MISSING_BUILD_PAGE);
+      const variant = compressedVariant(indexFile, request.headers['accept-encoding']);
+      if (variant) return reply.header('Content-Encoding', variant.encoding).send(await fs.promises.readFile(variant.file));
+      return reply.send(await fs.promises.readFile(indexFile, 'utf8'));
     }
     return reply.code(404).send({ error: 'Not found', code: 'NOT_FOUND' });
   });

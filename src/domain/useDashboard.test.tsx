@@ -91,6 +91,23 @@ it('ignores a slow load that a newer one overtook: its result, error and end', a
   expect(result.current.shipments.map((s) => s.status)).toEqual(['dubai']);
 });
 
+it('a new filter lists the last portal at once, then what the fresh portal holds', async () => {
+  const { result, rerender } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const fresh = deferred<CustomerPortal>();
+  fetchPortal.mockReturnValueOnce(fresh.promise);
+  await rerender({ token: 't', filter: 'in_transit', search: '' });
+  expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-SEA-0003']);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(result.current.loading).toBe(true);
+  await act(async () => fresh.resolve(portalOf([SHIPMENTS[1], makeShipment({ tracking_number: 'ZUD-2026-0009', status: 'in_transit' })])));
+  expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-2026-0009']);
+  // Another customer's portal is never the starting point.
+  fetchPortal.mockReturnValueOnce(deferred<CustomerPortal>().promise);
+  await rerender({ token: 'other', filter: 'all', search: '' });
+  expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-2026-0009']);
+});
+
 it('a failure after a success empties the list and keeps the counts', async () => {
   const { result } = await mount({ token: 't', filter: 'all', search: '' });
   await act(() => jest.advanceTimersByTimeAsync(0));

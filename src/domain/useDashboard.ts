@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { customerMe } from '../api/operations';
 import type { Shipment } from '../api/records';
@@ -15,13 +15,18 @@ export interface Dashboard {
   refresh: () => Promise<void>;
 }
 
-/** Loads the whole portal on every change; only the newest load may apply anything. */
+/**
+ * Loads the whole portal on every change; only the newest load may apply anything. A new filter
+ * or search is applied at once to the last portal of the same token, so the list answers the tap
+ * while the fresh portal is on its way.
+ */
 export function useDashboard(token: string | null, filter: StatusFilter, search: string): Dashboard {
   const [counts, setCounts] = useState<DashboardCounts>(EMPTY_COUNTS);
   const [shipments, setShipments] = useState<Shipment[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const requestCounter = useRef(0);
+  const lastPortal = useRef<{ token: string; shipments: Shipment[] } | null>(null);
 
   const load = useCallback(async () => {
     // Counted even without a token: a load still in flight for the old token must not land after it.
@@ -37,15 +42,23 @@ export function useDashboard(token: string | null, filter: StatusFilter, search:
     try {
       const portal = await customerMe(token);
       if (requestCounter.current !== id) return;
+      lastPortal.current = { token, shipments: portal.shipments };
       setCounts(countShipments(portal.shipments));
       setShipments(filterShipments(portal.shipments, filter, search));
     } catch (failure) {
       if (requestCounter.current !== id) return;
       setError(failure ?? new Error('Request failed'));
       setShipments([]);
+      lastPortal.current = null;
     } finally {
       if (requestCounter.current === id) setLoading(false);
     }
+  }, [token, filter, search]);
+
+  // Before the next paint, so the tap's first frame already shows the new list.
+  useLayoutEffect(() => {
+    const last = lastPortal.current;
+    if (token && last?.token === token) setShipments(filterShipments(last.shipments, filter, search));
   }, [token, filter, search]);
 
   useEffect(() => {

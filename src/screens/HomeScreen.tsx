@@ -22,7 +22,7 @@ import { FormField } from '../ui/FormField';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { Notice } from '../ui/Notice';
 import { SectionTitle } from '../ui/SectionTitle';
-import { ShipmentCard } from '../ui/ShipmentCard';
+import { sameCardShipment, ShipmentCard } from '../ui/ShipmentCard';
 import { StatCard } from '../ui/StatCard';
 import { STATUS_COLORS } from '../ui/statusColors';
 import { Text } from '../ui/Text';
@@ -53,16 +53,14 @@ export function greetingFor(hello: string, fullName: string | undefined): string
   return first ? `${hello}, ${first}` : hello;
 }
 
-const ShipmentRow = memo(function ShipmentRow({
-  shipment,
-  onOpen,
-}: {
-  shipment: Shipment;
-  onOpen: (tracking: string) => void;
-}) {
-  const open = useCallback(() => onOpen(shipment.tracking_number), [onOpen, shipment.tracking_number]);
-  return <ShipmentCard shipment={shipment} onPress={open} />;
-});
+// A fresh portal brings fresh copies of unchanged shipments: those rows draw nothing new.
+const ShipmentRow = memo(
+  function ShipmentRow({ shipment, onOpen }: { shipment: Shipment; onOpen: (tracking: string) => void }) {
+    const open = useCallback(() => onOpen(shipment.tracking_number), [onOpen, shipment.tracking_number]);
+    return <ShipmentCard shipment={shipment} onPress={open} />;
+  },
+  (before, after) => before.onOpen === after.onOpen && sameCardShipment(before.shipment, after.shipment),
+);
 
 const keyOf = (shipment: Shipment, index: number) => shipment.tracking_number || String(index);
 

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { BRAND_ICON_SHAPES, type BrandIconName, type IconShape } from './brandIconPaths';
@@ -12,6 +12,8 @@ interface BrandIconProps {
   color?: string;
   strokeWidth?: number;
   testID?: string;
+  /** Draws the icon inside this frame (a tile, say) instead of a box of its own size: one element less. */
+  frameStyle?: StyleProp<ViewStyle>;
 }
 
 function shapesOf(name: string): readonly IconShape[] | null {
@@ -37,12 +39,12 @@ function renderShape(shape: IconShape, index: number, color: string) {
 }
 
 /** Decorative: the label belongs to the control or text beside it. */
-export function BrandIcon({ name, size = 24, color = 'currentColor', strokeWidth = 1.9, testID }: BrandIconProps) {
+export function BrandIcon({ name, size = 24, color = 'currentColor', strokeWidth = 1.9, testID, frameStyle }: BrandIconProps) {
   const shapes = shapesOf(name);
   return (
     <View
       testID={testID}
-      style={{ width: size, height: size }}
+      style={frameStyle ?? { width: size, height: size }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

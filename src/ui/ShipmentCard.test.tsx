@@ -38,9 +38,15 @@ describe('ShipmentCard', () => {
     expect(screen.queryByText(new RegExp(absent))).toBeNull();
   });
 
+  it.each(['dubai', 'in_transit', 'erbil', 'completed'] as const)('keeps the status "%s" in the foot, before the link, whatever its length', async (status) => {
+    await renderWithApp(<ShipmentCard shipment={{ ...SHIPMENT, status }} onPress={jest.fn()} />, { language: 'ku' });
+    const foot = screen.getByText(translate('ku', 'viewDetails') as string).parent;
+    expect(foot?.children[0]).toBe(screen.getByTestId('card-status'));
+  });
+
   it('mirrors in Kurdish: stripe and rows on the right, arrow pointing left, numbers left to right', async () => {
     await renderWithApp(<ShipmentCard shipment={SHIPMENT} onPress={jest.fn()} />, { language: 'ku' });
-    expect(screen.getByTestId('card-stripe')).toHaveStyle({ right: 0, backgroundColor: STATUS_COLORS.in_transit });
+    expect(screen.getByRole('button')).toHaveStyle({ boxShadow: expect.stringContaining(`inset -4px 0px 0px 0px ${STATUS_COLORS.in_transit}`) });
     expect(screen.getByText(TRACKING_LABEL.ku)).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(screen.getByText('ZUD-2026-0042')).toHaveStyle({ textAlign: 'right', writingDirection: 'ltr' });
     expect(screen.getByText('2.5 kg')).toHaveStyle({ writingDirection: 'ltr' });

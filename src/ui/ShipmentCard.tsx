@@ -1,9 +1,11 @@
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
-import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
+import { isRtlLanguage, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
+import type { Palette } from '../app-shell/theme';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
 import { BrandIcon } from './BrandIcon';
 import { STATUS_COLORS } from './statusColors';
@@ -15,11 +17,11 @@ interface MetaProps {
   language: Language;
   /** Weights and dates: left to right in every language. */
   forceLtrValue?: boolean;
+  palette: Palette;
 }
 
 /** One label-and-value cell of the card's grid. */
-export function Meta({ label, value, language, forceLtrValue = false }: MetaProps) {
-  const { palette } = useApp();
+function MetaCell({ label, value, language, forceLtrValue = false, palette }: MetaProps) {
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   return (
@@ -44,87 +46,128 @@ export function weightText(weight: number | null): string {
   return typeof weight === 'number' && Number.isFinite(weight) ? `${weight} kg` : '—';
 }
 
-export function ShipmentCard({ shipment, onPress }: ShipmentCardProps) {
-  const { palette, language, t } = useApp();
-  const rtl = isRtlLanguage(language);
-  const row = { flexDirection: rowDirectionFor(language) } as const;
-  const align = textAlignFor(language);
-  const color = STATUS_COLORS[shipment.status] ?? STATUS_COLORS.completed;
-  const status = statusLabel(shipment.status, language);
-
+/** True when two records draw the same card: a fresh copy of an unchanged shipment draws nothing new. */
+export function sameCardShipment(a: Shipment, b: Shipment): boolean {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${shipment.tracking_number}, ${status}`}
-      accessibilityHint={t('viewDetails')}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          backgroundColor: palette.card,
-          borderColor: palette.border,
-          boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
-          opacity: pressed ? 0.84 : 1,
-          transform: [{ scale: pressed ? 0.992 : 1 }],
-        },
-      ]}
-    >
-      <View testID="card-stripe" style={[styles.stripe, rtl ? styles.stripeRight : styles.stripeLeft, { backgroundColor: color }]} />
-
-      <View style={[styles.top, row]}>
-        <View style={[styles.iconTile, { backgroundColor: palette.orangeLight }]}>
-          <BrandIcon name="box" size={22} color={palette.primary} />
-        </View>
-        <View style={styles.tracking}>
-          <Text style={[styles.trackingLabel, { color: palette.muted, textAlign: align, writingDirection: writingDirectionFor(language) }]}>
-            {TRACKING_LABEL[language] ?? TRACKING_LABEL.en}
-          </Text>
-          <Text selectable style={[styles.trackingNumber, { color: palette.heading, textAlign: align, writingDirection: 'ltr' }]}>
-            {shipment.tracking_number}
-          </Text>
-        </View>
-        <View style={[styles.chip, row, { backgroundColor: `${color}14`, borderColor: `${color}32` }]}>
-          <View style={[styles.chipDot, { backgroundColor: color }]} />
-          <Text style={[styles.chipText, { color, writingDirection: writingDirectionFor(language) }]}>{status}</Text>
-        </View>
-      </View>
-
-      <View style={[styles.grid, row]}>
-        <Meta label={t('cargo')} value={shipment.cargo_type ? shipment.cargo_type : '—'} language={language} />
-        <Meta label={t('weight')} value={weightText(shipment.weight)} language={language} forceLtrValue />
-        <Meta label={t('transport')} value={transportLabel(shipment.transport_type, language)} language={language} />
-        <Meta label={t('createdAt')} value={formatDate(shipment.created_at, language, true)} language={language} forceLtrValue />
-      </View>
-
-      {/* Not a button of its own: the whole card is. */}
-      <View style={[styles.link, row, { borderTopColor: palette.border }]}>
-        <Text style={[styles.linkText, { color: palette.primary, writingDirection: writingDirectionFor(language) }]}>
-          {t('viewDetails')}
-        </Text>
-        <Text style={[styles.linkArrow, { color: palette.primary }]}>{rtl ? '‹' : '›'}</Text>
-      </View>
-    </Pressable>
+    a === b ||
+    (a.tracking_number === b.tracking_number &&
+      a.status === b.status &&
+      a.cargo_type === b.cargo_type &&
+      a.weight === b.weight &&
+      a.transport_type === b.transport_type &&
+      a.created_at === b.created_at)
   );
 }
 
+/** The card as it reads the app; the drawing below redraws only when what it shows changes. */
+export function ShipmentCard({ shipment, onPress }: ShipmentCardProps) {
+  const { palette, language, t } = useApp();
+  return <CardView shipment={shipment} onPress={onPress} palette={palette} language={language} t={t} />;
+}
+
+interface CardViewProps extends ShipmentCardProps {
+  palette: Palette;
+  language: Language;
+  t: (key: TextKey) => string;
+}
+
+const CardView = memo(
+  function CardView({ shipment, onPress, palette, language, t }: CardViewProps) {
+    const rtl = isRtlLanguage(language);
+    const row = rtl ? styles.rowReverse : styles.row;
+    const align = textAlignFor(language);
+    const direction = writingDirectionFor(language);
+    const color = STATUS_COLORS[shipment.status] ?? STATUS_COLORS.completed;
+    // Worked out once per shipment and language, not on every draw.
+    const shown = useMemo(
+      () => ({
+        status: statusLabel(shipment.status, language),
+        cargo: shipment.cargo_type ? shipment.cargo_type : '—',
+        weight: weightText(shipment.weight),
+        transport: transportLabel(shipment.transport_type, language),
+        created: formatDate(shipment.created_at, language, true),
+      }),
+      [shipment.status, shipment.cargo_type, shipment.weight, shipment.transport_type, shipment.created_at, language],
+    );
+    const surface = useMemo(
+      () => ({
+        backgroundColor: palette.card,
+        borderColor: palette.border,
+        // The status stripe along the reading start is an inset shadow: clipped by the corners, no element of its own.
+        boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}, inset ${rtl ? -4 : 4}px 0px 0px 0px ${color}`,
+      }),
+      [palette, rtl, color],
+    );
+
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${shipment.tracking_number}, ${shown.status}`}
+        accessibilityHint={t('viewDetails')}
+        onPress={onPress}
+        style={({ pressed }) => [styles.card, surface, pressed && styles.pressed]}
+      >
+        <View style={[styles.top, row]}>
+          <BrandIcon name="box" size={22} color={palette.primary} frameStyle={[styles.iconTile, { backgroundColor: palette.orangeLight }]} />
+          <View style={styles.tracking}>
+            <Text style={[styles.trackingLabel, { color: palette.muted, textAlign: align, writingDirection: direction }]}>
+              {TRACKING_LABEL[language] ?? TRACKING_LABEL.en}
+            </Text>
+            <Text selectable style={[styles.trackingNumber, { color: palette.heading, textAlign: align, writingDirection: 'ltr' }]}>
+              {shipment.tracking_number}
+            </Text>
+          </View>
+        </View>
+
+        <View style={[styles.grid, row]}>
+          <MetaCell label={t('cargo')} value={shown.cargo} language={language} palette={palette} />
+          <MetaCell label={t('weight')} value={shown.weight} language={language} forceLtrValue palette={palette} />
+          <MetaCell label={t('transport')} value={shown.transport} language={language} palette={palette} />
+          <MetaCell label={t('createdAt')} value={shown.created} language={language} forceLtrValue palette={palette} />
+        </View>
+
+        {/* The status at the reading start of the foot on every card; the link at its end is not a button of its own: the whole card is. */}
+        <View style={[styles.foot, row, { borderTopColor: palette.border }]}>
+          <View testID="card-status" style={[styles.chip, row, { backgroundColor: `${color}14`, borderColor: `${color}32` }]}>
+            <View style={[styles.chipDot, { backgroundColor: color }]} />
+            <Text style={[styles.chipText, { color, writingDirection: direction }]}>{shown.status}</Text>
+          </View>
+          <Text style={[styles.linkText, rtl ? styles.pushLeft : styles.pushRight, { color: palette.primary, writingDirection: direction }]}>
+            {t('viewDetails')}
+          </Text>
+          <Text style={[styles.linkArrow, { color: palette.primary }]}>{rtl ? '‹' : '›'}</Text>
+        </View>
+      </Pressable>
+    );
+  },
+  (before, after) =>
+    sameCardShipment(before.shipment, after.shipment) &&
+    before.onPress === after.onPress &&
+    before.palette === after.palette &&
+    before.language === after.language &&
+    before.t === after.t,
+);
+
 const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, paddingVertical: 16, paddingHorizontal: 18, gap: 14, overflow: 'hidden' },
-  stripe: { position: 'absolute', top: 0, bottom: 0, width: 4 },
-  stripeLeft: { left: 0 },
-  stripeRight: { right: 0 },
-  top: { flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  pressed: { opacity: 0.84, transform: [{ scale: 0.992 }] },
+  row: { flexDirection: 'row' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  top: { alignItems: 'center', gap: 12 },
   iconTile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   tracking: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 1 },
   trackingLabel: { fontSize: 12, lineHeight: 17, fontWeight: '500' },
   trackingNumber: { fontSize: 16.5, lineHeight: 23, fontWeight: '700', letterSpacing: 0.2 },
-  chip: { alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, borderWidth: 1 },
+  chip: { alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, borderWidth: 1, flexShrink: 1 },
   chipDot: { width: 7, height: 7, borderRadius: 4 },
-  chipText: { fontSize: 12.5, lineHeight: 17, fontWeight: '700' },
+  chipText: { fontSize: 12.5, lineHeight: 17, fontWeight: '700', flexShrink: 1 },
   grid: { flexWrap: 'wrap', rowGap: 12 },
   meta: { width: '50%', gap: 2, paddingHorizontal: 2 },
   metaLabel: { fontSize: 12, lineHeight: 17, fontWeight: '500' },
   metaValue: { fontSize: 14.5, lineHeight: 21, fontWeight: '600' },
-  link: { alignItems: 'center', justifyContent: 'flex-end', gap: 6, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  foot: { alignItems: 'center', gap: 6, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  pushRight: { marginLeft: 'auto' },
+  pushLeft: { marginRight: 'auto' },
   linkText: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
   linkArrow: { fontSize: 20, lineHeight: 20, fontWeight: '700', marginTop: -3 },
 });

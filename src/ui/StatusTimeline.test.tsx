@@ -95,6 +95,21 @@ describe('StatusTimeline', () => {
     expect(lineOf('completed')).toBe('…');
   });
 
+  it.each([
+    ['en', 'erbil', ['At Dubai warehouse, done, 02/01/2026 - 11:00', 'On the way, done', 'At Erbil office, current step, 04/02/2026 - 14:15', 'Completed, not reached yet']],
+    ['ar', 'dubai', ['في مستودع دبي، المرحلة الحالية، 02/01/2026 - 11:00', 'في الطريق، لم تصل بعد', 'في مكتب أربيل، لم تصل بعد، 04/02/2026 - 14:15', 'مكتملة، لم تصل بعد']],
+  ] as const)('reads each step as one sentence in %s (at "%s")', async (language, status, sentences) => {
+    const shipment = shipmentAt(status, [
+      ['dubai', '2026-01-02T08:00:00Z'],
+      ['erbil', '2026-02-04T11:15:00Z'],
+    ]);
+    await renderWithApp(<StatusTimeline shipment={shipment} />, { language });
+    expect(screen.getAllByRole('listitem').map((item) => item.props['aria-label'])).toEqual(sentences);
+    expect(screen.getAllByRole('listitem').map((item) => item.props['aria-current'])).toEqual(
+      ['dubai', 'in_transit', 'erbil', 'completed'].map((step) => (step === status ? 'step' : undefined)),
+    );
+  });
+
   it('puts the rail on the right in Arabic and keeps times left to right', async () => {
     await renderWithApp(<StatusTimeline shipment={shipmentAt('dubai', [['dubai', '2026-01-05T10:07:00Z']])} />, {
       language: 'ar',

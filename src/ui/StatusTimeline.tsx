@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHIPMENT_STATUSES, type Shipment, type ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
 import { formatDate, statusLabel } from '../domain/format';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
 import { STATUS_COLORS } from './statusColors';
@@ -29,25 +30,46 @@ export function historyTimes(shipment: Shipment): Partial<Record<ShipmentStatus,
   return times;
 }
 
+/** What a screen reader says for a step: "At Erbil office, done, 04/02/2026 - 11:15". */
+export function stepSentence(parts: { title: string; state: string; time: string | null }, language: Language): string {
+  return [parts.title, parts.state, parts.time].filter(Boolean).join(isRtlLanguage(language) ? '، ' : ', ');
+}
+
 export function StatusTimeline({ shipment }: StatusTimelineProps) {
-  const { palette, language } = useApp();
+  const { palette, language, t } = useApp();
   const position = SHIPMENT_STATUSES.indexOf(shipment.status);
-  const times = historyTimes(shipment);
+  const times = useMemo(() => historyTimes(shipment), [shipment]);
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const align = textAlignFor(language);
 
   return (
-    <View>
+    <View role="list" aria-label={t('timeline')}>
       {SHIPMENT_STATUSES.map((status, place) => {
         const done = place <= position;
         const current = place === position;
         const color = done ? STATUS_COLORS[status] : palette.border;
         const next = SHIPMENT_STATUSES[place + 1];
         const time = times[status];
-        const line = time ? formatDate(time, language, true) : done ? '—' : '…';
+        const formatted = time ? formatDate(time, language, true) : null;
+        const line = formatted ?? (done ? '—' : '…');
+        const title = statusLabel(status, language);
+        const sentence = stepSentence(
+          { title, state: t(current ? 'timelineStepCurrent' : done ? 'timelineStepDone' : 'timelineStepAhead'), time: formatted },
+          language,
+        );
 
         return (
-          <View key={status} testID={`timeline-step-${status}`} style={[styles.row, row]}>
+          // One sentence per step for screen readers, on the phone and in the web's accessibility tree.
+          <View
+            key={status}
+            testID={`timeline-step-${status}`}
+            role="listitem"
+            accessible
+            accessibilityLabel={sentence}
+            aria-label={sentence}
+            aria-current={current ? 'step' : undefined}
+            style={[styles.row, row]}
+          >
             <View style={styles.rail}>
               <View
                 testID={`timeline-marker-${status}`}
@@ -70,9 +92,6 @@ export function StatusTimeline({ shipment }: StatusTimelineProps) {
             </View>
             <View
               testID={`timeline-box-${status}`}
-              accessible
-              accessibilityLabel={`${statusLabel(status, language)}, ${line}`}
-              accessibilityState={{ selected: current, disabled: !done }}
               style={[
                 styles.box,
                 current ? { backgroundColor: `${color}0D`, borderColor: `${color}28` } : styles.boxPlain,
@@ -85,7 +104,7 @@ export function StatusTimeline({ shipment }: StatusTimelineProps) {
                   { color: done ? palette.heading : palette.muted, textAlign: align, writingDirection: writingDirectionFor(language) },
                 ]}
               >
-                {statusLabel(status, language)}
+                {title}
               </Text>
               <Text testID={`timeline-time-${status}`} style={[styles.time, { color: palette.muted, textAlign: align, writingDirection: 'ltr' }]}>{line}</Text>
             </View>
