@@ -7,7 +7,7 @@ import type { Customer, CustomerPortal } from '../api/records';
 import { deferred } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
-import { AppProvider, RegistrationCompletedError, useApp, type SessionApi } from './AppProvider';
+import { AppProvider, FRESH_PORTAL_MS, RegistrationCompletedError, useApp, type AppContextValue, type SessionApi } from './AppProvider';
 import { STORAGE_KEYS } from './storageKeys';
 import { darkTheme, lightTheme } from './theme';
 
@@ -443,4 +443,42 @@ it('holds hydrated false while the restore is still running', async () => {
   expect(screen.getByText('waiting')).toBeTruthy();
   await act(async () => finish(portal));
   await waitFor(() => expect(screen.getByText('ready')).toBeTruthy());
+});
+
+describe('the portal the session just fetched', () => {
+  it.each([
+    ['restore', async () => renderWithApp(<></>, { token: TOKEN, api: fakeApi() }), async () => undefined],
+    [
+      'sign-in',
+      async () => renderWithApp(<></>, { api: fakeApi() }),
+      async (app: () => AppContextValue) => act(() => app().signIn({ code2: 'D9967', phone: '07501234567' })),
+    ],
+    [
+      'registration',
+      async () => renderWithApp(<></>, { api: fakeApi() }),
+      async (app: () => AppContextValue) => act(async () => void (await app().registerAndSignIn(registration))),
+    ],
+  ])('after the %s is handed over once', async (_case, start, then) => {
+    const { app } = await start();
+    await then(app);
+    expect(app().takeFreshPortal(TOKEN)).toBe(portal);
+    expect(app().takeFreshPortal(TOKEN)).toBeNull();
+  });
+
+  it('is never handed to another token', async () => {
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi() });
+    expect(app().takeFreshPortal('another-token')).toBeNull();
+  });
+
+  it('is not handed over once it is a few seconds old', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi() });
+      now.mockReturnValue(1_000_000 + FRESH_PORTAL_MS + 1);
+      expect(app().takeFreshPortal(TOKEN)).toBeNull();
+    } finally {
+      now.mockRestore();
+    }
+  });
 });

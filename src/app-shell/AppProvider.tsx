@@ -53,7 +53,16 @@ export interface AppContextValue {
   resendAccountWhatsApp: () => Promise<string>;
   retryRestore: () => Promise<void>;
   dismissRegisteredCode: () => void;
+  /**
+   * The portal that the restore, sign-in or registration just fetched, once, when it belongs to
+   * this token and is only a few seconds old; otherwise null. Saves the dashboard's first load a
+   * second fetch of the same portal.
+   */
+  takeFreshPortal: (token: string) => CustomerPortal | null;
 }
+
+/** How long a portal fetched by the session still counts as the dashboard's first load. */
+export const FRESH_PORTAL_MS = 5000;
 
 export type SessionApi = Pick<
   Api,
@@ -120,6 +129,15 @@ export function AppProvider({
   // The token as of now, for operations that finish after it changed: their result belongs to another session.
   const currentToken = useRef<string | null>(null);
   const mounted = useRef(true);
+  const freshPortal = useRef<{ token: string; portal: CustomerPortal; at: number } | null>(null);
+  const keepFreshPortal = useCallback((forToken: string, portal: CustomerPortal) => {
+    freshPortal.current = { token: forToken, portal, at: Date.now() };
+  }, []);
+  const takeFreshPortal = useCallback((forToken: string) => {
+    const held = freshPortal.current;
+    freshPortal.current = null;
+    return held && held.token === forToken && Date.now() - held.at <= FRESH_PORTAL_MS ? held.portal : null;
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -143,6 +161,7 @@ export function AppProvider({
 
   const clearSession = useCallback(async () => {
     currentToken.current = null;
+    freshPortal.current = null;
     setToken(null);
     setRegisteredCode(null);
     setCustomer(null);
@@ -167,6 +186,7 @@ export function AppProvider({
       setToken(storedToken);
       setSessionKept(false);
       applyPortal(portal);
+      keepFreshPortal(storedToken, portal);
     } catch (failure) {
       if (!mounted.current || currentToken.current !== null) return;
       if (failure instanceof ApiError && failure.status === 401) {
@@ -180,7 +200,7 @@ export function AppProvider({
         setSessionKept(true);
       }
     }
-  }, [applyPortal, clearSession, deps]);
+  }, [applyPortal, clearSession, keepFreshPortal, deps]);
 
   useEffect(() => {
     let alive = true;
@@ -245,11 +265,12 @@ export function AppProvider({
         if (currentToken.current !== started) return;
         await storeToken(newToken);
         applyPortal(portal);
+        keepFreshPortal(newToken, portal);
       } finally {
         setBusy(false);
       }
     },
-    [applyPortal, storeToken, deps],
+    [applyPortal, keepFreshPortal, storeToken, deps],
   );
 
   const registerAndSignIn = useCallback(
@@ -283,8 +304,10 @@ export function AppProvider({
           // Signed in with the record the registration returned.
         }
         if (currentToken.current !== newToken) return created;
-        if (portal) applyPortal(portal);
-        else {
+        if (portal) {
+          applyPortal(portal);
+          keepFreshPortal(newToken, portal);
+        } else {
           setCustomer(created);
           setSheinAddress(null);
           setAddressChangeRequest(null);
@@ -294,7 +317,7 @@ export function AppProvider({
         setBusy(false);
       }
     },
-    [applyPortal, storeToken, deps],
+    [applyPortal, keepFreshPortal, storeToken, deps],
   );
 
   const refreshProfile = useCallback(async () => {
@@ -399,6 +422,7 @@ export function AppProvider({
       resendAccountWhatsApp,
       retryRestore,
       dismissRegisteredCode,
+      takeFreshPortal,
     }),
     [
       hydrated,
@@ -424,6 +448,7 @@ export function AppProvider({
       resendAccountWhatsApp,
       retryRestore,
       dismissRegisteredCode,
+      takeFreshPortal,
     ],
   );
 

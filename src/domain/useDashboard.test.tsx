@@ -108,6 +108,28 @@ it('a new filter lists the last portal at once, then what the fresh portal holds
   expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-2026-0009']);
 });
 
+it('the first load takes the portal the session holds; every later load fetches', async () => {
+  const take = jest.fn(() => portalOf(SHIPMENTS.slice(0, 2)));
+  const { result, rerender } = await renderHook((props: Props) => useDashboard(props.token, props.filter, props.search, take), {
+    initialProps: { token: 't', filter: 'all', search: '' } as Props,
+  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(take).toHaveBeenCalledWith('t');
+  expect(fetchPortal).not.toHaveBeenCalled();
+  expect(result.current.shipments).toHaveLength(2);
+  await rerender({ token: 't', filter: 'in_transit', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect([take.mock.calls.length, fetchPortal.mock.calls.length]).toEqual([1, 1]);
+  expect(result.current.counts.total).toBe(4);
+});
+
+it('a first load with nothing held fetches', async () => {
+  const { result } = await renderHook(() => useDashboard('t', 'all', '', () => null));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fetchPortal).toHaveBeenCalledTimes(1);
+  expect(result.current.shipments).toHaveLength(4);
+});
+
 it('a failure after a success empties the list and keeps the counts', async () => {
   const { result } = await mount({ token: 't', filter: 'all', search: '' });
   await act(() => jest.advanceTimersByTimeAsync(0));

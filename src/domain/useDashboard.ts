@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { customerMe } from '../api/operations';
-import type { Shipment } from '../api/records';
+import type { CustomerPortal, Shipment } from '../api/records';
 import { countShipments, EMPTY_COUNTS, filterShipments, type DashboardCounts, type StatusFilter } from './dashboard';
 
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -20,13 +20,20 @@ export interface Dashboard {
  * or search is applied at once to the last portal of the same token, so the list answers the tap
  * while the fresh portal is on its way.
  */
-export function useDashboard(token: string | null, filter: StatusFilter, search: string): Dashboard {
+export function useDashboard(
+  token: string | null,
+  filter: StatusFilter,
+  search: string,
+  /** The portal the session has just fetched, if still fresh: the first load takes it instead of fetching again. */
+  takeFreshPortal?: (token: string) => CustomerPortal | null,
+): Dashboard {
   const [counts, setCounts] = useState<DashboardCounts>(EMPTY_COUNTS);
   const [shipments, setShipments] = useState<Shipment[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const requestCounter = useRef(0);
   const lastPortal = useRef<{ token: string; shipments: Shipment[] } | null>(null);
+  const firstLoad = useRef(true);
 
   const load = useCallback(async () => {
     // Counted even without a token: a load still in flight for the old token must not land after it.
@@ -40,7 +47,9 @@ export function useDashboard(token: string | null, filter: StatusFilter, search:
     setLoading(true);
     setError(null);
     try {
-      const portal = await customerMe(token);
+      const held = firstLoad.current ? (takeFreshPortal?.(token) ?? null) : null;
+      firstLoad.current = false;
+      const portal = held ?? (await customerMe(token));
       if (requestCounter.current !== id) return;
       lastPortal.current = { token, shipments: portal.shipments };
       setCounts(countShipments(portal.shipments));
@@ -53,7 +62,7 @@ export function useDashboard(token: string | null, filter: StatusFilter, search:
     } finally {
       if (requestCounter.current === id) setLoading(false);
     }
-  }, [token, filter, search]);
+  }, [token, filter, search, takeFreshPortal]);
 
   // Before the next paint, so the tap's first frame already shows the new list.
   useLayoutEffect(() => {

@@ -216,12 +216,12 @@ function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error 
 }
 
 export function HomeScreen() {
-  const { token, palette, language, t, dismissRegisteredCode } = useApp();
+  const { token, palette, language, t, dismissRegisteredCode, takeFreshPortal } = useApp();
   const router = useRouter();
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [search, setSearch] = useState('');
   const [unread, setUnread] = useState(0);
-  const { counts, shipments, loading, error, refresh } = useDashboard(token, filter, normalizeTracking(search));
+  const { counts, shipments, loading, error, refresh } = useDashboard(token, filter, normalizeTracking(search), takeFreshPortal);
 
   useFocusEffect(
     useCallback(() => {
