@@ -46,7 +46,7 @@ describe('ShipmentCard', () => {
 
   it('mirrors in Kurdish: stripe and rows on the right, arrow pointing left, numbers left to right', async () => {
     await renderWithApp(<ShipmentCard shipment={SHIPMENT} onPress={jest.fn()} />, { language: 'ku' });
-    expect(screen.getByRole('button')).toHaveStyle({ boxShadow: expect.stringContaining(`inset -4px 0px 0px 0px ${STATUS_COLORS.in_transit}`) });
+    expect(screen.getByTestId('card-stripe')).toHaveStyle({ right: 0, backgroundColor: STATUS_COLORS.in_transit });
     expect(screen.getByText(TRACKING_LABEL.ku)).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     expect(screen.getByText('ZUD-2026-0042')).toHaveStyle({ textAlign: 'right', writingDirection: 'ltr' });
     expect(screen.getByText('2.5 kg')).toHaveStyle({ writingDirection: 'ltr' });

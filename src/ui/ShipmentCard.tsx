@@ -93,10 +93,9 @@ const CardView = memo(
       () => ({
         backgroundColor: palette.card,
         borderColor: palette.border,
-        // The status stripe along the reading start is an inset shadow: clipped by the corners, no element of its own.
-        boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}, inset ${rtl ? -4 : 4}px 0px 0px 0px ${color}`,
+        boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
       }),
-      [palette, rtl, color],
+      [palette],
     );
 
     return (
@@ -107,6 +106,8 @@ const CardView = memo(
         onPress={onPress}
         style={({ pressed }) => [styles.card, surface, pressed && styles.pressed]}
       >
+        <View testID="card-stripe" style={[styles.stripe, rtl ? styles.stripeRight : styles.stripeLeft, { backgroundColor: color }]} />
+
         <View style={[styles.top, row]}>
           <BrandIcon name="box" size={22} color={palette.primary} frameStyle={[styles.iconTile, { backgroundColor: palette.orangeLight }]} />
           <View style={styles.tracking}>
@@ -151,6 +152,9 @@ const CardView = memo(
 const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, paddingVertical: 16, paddingHorizontal: 18, gap: 14, overflow: 'hidden' },
   pressed: { opacity: 0.84, transform: [{ scale: 0.992 }] },
+  stripe: { position: 'absolute', top: 0, bottom: 0, width: 4 },
+  stripeLeft: { left: 0 },
+  stripeRight: { right: 0 },
   row: { flexDirection: 'row' },
   rowReverse: { flexDirection: 'row-reverse' },
   top: { alignItems: 'center', gap: 12 },
