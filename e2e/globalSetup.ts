@@ -11,6 +11,14 @@ import { findChromium } from './chromium';
 // A stable port keeps the base URL, and so the cached web build, the same from run to run.
 const PREFERRED_PORT = 47443;
 const START_TIMEOUT_MS = 30_000;
+// Every browser test comes from one address and signs in, registers and tracks again and
+// again; the limits themselves are tested against the server directly.
+const GENEROUS_LIMITS = {
+  SESSIONS_PER_CUSTOMER: '1000',
+  REGISTRATIONS_PER_CLIENT: '1000',
+  WHATSAPP_RESENDS_PER_CUSTOMER: '1000',
+  TRACKING_PER_CLIENT: '100000',
+};
 
 export interface E2eRun {
   child: ChildProcess;
@@ -75,7 +83,7 @@ export default async function globalSetup(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-e2e-'));
   const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'], {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, ZUD_TEST_CONTROL: '1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, ZUD_TEST_CONTROL: '1', ...GENEROUS_LIMITS },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

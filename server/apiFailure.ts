@@ -1,18 +1,28 @@
-/** A failure with the status and the `{ error, code }` body that the client sees. */
+import { MESSAGES, same, type Texts } from './messages';
+
+/** A failure with the status and the `{ error, code }` body that the client sees, its message in each language. */
 export class ApiFailure extends Error {
+  readonly texts: Texts;
+
   constructor(
     readonly status: number,
-    message: string,
+    message: string | Texts,
     readonly code: string,
     readonly headers: Record<string, string> = {},
   ) {
-    super(message);
+    const texts = typeof message === 'string' ? same(message) : message;
+    super(texts.en);
+    this.texts = texts;
     this.name = 'ApiFailure';
   }
 }
 
-export const notAuthenticated = () => new ApiFailure(401, 'Not authenticated', 'UNAUTHORIZED', { 'WWW-Authenticate': 'Bearer' });
+export const notAuthenticated = () => new ApiFailure(401, MESSAGES.notAuthenticated, 'UNAUTHORIZED', { 'WWW-Authenticate': 'Bearer' });
 
-export const invalidField = (message: string) => new ApiFailure(400, message, 'VALIDATION_ERROR');
+export const invalidField = (message: string | Texts) => new ApiFailure(400, message, 'VALIDATION_ERROR');
 
-export const notFound = (message: string) => new ApiFailure(404, message, 'NOT_FOUND');
+export const notFound = (message: string | Texts) => new ApiFailure(404, message, 'NOT_FOUND');
+
+/** 429 with the wait in seconds, as HTTP wants it, and in minutes in the message. */
+export const rateLimited = (seconds: number, message: (seconds: number) => Texts) =>
+  new ApiFailure(429, message(seconds), 'RATE_LIMITED', { 'Retry-After': String(seconds) });

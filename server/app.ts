@@ -1,9 +1,11 @@
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiFailure, invalidField } from './apiFailure';
+import { MESSAGES, requestLanguage, type Texts } from './messages';
 import type { TlsMaterial } from './certificate';
 import type { ServerConfig } from './config';
 import { registerCustomerRoutes } from './routes/customerRoutes';
@@ -34,13 +36,60 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const FRAMEWORK_ERRORS: Record<string, [number, string, string]> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON', 'INVALID_JSON'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty', 'INVALID_JSON'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its length', 'BAD_REQUEST'],
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large', 'PAYLOAD_TOO_LARGE'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Send the request body as application/json', 'UNSUPPORTED_MEDIA_TYPE'],
+// No feature the app uses on the web needs any of these.
+const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), browsing-topics=()';
+const HSTS = 'max-age=31536000';
+
+const FRAMEWORK_ERRORS: Record<string, [number, Texts, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, MESSAGES.invalidJson, 'INVALID_JSON'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, MESSAGES.emptyJson, 'INVALID_JSON'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, MESSAGES.badLength, 'BAD_REQUEST'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, MESSAGES.tooLarge, 'PAYLOAD_TOO_LARGE'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, MESSAGES.mediaType, 'UNSUPPORTED_MEDIA_TYPE'],
 };
+
+/**
+ * Headers on every answer. HSTS is left out for "localhost": a browser would then force HTTPS
+ * on every other local development server (Metro on :8081, say), since HSTS ignores the port;
+ * browsers ignore it for IP addresses anyway.
+ */
+function securityHeaders(host: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+    'Permissions-Policy': PERMISSIONS_POLICY,
+  };
+  const hostname = (host ?? '').replace(/:\d+$/, '').toLowerCase();
+  if (hostname !== 'localhost' && !hostname.endsWith('.localhost')) headers['Strict-Transport-Security'] = HSTS;
+  return headers;
+}
+
+// Requests that Node itself refuses before Fastify sees them (broken framing, headers too large).
+const CLIENT_ERRORS: Record<string, [number, string, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large', 'HEADERS_TOO_LARGE'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive', 'REQUEST_TIMEOUT'],
+};
+
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message, code] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', MESSAGES.badRequest.en, 'BAD_REQUEST'];
+  const body = JSON.stringify(errorBody(message, code));
+  const headers = {
+    ...securityHeaders(undefined),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}`).join('\r\n');
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n\r\n${body}`);
+}
 
 function errorBody(error: string, code: string) {
   return { error, code };
@@ -89,6 +138,7 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     // Hung test requests must not keep the server from closing.
     forceCloseConnections: true,
     return503OnClosing: true,
+    clientErrorHandler: answerClientError,
   });
   const hung = new Set<Socket>();
   app.addHook('onClose', async () => {
@@ -104,6 +154,9 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     } else {
       request.store = stores.main;
     }
+    const store = request.store;
+    store.acquire();
+    reply.raw.once('close', () => store.release());
     if (config.testControl && !request.url.startsWith(TEST_CONTROL_PREFIX)) {
       return applyFault(request, reply, hung);
     }
@@ -111,25 +164,22 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.headers(securityHeaders(request.headers.host));
     if (isApiPath(request.url) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     return payload;
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const language = requestLanguage(request.headers['accept-language']);
     if (error instanceof ApiFailure) {
-      return reply.code(error.status).headers(error.headers).send(errorBody(error.message, error.code));
+      return reply.code(error.status).headers(error.headers).send(errorBody(error.texts[language], error.code));
     }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
-    if (known) return reply.code(known[0]).send(errorBody(known[1], known[2]));
+    if (known) return reply.code(known[0]).send(errorBody(known[1][language], known[2]));
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send(errorBody('Bad request', 'BAD_REQUEST'));
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody(MESSAGES.badRequest[language], 'BAD_REQUEST'));
     console.error(`Unexpected error on ${request.method} ${request.url.split('?')[0]}:`, error);
-    return reply.code(500).send(errorBody('Internal server error', 'INTERNAL_ERROR'));
+    return reply.code(500).send(errorBody(MESSAGES.internal[language], 'INTERNAL_ERROR'));
   });
 
   // JSON answers only: the web build's files come precompressed, and anything already encoded

@@ -10,7 +10,30 @@ export interface LoginLimits {
   windowMs: number;
 }
 
-export interface ServerConfig {
+/** At most `max` events per key inside a sliding window. */
+export interface WindowLimit {
+  max: number;
+  windowMs: number;
+}
+
+/** What a store (the server's database or a test sandbox) enforces. */
+export interface StoreSettings {
+  loginLimits: LoginLimits;
+  /** A session unused this long stops working; each use renews it. */
+  sessionIdleMs: number;
+  /** Sessions kept per customer; a sign-in beyond it revokes the oldest. */
+  sessionsPerCustomer: number;
+  /** Push tokens kept per customer; a new device beyond it drops the oldest. */
+  pushTokensPerCustomer: number;
+  /** Registrations (accounts made or refused for a taken phone) per client address. */
+  registrationLimit: WindowLimit;
+  /** WhatsApp welcome resends per customer. */
+  resendLimit: WindowLimit;
+  /** Public tracking look-ups per client address. */
+  trackingLimit: WindowLimit;
+}
+
+export interface ServerConfig extends StoreSettings {
   host: string;
   port: number;
   dataDir: string;
@@ -19,7 +42,8 @@ export interface ServerConfig {
   /** Enables the /api/test-control routes and per-test sandboxes. Never on in a real deployment. */
   testControl: boolean;
   bodyLimitBytes: number;
-  loginLimits: LoginLimits;
+  /** Test sandboxes kept at once (the least recently used goes). */
+  sandboxLimit: number;
   /** Fastify's request log level, or null for no request log. */
   logLevel: string | null;
 }
@@ -32,6 +56,12 @@ function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
     throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return value;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function windowFromEnv(env: NodeJS.ProcessEnv, maxName: string, max: number, windowName: string, windowSeconds: number): WindowLimit {
+  return { max: intFromEnv(env, maxName, max, 1), windowMs: intFromEnv(env, windowName, windowSeconds, 1) * 1000 };
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -47,6 +77,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       maxFailuresPerClient: intFromEnv(env, 'LOGIN_MAX_FAILURES_PER_CLIENT', 20, 1),
       windowMs: intFromEnv(env, 'LOGIN_WINDOW_SECONDS', 15 * 60, 1) * 1000,
     },
+    sessionIdleMs: intFromEnv(env, 'SESSION_IDLE_DAYS', 90, 1) * DAY_MS,
+    sessionsPerCustomer: intFromEnv(env, 'SESSIONS_PER_CUSTOMER', 20, 1),
+    pushTokensPerCustomer: intFromEnv(env, 'PUSH_TOKENS_PER_CUSTOMER', 20, 1),
+    registrationLimit: windowFromEnv(env, 'REGISTRATIONS_PER_CLIENT', 10, 'REGISTRATION_WINDOW_SECONDS', 60 * 60),
+    resendLimit: windowFromEnv(env, 'WHATSAPP_RESENDS_PER_CUSTOMER', 3, 'WHATSAPP_RESEND_WINDOW_SECONDS', 60 * 60),
+    trackingLimit: windowFromEnv(env, 'TRACKING_PER_CLIENT', 60, 'TRACKING_WINDOW_SECONDS', 10 * 60),
+    sandboxLimit: 64,
     logLevel: env.LOG_LEVEL?.trim() || null,
   };
 }

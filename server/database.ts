@@ -121,8 +121,10 @@ CREATE TABLE IF NOT EXISTS sessions (
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL,
+  last_used_at TEXT,
   revoked_at TEXT
 );
+CREATE INDEX IF NOT EXISTS sessions_by_customer ON sessions(customer_id, id);
 
 CREATE TABLE IF NOT EXISTS push_tokens (
   id INTEGER PRIMARY KEY,
@@ -193,6 +195,16 @@ const TABLES = [
 
 const SEEDED_KEY = 'demo_seeded_at';
 
+// Columns added after the first databases were made; CREATE TABLE IF NOT EXISTS leaves old tables as they were.
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [['sessions', 'last_used_at', 'TEXT']];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+    if (columns.length && !columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 /**
  * Opens (or creates) a database. `file` may be ":memory:". The schema and, for a database
  * that has never been seeded, `seed` run as one transaction, so a start killed half-way leaves
@@ -212,6 +224,7 @@ export function openDatabase(file: string, seed?: (db: Db) => void): { db: Db; s
     db.pragma('synchronous = FULL');
   }
   const seeded = db.transaction(() => {
+    addMissingColumns(db);
     db.exec(SCHEMA);
     if (!seed || db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED_KEY)) return false;
     // Data from before the marker counts as seeded.

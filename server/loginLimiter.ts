@@ -1,7 +1,8 @@
 import type { LoginLimits } from './config';
 
 /**
- * Failed sign-ins per key (a customer code, a client address) in a sliding window.
+ * Failed sign-ins per key (a customer code, a phone, a client address) in a sliding window.
+ * The phone counts like the code, so a caller who knows a phone cannot try one code after another.
  * Kept in memory: a restart forgets them, which is acceptable for one small server.
  */
 export class LoginLimiter {
@@ -14,24 +15,28 @@ export class LoginLimiter {
   ) {}
 
   /** Seconds until the key may try again, or 0 when it is not blocked. */
-  blockedFor(code: string, client: string): number {
-    const byCode = this.recent(`code:${code}`);
-    const byClient = this.recent(`client:${client}`);
+  blockedFor(code: string, client: string, phone?: string): number {
     const waits: number[] = [];
-    if (byCode.length >= this.limits.maxFailuresPerCode) waits.push(this.waitUntilFree(byCode, this.limits.maxFailuresPerCode));
-    if (byClient.length >= this.limits.maxFailuresPerClient) waits.push(this.waitUntilFree(byClient, this.limits.maxFailuresPerClient));
+    for (const [key, max] of this.keys(code, client, phone)) {
+      const times = this.recent(key);
+      if (times.length >= max) waits.push(this.waitUntilFree(times, max));
+    }
     return waits.length ? Math.max(1, Math.ceil(Math.max(...waits) / 1000)) : 0;
   }
 
-  recordFailure(code: string, client: string): void {
+  recordFailure(code: string, client: string, phone?: string): void {
     const at = this.now();
     this.forgetExpired(at);
-    for (const key of [`code:${code}`, `client:${client}`]) this.failures.set(key, [...this.recent(key), at]);
+    for (const [key] of this.keys(code, client, phone)) this.failures.set(key, [...this.recent(key), at]);
   }
 
-  /** A correct sign-in clears the code's failures; the client's stay, so one good account cannot shield guessing at others. */
-  recordSuccess(code: string): void {
+  /**
+   * A correct sign-in clears the code's and the phone's failures; the client's stay, so one
+   * good account cannot shield guessing at others.
+   */
+  recordSuccess(code: string, phone?: string): void {
     this.failures.delete(`code:${code}`);
+    if (phone !== undefined) this.failures.delete(`phone:${phone}`);
   }
 
   clear(): void {
@@ -48,6 +53,15 @@ export class LoginLimiter {
     if (at - this.lastSweep < this.limits.windowMs) return;
     this.lastSweep = at;
     for (const key of [...this.failures.keys()]) this.recent(key);
+  }
+
+  private keys(code: string, client: string, phone: string | undefined): [string, number][] {
+    const keys: [string, number][] = [
+      [`code:${code}`, this.limits.maxFailuresPerCode],
+      [`client:${client}`, this.limits.maxFailuresPerClient],
+    ];
+    if (phone !== undefined) keys.push([`phone:${phone}`, this.limits.maxFailuresPerCode]);
+    return keys;
   }
 
   private recent(key: string): number[] {

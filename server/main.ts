@@ -31,14 +31,14 @@ export function databaseFile(dataDir: string): string {
 export function openMainStore(config: ServerConfig, reset = false): Store {
   fs.mkdirSync(config.dataDir, { recursive: true });
   const { db, seeded } = openDatabase(databaseFile(config.dataDir), seedDemoData);
-  const store = new Store(db, config.loginLimits);
+  const store = new Store(db, config);
   if (reset && !seeded) store.reset();
   return store;
 }
 
 export async function startServer(config: ServerConfig, options: { reset?: boolean } = {}): Promise<RunningServer> {
   const tls = ensureCertificate(config.dataDir);
-  const stores = new StoreRegistry(openMainStore(config, options.reset), config.loginLimits);
+  const stores = new StoreRegistry(openMainStore(config, options.reset), config, config.sandboxLimit);
   let app: FastifyInstance;
   try {
     app = await buildApp(config, stores, tls);

@@ -86,9 +86,18 @@ describe('local server security rules', () => {
     expect((await server.call('POST', '/api/customer/login', { body: { code2: other.code2, phone: other.phone } })).status).toBe(200);
   });
 
+  it('stops sign-ins for a phone after too many failures, whatever code each one tried', async () => {
+    for (let i = 0; i < 3; i++) {
+      expect((await server.call('POST', '/api/customer/login', { body: { code2: `Q${2000 + i}`, phone: main.phone } })).status).toBe(401);
+    }
+    const blocked = await server.call('POST', '/api/customer/login', { body: { code2: main.code2, phone: main.phone } });
+    expect(blocked.status).toBe(429);
+    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
   it('stops sign-ins from one client that guesses across many codes', async () => {
     for (let i = 0; i < 6; i++) {
-      await server.call('POST', '/api/customer/login', { body: { code2: `Q${1000 + i}`, phone: '07500000000' } });
+      await server.call('POST', '/api/customer/login', { body: { code2: `Q${1000 + i}`, phone: `0750000000${i}` } });
     }
     const { status, body } = await server.call('POST', '/api/customer/login', { body: { code2: other.code2, phone: other.phone } });
     expect(status).toBe(429);

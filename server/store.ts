@@ -1,22 +1,29 @@
-import type { LoginLimits } from './config';
+import type { StoreSettings } from './config';
 import { bulkWrite, openDatabase, wipeDatabase, type Db } from './database';
 import { seedDemoData } from './demoData';
 import { FaultBook } from './faults';
 import { LoginLimiter } from './loginLimiter';
 import { PortalCache } from './portalCache';
+import { RateLimit } from './rateLimit';
 
-/** One database with the state that belongs to it: the sign-in limiter and the injected faults. */
+/** One database with the state that belongs to it: the limiters, the injected faults and the built portals. */
 export class Store {
   readonly limiter: LoginLimiter;
+  readonly registrations: RateLimit;
+  readonly resends: RateLimit;
+  readonly tracking: RateLimit;
   readonly faults = new FaultBook();
   readonly portals = new PortalCache();
   lastUsed = Date.now();
 
   constructor(
     readonly db: Db,
-    limits: LoginLimits,
+    readonly settings: StoreSettings,
   ) {
-    this.limiter = new LoginLimiter(limits);
+    this.limiter = new LoginLimiter(settings.loginLimits);
+    this.registrations = new RateLimit(settings.registrationLimit);
+    this.resends = new RateLimit(settings.resendLimit);
+    this.tracking = new RateLimit(settings.trackingLimit);
   }
 
   reset(): void {
@@ -27,15 +34,34 @@ export class Store {
     });
     this.portals.clear();
     this.faults.clear();
-    this.limiter.clear();
+    for (const limit of [this.limiter, this.registrations, this.resends, this.tracking]) limit.clear();
+  }
+
+  private inFlight = 0;
+  private retired = false;
+
+  /** A request starts on this store; it stays open until every such request has ended. */
+  acquire(): void {
+    this.inFlight += 1;
+  }
+
+  release(): void {
+    this.inFlight -= 1;
+    if (this.retired && this.inFlight === 0) this.close();
+  }
+
+  /** Closes now, or once the requests still running on it have ended. */
+  retire(): void {
+    this.retired = true;
+    if (this.inFlight === 0) this.close();
   }
 
   close(): void {
-    this.db.close();
+    if (this.db.open) this.db.close();
   }
 }
 
-const SANDBOX_LIMIT = 64;
+export const SANDBOX_LIMIT = 64;
 
 /**
  * The server's store, plus (only with test control on) in-memory sandboxes that browser
@@ -46,15 +72,16 @@ export class StoreRegistry {
 
   constructor(
     readonly main: Store,
-    private readonly limits: LoginLimits,
+    private readonly settings: StoreSettings,
+    private readonly sandboxLimit = SANDBOX_LIMIT,
   ) {}
 
   sandbox(name: string): Store {
     let store = this.sandboxes.get(name);
     if (!store) {
-      if (this.sandboxes.size >= SANDBOX_LIMIT) this.evictOldest();
+      if (this.sandboxes.size >= this.sandboxLimit) this.evictOldest();
       const { db } = openDatabase(':memory:', seedDemoData);
-      store = new Store(db, this.limits);
+      store = new Store(db, this.settings);
       this.sandboxes.set(name, store);
     }
     store.lastUsed = Date.now();
@@ -69,7 +96,8 @@ export class StoreRegistry {
 
   private evictOldest(): void {
     const [name, store] = [...this.sandboxes.entries()].reduce((a, b) => (a[1].lastUsed <= b[1].lastUsed ? a : b));
-    store.close();
+    // A request of the evicted sandbox may still be running (a delayed fault, say).
+    store.retire();
     this.sandboxes.delete(name);
   }
 }

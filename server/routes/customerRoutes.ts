@@ -2,7 +2,9 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiFailure, invalidField, notAuthenticated, notFound } from '../apiFailure';
+import { ApiFailure, invalidField, notAuthenticated, notFound, rateLimited } from '../apiFailure';
+import { MESSAGES } from '../messages';
+import type { StoreSettings } from '../config';
 import { statement, type Db } from '../database';
 import { GOVERNORATES } from '../governorates';
 import {
@@ -20,7 +22,6 @@ import { bearerToken, hashToken, newSessionToken } from '../tokens';
 
 type Body = Record<string, unknown>;
 
-const INVALID_CREDENTIALS = 'Invalid customer code or mobile number';
 const PHONE_PATTERN = /^07\d{9}$/;
 const LANGUAGES = ['ku', 'ar', 'en'];
 const PLATFORMS = ['android', 'ios', 'web'];
@@ -29,23 +30,36 @@ const PLATFORMS = ['android', 'ios', 'web'];
 export function bodyObject(request: FastifyRequest): Body {
   const body = request.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw invalidField('The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body)) throw invalidField(MESSAGES.bodyNotObject);
   return body as Body;
 }
 
-function text(body: Body, field: string, { min = 1, max }: { min?: number; max: number }): string {
+// C0 and C1 controls (a line break aside, where lines are allowed), and the bidirectional
+// embeddings, overrides and isolates that can make stored text read differently from what it is.
+const CONTROL_CHARACTERS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const LINE_BREAK = /\n/;
+
+/**
+ * A trimmed text field. Lengths count characters (code points), not UTF-16 units; control and
+ * direction-override characters and lone surrogates (which SQLite would silently replace) are refused.
+ */
+function text(body: Body, field: string, { min = 1, max, multiline = false }: { min?: number; max: number; multiline?: boolean }): string {
   const value = body[field];
-  if (typeof value !== 'string') throw invalidField(`${field} is required`);
-  const trimmed = value.trim();
-  if (trimmed.length < min) throw invalidField(min > 1 ? `${field} must have at least ${min} characters` : `${field} is required`);
-  if (trimmed.length > max) throw invalidField(`${field} must have at most ${max} characters`);
+  if (typeof value !== 'string') throw invalidField(MESSAGES.required(field));
+  const trimmed = (multiline ? value.replace(/\r\n?/g, '\n') : value).trim();
+  if (!trimmed.isWellFormed() || CONTROL_CHARACTERS.test(trimmed) || (!multiline && LINE_BREAK.test(trimmed))) {
+    throw invalidField(MESSAGES.forbiddenCharacters(field));
+  }
+  const length = [...trimmed].length;
+  if (length < min) throw invalidField(min > 1 ? MESSAGES.tooShort(field, min) : MESSAGES.required(field));
+  if (length > max) throw invalidField(MESSAGES.tooLong(field, max));
   return trimmed;
 }
 
 function optionalBoolean(body: Body, field: string): boolean | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw invalidField(`${field} must be true or false`);
+  if (typeof value !== 'boolean') throw invalidField(MESSAGES.notBoolean(field));
   return value;
 }
 
@@ -54,18 +68,53 @@ interface Session {
   customer: CustomerRow;
 }
 
-/** The signed-in customer of a request, by its bearer token; revoked tokens and deleted accounts fail. */
+// A session's last use is written at most this often: every read would otherwise be a write.
+const RENEW_AFTER_MS = 60_000;
+
+/**
+ * The signed-in customer of a request, by its bearer token; revoked tokens, tokens unused for
+ * longer than the idle expiry and deleted accounts fail. Each use renews the session.
+ */
 function authenticate(request: FastifyRequest): Session {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw notAuthenticated();
+  const { db, settings } = request.store;
+  const now = Date.now();
   const row = statement(
-    request.store.db,
-    `SELECT s.id AS session_id, c.* FROM sessions s JOIN customers c ON c.id = s.customer_id
+    db,
+    `SELECT s.id AS session_id, COALESCE(s.last_used_at, s.created_at) AS session_used_at, c.*
+     FROM sessions s JOIN customers c ON c.id = s.customer_id
      WHERE s.token_hash = ? AND s.revoked_at IS NULL AND c.deleted_at IS NULL`,
-  ).get(hashToken(token)) as (CustomerRow & { session_id: number }) | undefined;
+  ).get(hashToken(token)) as (CustomerRow & { session_id: number; session_used_at: string }) | undefined;
   if (!row) throw notAuthenticated();
-  const { session_id: sessionId, ...customer } = row;
+  const { session_id: sessionId, session_used_at: usedAt, ...customer } = row;
+  const idleFor = now - Date.parse(usedAt);
+  if (idleFor > settings.sessionIdleMs) {
+    statement(db, 'DELETE FROM sessions WHERE id = ?').run(sessionId);
+    throw notAuthenticated();
+  }
+  if (idleFor > RENEW_AFTER_MS) statement(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), sessionId);
   return { sessionId, customer };
+}
+
+/** A new session for the customer; beyond the cap the oldest go, and expired or revoked ones are cleared away. */
+function openSession(db: Db, settings: StoreSettings, customerId: number): string {
+  const token = newSessionToken();
+  const now = new Date();
+  const idleCutoff = new Date(now.getTime() - settings.sessionIdleMs).toISOString();
+  db.transaction(() => {
+    db.prepare('INSERT INTO sessions (customer_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
+      customerId,
+      hashToken(token),
+      now.toISOString(),
+      now.toISOString(),
+    );
+    db.prepare(
+      `DELETE FROM sessions WHERE customer_id = ? AND (revoked_at IS NOT NULL OR COALESCE(last_used_at, created_at) <= ?
+         OR id NOT IN (SELECT id FROM sessions WHERE customer_id = ? AND revoked_at IS NULL ORDER BY id DESC LIMIT ?))`,
+    ).run(customerId, idleCutoff, customerId, settings.sessionsPerCustomer);
+  })();
+  return token;
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -97,26 +146,23 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
   app.post('/api/customer/login', async (request) => {
     const body = bodyObject(request);
     if (typeof body.code2 !== 'string' || typeof body.phone !== 'string' || !body.code2.trim() || !body.phone.trim()) {
-      throw invalidField('code2 and phone are required');
+      throw invalidField(MESSAGES.credentialsRequired);
     }
     const code2 = body.code2.trim().toUpperCase();
     const phone = body.phone.trim();
     const { db, limiter } = request.store;
-    const wait = limiter.blockedFor(code2, request.ip);
-    if (wait > 0) {
-      throw new ApiFailure(429, 'Too many sign-in attempts. Please try again later.', 'RATE_LIMITED', { 'Retry-After': String(wait) });
-    }
+    const wait = limiter.blockedFor(code2, request.ip, phone);
+    if (wait > 0) throw rateLimited(wait, MESSAGES.signInLimited);
     // One query for both fields, and one answer for either being wrong.
     const customer = db.prepare('SELECT * FROM customers WHERE code2 = ? AND phone = ? AND deleted_at IS NULL').get(code2, phone) as
       | CustomerRow
       | undefined;
     if (!customer) {
-      limiter.recordFailure(code2, request.ip);
-      throw new ApiFailure(401, INVALID_CREDENTIALS, 'INVALID_CREDENTIALS');
+      limiter.recordFailure(code2, request.ip, phone);
+      throw new ApiFailure(401, MESSAGES.invalidCredentials, 'INVALID_CREDENTIALS');
     }
-    limiter.recordSuccess(code2);
-    const token = newSessionToken();
-    db.prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)').run(customer.id, hashToken(token), nowIso());
+    limiter.recordSuccess(code2, phone);
+    const token = openSession(db, request.store.settings, customer.id);
     return { token, token_type: 'Bearer', customer: customerJson(customer) };
   });
 
@@ -124,19 +170,22 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const body = bodyObject(request);
     const fullName = text(body, 'full_name', { min: 2, max: 100 });
     if (typeof body.phone !== 'string' || !PHONE_PATTERN.test(body.phone.trim())) {
-      throw invalidField('phone must be an Iraqi mobile number: 07 followed by 9 digits');
+      throw invalidField(MESSAGES.badPhone);
     }
     const phone = body.phone.trim();
     const governorate = text(body, 'governorate', { max: 100 });
-    if (!GOVERNORATES.includes(governorate)) throw invalidField('governorate is not one of the known governorates');
-    const address = text(body, 'address', { min: 3, max: 300 });
+    if (!GOVERNORATES.includes(governorate)) throw invalidField(MESSAGES.unknownGovernorate);
+    const address = text(body, 'address', { min: 3, max: 300, multiline: true });
     const whatsappOptIn = optionalBoolean(body, 'whatsapp_opt_in') ?? false;
     if (body.terms_accepted !== true) {
-      throw new ApiFailure(400, 'You must accept the Terms of Service and Privacy Policy', 'TERMS_NOT_ACCEPTED');
+      throw new ApiFailure(400, MESSAGES.termsNotAccepted, 'TERMS_NOT_ACCEPTED');
     }
 
-    const { db } = request.store;
-    const phoneTaken = new ApiFailure(409, 'An active account already exists for this phone number', 'ACTIVE_PHONE_ACCOUNT_EXISTS');
+    const { db, registrations } = request.store;
+    // Counted once the body is valid: an account made, or a phone found taken (which tells that it is a customer's).
+    const wait = registrations.take(request.ip);
+    if (wait > 0) throw rateLimited(wait, MESSAGES.registrationLimited);
+    const phoneTaken = new ApiFailure(409, MESSAGES.phoneTaken, 'ACTIVE_PHONE_ACCOUNT_EXISTS');
     if (db.prepare('SELECT 1 FROM customers WHERE phone = ? AND deleted_at IS NULL').get(phone)) throw phoneTaken;
     const now = nowIso();
     const customer = db.transaction(() => {
@@ -187,12 +236,14 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
       )
       .get(request.params.tracking.trim().toUpperCase(), customer.id) as { content_type: string; image: Buffer } | undefined;
     // Someone else's shipment looks exactly like one without a receipt.
-    if (!receipt) throw notFound('Receipt not found');
+    if (!receipt) throw notFound(MESSAGES.receiptNotFound);
     return reply.header('Content-Type', receipt.content_type).header('Cache-Control', 'private, no-store').send(receipt.image);
   });
 
   app.post('/api/customer/whatsapp/account-created/resend', async (request) => {
     const { customer } = authenticate(request);
+    const wait = request.store.resends.take(String(customer.id));
+    if (wait > 0) throw rateLimited(wait, MESSAGES.resendLimited);
     const queuedAt = nowIso();
     request.store.db.prepare("UPDATE customers SET whatsapp_status = 'queued', whatsapp_sent_at = ? WHERE id = ?").run(queuedAt, customer.id);
     // Nothing is really sent from this server.
@@ -204,19 +255,25 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const body = bodyObject(request);
     const pushToken = text(body, 'expo_push_token', { max: 256 });
     const platform = body.platform === undefined ? 'android' : body.platform;
-    if (typeof platform !== 'string' || !PLATFORMS.includes(platform)) throw invalidField('platform must be android, ios or web');
+    if (typeof platform !== 'string' || !PLATFORMS.includes(platform)) throw invalidField(MESSAGES.oneOf('platform', PLATFORMS));
     const language = body.language === undefined ? 'ku' : body.language;
-    if (typeof language !== 'string' || !LANGUAGES.includes(language)) throw invalidField('language must be ku, ar or en');
+    if (typeof language !== 'string' || !LANGUAGES.includes(language)) throw invalidField(MESSAGES.oneOf('language', LANGUAGES));
     const now = nowIso();
-    // A device token belongs to whoever registered it last (a phone can change hands).
-    request.store.db
-      .prepare(
+    const { db, settings } = request.store;
+    db.transaction(() => {
+      // A device token belongs to whoever registered it last (a phone can change hands).
+      db.prepare(
         `INSERT INTO push_tokens (customer_id, expo_push_token, platform, language, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT(expo_push_token) DO UPDATE SET customer_id = excluded.customer_id, platform = excluded.platform,
            language = excluded.language, updated_at = excluded.updated_at`,
-      )
-      .run(customer.id, pushToken, platform, language, now, now);
+      ).run(customer.id, pushToken, platform, language, now, now);
+      // The devices registered most recently stay.
+      db.prepare(
+        `DELETE FROM push_tokens WHERE customer_id = ? AND id NOT IN
+           (SELECT id FROM push_tokens WHERE customer_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+      ).run(customer.id, customer.id, settings.pushTokensPerCustomer);
+    })();
     return { ok: true };
   });
 
@@ -225,7 +282,7 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const body = bodyObject(request);
     const pushToken = body.expo_push_token;
     if (pushToken !== undefined && pushToken !== null && typeof pushToken !== 'string') {
-      throw invalidField('expo_push_token must be a string');
+      throw invalidField(MESSAGES.notString('expo_push_token'));
     }
     const { db } = request.store;
     const removed = pushToken
@@ -237,9 +294,11 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { limit?: string } }>('/api/customer/app-notifications', async (request) => {
     const { customer } = authenticate(request);
     let limit = 100;
-    if (request.query.limit !== undefined) {
-      limit = Number(request.query.limit);
-      if (!Number.isInteger(limit)) throw invalidField('limit must be a whole number');
+    // "?limit=" is the same as no limit, not Number("") = 0.
+    const raw: unknown = request.query.limit;
+    if (raw !== undefined && !(typeof raw === 'string' && raw.trim() === '')) {
+      limit = typeof raw === 'string' ? Number(raw) : NaN;
+      if (!Number.isInteger(limit)) throw invalidField(MESSAGES.limitNotWhole);
       limit = Math.min(200, Math.max(1, limit));
     }
     const { db } = request.store;
@@ -254,15 +313,17 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const body = bodyObject(request);
     const { db } = request.store;
     const now = nowIso();
+    if (body.id !== undefined && body.all !== undefined) throw invalidField(MESSAGES.idAndAll);
+    if (body.id !== undefined && typeof body.id !== 'string') throw invalidField(MESSAGES.notString('id'));
     if (typeof body.id === 'string' && body.id.trim()) {
       const id = body.id.trim();
       const exists = /^\d{1,15}$/.test(id) && db.prepare('SELECT 1 FROM notifications WHERE id = ? AND customer_id = ?').get(Number(id), customer.id);
-      if (!exists) throw notFound('Notification not found');
+      if (!exists) throw notFound(MESSAGES.notificationNotFound);
       db.prepare('UPDATE notifications SET read_at = ? WHERE id = ? AND customer_id = ? AND read_at IS NULL').run(now, Number(id), customer.id);
     } else if (body.all === true) {
       db.prepare('UPDATE notifications SET read_at = ? WHERE customer_id = ? AND read_at IS NULL').run(now, customer.id);
     } else {
-      throw invalidField('Send an id, or all: true');
+      throw invalidField(MESSAGES.sendIdOrAll);
     }
     return { ok: true, unread_count: unreadCount(db, customer.id) };
   });
@@ -278,7 +339,7 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const shipmentUpdates = optionalBoolean(body, 'shipment_updates');
     const offersUpdates = optionalBoolean(body, 'offers_updates');
     if (shipmentUpdates === undefined && offersUpdates === undefined) {
-      throw invalidField('Send shipment_updates or offers_updates');
+      throw invalidField(MESSAGES.sendPreference);
     }
     const next = {
       shipment_updates: shipmentUpdates === undefined ? customer.shipment_updates : Number(shipmentUpdates),
@@ -296,9 +357,9 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const governorate = text(body, 'governorate', { max: 100 });
     // Keeping the stored governorate is allowed even when it predates the current list.
     if (!GOVERNORATES.includes(governorate) && governorate !== customer.governorate) {
-      throw invalidField('governorate is not one of the known governorates');
+      throw invalidField(MESSAGES.unknownGovernorate);
     }
-    const address = text(body, 'address', { max: 300 });
+    const address = text(body, 'address', { max: 300, multiline: true });
     const { db } = request.store;
     const now = nowIso();
     const pending = db
@@ -339,12 +400,17 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
   app.delete('/api/customer/account', async (request) => {
     const { customer } = authenticate(request);
     const body = bodyObject(request);
-    if (typeof body.confirm_code2 !== 'string' || !body.confirm_code2.trim()) throw invalidField('confirm_code2 is required');
+    if (typeof body.confirm_code2 !== 'string' || !body.confirm_code2.trim()) throw invalidField(MESSAGES.confirmationRequired);
     if (body.confirm_code2.trim().toUpperCase() !== customer.code2.toUpperCase()) {
-      throw new ApiFailure(400, 'The confirmation code does not match your customer code', 'CONFIRMATION_MISMATCH');
+      throw new ApiFailure(400, MESSAGES.confirmationMismatch, 'CONFIRMATION_MISMATCH');
     }
-    deleteCustomerData(request.store.db, customer.id);
-    request.store.portals.forget(customer.id);
+    const { db, portals } = request.store;
+    deleteCustomerData(db, customer.id);
+    portals.forget(customer.id);
+    // With secure_delete the old rows are overwritten in the database file; the copies in the
+    // write-ahead log go when it is checkpointed and truncated. A reader still holding an old
+    // snapshot (the demo tool, say) can delay that to the next checkpoint.
+    db.pragma('wal_checkpoint(TRUNCATE)');
     return { ok: true, deleted: true };
   });
 }

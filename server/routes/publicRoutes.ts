@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { invalidField, notFound } from '../apiFailure';
+import { invalidField, notFound, rateLimited } from '../apiFailure';
+import { MESSAGES } from '../messages';
 import { publicShipmentJson } from '../records';
 
 export function registerPublicRoutes(app: FastifyInstance): void {
@@ -8,10 +9,13 @@ export function registerPublicRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: { tracking?: string | string[] } }>('/api/public/track', async (request) => {
     const tracking = request.query.tracking;
-    if (typeof tracking !== 'string' || !tracking.trim()) throw invalidField('tracking is required');
-    if (tracking.length > 64) throw notFound('Shipment not found');
+    if (typeof tracking !== 'string' || !tracking.trim()) throw invalidField(MESSAGES.trackingRequired);
+    // Numbers run in sequence, so without a limit anyone could list every shipment's status.
+    const wait = request.store.tracking.take(request.ip);
+    if (wait > 0) throw rateLimited(wait, MESSAGES.trackingLimited);
+    if (tracking.length > 64) throw notFound(MESSAGES.shipmentNotFound);
     const shipment = publicShipmentJson(request.store.db, tracking.trim().toUpperCase());
-    if (!shipment) throw notFound('Shipment not found');
+    if (!shipment) throw notFound(MESSAGES.shipmentNotFound);
     return { shipment };
   });
 }

@@ -1,0 +1,169 @@
+// The error messages a customer can meet, in the three languages of the app. Codes never change
+// with the language; only the sentence does.
+
+export type Language = 'en' | 'ku' | 'ar';
+export type Texts = Record<Language, string>;
+
+const LANGUAGE_TAGS: Record<string, Language> = { ckb: 'ku', ku: 'ku', ar: 'ar', en: 'en' };
+
+/** The language of an Accept-Language header: its most wanted of Kurdish, Arabic and English; English otherwise. */
+export function requestLanguage(header: string | string[] | undefined): Language {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let best: { language: Language; q: number } | null = null;
+  for (const part of value.split(',')) {
+    const [tag, ...params] = part.trim().toLowerCase().split(';');
+    const language = LANGUAGE_TAGS[tag.split('-')[0]];
+    if (!language) continue;
+    const qParam = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((x) => x !== undefined);
+    const q = qParam === undefined ? 1 : Number(qParam);
+    if (q > 0 && (!best || q > best.q)) best = { language, q };
+  }
+  return best?.language ?? 'en';
+}
+
+/** A developer-facing text, the same in every language. */
+export const same = (text: string): Texts => ({ en: text, ku: text, ar: text });
+
+function minutes(seconds: number): Texts {
+  const n = Math.max(1, Math.ceil(seconds / 60));
+  // Arabic counts 1, 2, 3 to 10 and 11 on with different forms of the noun.
+  const ar = n === 1 ? 'دقيقة واحدة' : n === 2 ? 'دقيقتين' : n <= 10 ? `${n} دقائق` : `${n} دقيقة`;
+  return { en: n === 1 ? '1 minute' : `${n} minutes`, ku: `${n} خولەک`, ar };
+}
+
+function tryAgainIn(seconds: number, what: Texts): Texts {
+  const wait = minutes(seconds);
+  return {
+    en: `${what.en} Please try again in ${wait.en}.`,
+    ku: `${what.ku} تکایە پاش ${wait.ku} هەوڵ بدەرەوە.`,
+    ar: `${what.ar} يرجى المحاولة بعد ${wait.ar}.`,
+  };
+}
+
+/** How the customer knows the fields the server checks; technical fields keep their wire name. */
+const FIELD_LABELS: Record<string, Omit<Texts, 'en'>> = {
+  full_name: { ku: 'ناوی تەواو', ar: 'الاسم الكامل' },
+  phone: { ku: 'ژمارەی مۆبایل', ar: 'رقم الهاتف' },
+  governorate: { ku: 'پارێزگا', ar: 'المحافظة' },
+  address: { ku: 'ناونیشان', ar: 'العنوان' },
+};
+
+function label(field: string): Omit<Texts, 'en'> {
+  return FIELD_LABELS[field] ?? { ku: field, ar: field };
+}
+
+export const MESSAGES = {
+  notAuthenticated: { en: 'Not authenticated', ku: 'پێویستە دووبارە بچیتە ژوورەوە.', ar: 'يرجى تسجيل الدخول مرة أخرى.' },
+  invalidJson: { en: 'The request body is not valid JSON', ku: 'ناوەڕۆکی داواکارییەکە JSONی دروست نییە.', ar: 'محتوى الطلب ليس JSON صالحاً.' },
+  emptyJson: { en: 'The request body is empty', ku: 'ناوەڕۆکی داواکارییەکە بەتاڵە.', ar: 'محتوى الطلب فارغ.' },
+  badLength: {
+    en: 'The request body does not match its length',
+    ku: 'ناوەڕۆکی داواکارییەکە لەگەڵ درێژییەکەی ناگونجێت.',
+    ar: 'محتوى الطلب لا يطابق طوله.',
+  },
+  tooLarge: { en: 'The request body is too large', ku: 'داواکارییەکە زۆر گەورەیە.', ar: 'الطلب كبير جداً.' },
+  mediaType: {
+    en: 'Send the request body as application/json',
+    ku: 'ناوەڕۆکی داواکارییەکە وەک application/json بنێرە.',
+    ar: 'أرسل محتوى الطلب بصيغة application/json.',
+  },
+  badRequest: { en: 'Bad request', ku: 'داواکارییەکە دروست نییە.', ar: 'طلب غير صالح.' },
+  internal: {
+    en: 'Internal server error',
+    ku: 'هەڵەیەک لە ڕاژەکاردا ڕوویدا. تکایە دواتر هەوڵ بدەرەوە.',
+    ar: 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً.',
+  },
+  notFound: { en: 'Not found', ku: 'نەدۆزرایەوە.', ar: 'غير موجود.' },
+  bodyNotObject: {
+    en: 'The request body must be a JSON object',
+    ku: 'ناوەڕۆکی داواکارییەکە دەبێت ئۆبجێکتی JSON بێت.',
+    ar: 'يجب أن يكون محتوى الطلب كائن JSON.',
+  },
+  required: (field: string): Texts => ({ en: `${field} is required`, ku: `${label(field).ku} پێویستە.`, ar: `يرجى تعبئة حقل ${label(field).ar}.` }),
+  tooShort: (field: string, min: number): Texts => ({
+    en: `${field} must have at least ${min} characters`,
+    ku: `${label(field).ku} دەبێت لانیکەم ${min} پیت بێت.`,
+    ar: `يجب أن يحتوي حقل ${label(field).ar} على ${min} أحرف على الأقل.`,
+  }),
+  tooLong: (field: string, max: number): Texts => ({
+    en: `${field} must have at most ${max} characters`,
+    ku: `${label(field).ku} دەبێت لە ${max} پیت زیاتر نەبێت.`,
+    ar: `يجب ألا يزيد حقل ${label(field).ar} على ${max} حرف.`,
+  }),
+  forbiddenCharacters: (field: string): Texts => ({
+    en: `${field} contains characters that are not allowed (control or direction-override characters)`,
+    ku: `${label(field).ku} نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ یان گۆڕینی ئاراستە).`,
+    ar: `يحتوي حقل ${label(field).ar} على رموز غير مسموح بها (رموز تحكم أو تغيير اتجاه).`,
+  }),
+  notBoolean: (field: string): Texts => ({
+    en: `${field} must be true or false`,
+    ku: `${field} دەبێت true یان false بێت.`,
+    ar: `يجب أن تكون قيمة ${field} هي true أو false.`,
+  }),
+  notString: (field: string): Texts => ({ en: `${field} must be a string`, ku: `${field} دەبێت دەق بێت.`, ar: `يجب أن تكون قيمة ${field} نصاً.` }),
+  oneOf: (field: string, values: string[]): Texts => ({
+    en: `${field} must be ${values.slice(0, -1).join(', ')} or ${values[values.length - 1]}`,
+    ku: `${field} دەبێت ${values.slice(0, -1).join('، ')} یان ${values[values.length - 1]} بێت.`,
+    ar: `يجب أن تكون قيمة ${field} هي ${values.slice(0, -1).join(' أو ')} أو ${values[values.length - 1]}.`,
+  }),
+  credentialsRequired: { en: 'code2 and phone are required', ku: 'کۆدی کڕیار و ژمارەی مۆبایل پێویستن.', ar: 'رمز العميل ورقم الهاتف مطلوبان.' },
+  invalidCredentials: {
+    en: 'Invalid customer code or mobile number',
+    ku: 'کۆدی کڕیار یان ژمارەی مۆبایل هەڵەیە.',
+    ar: 'رمز العميل أو رقم الهاتف غير صحيح.',
+  },
+  signInLimited: (seconds: number) =>
+    tryAgainIn(seconds, { en: 'Too many sign-in attempts.', ku: 'هەوڵی چوونەژوورەوە زۆر بوو.', ar: 'محاولات تسجيل دخول كثيرة.' }),
+  registrationLimited: (seconds: number) =>
+    tryAgainIn(seconds, {
+      en: 'Too many registrations from this connection.',
+      ku: 'لەم پەیوەندییەوە هەژماری زۆر تۆمارکراوە.',
+      ar: 'تم إنشاء حسابات كثيرة من هذا الاتصال.',
+    }),
+  resendLimited: (seconds: number) =>
+    tryAgainIn(seconds, {
+      en: 'The WhatsApp message was already sent again several times.',
+      ku: 'نامەی WhatsApp چەند جارێک دووبارە نێردراوە.',
+      ar: 'تمت إعادة إرسال رسالة WhatsApp عدة مرات.',
+    }),
+  trackingLimited: (seconds: number) =>
+    tryAgainIn(seconds, { en: 'Too many tracking look-ups.', ku: 'گەڕانی بەدواداچوون زۆر بوو.', ar: 'عمليات تتبّع كثيرة.' }),
+  badPhone: {
+    en: 'phone must be an Iraqi mobile number: 07 followed by 9 digits',
+    ku: 'ژمارەی مۆبایل دەبێت ژمارەیەکی عێراقی بێت: 07 و دوای ئەو 9 ژمارە.',
+    ar: 'يجب أن يكون رقم الهاتف رقماً عراقياً: 07 يليه 9 أرقام.',
+  },
+  unknownGovernorate: {
+    en: 'governorate is not one of the known governorates',
+    ku: 'ئەم پارێزگایە لە لیستەکەدا نییە.',
+    ar: 'هذه المحافظة ليست ضمن القائمة.',
+  },
+  termsNotAccepted: {
+    en: 'You must accept the Terms of Service and Privacy Policy',
+    ku: 'پێویستە مەرجەکانی خزمەتگوزاری و سیاسەتی تایبەتمەندی قبووڵ بکەیت.',
+    ar: 'يجب الموافقة على شروط الخدمة وسياسة الخصوصية.',
+  },
+  phoneTaken: {
+    en: 'An active account already exists for this phone number',
+    ku: 'هەژمارێکی چالاک بەم ژمارەی مۆبایلە هەیە.',
+    ar: 'يوجد حساب نشط مسجل برقم الهاتف هذا.',
+  },
+  receiptNotFound: { en: 'Receipt not found', ku: 'پسوڵەکە نەدۆزرایەوە.', ar: 'لم يتم العثور على الإيصال.' },
+  limitNotWhole: { en: 'limit must be a whole number', ku: 'limit دەبێت ژمارەیەکی تەواو بێت.', ar: 'يجب أن تكون قيمة limit عدداً صحيحاً.' },
+  notificationNotFound: { en: 'Notification not found', ku: 'ئاگادارکردنەوەکە نەدۆزرایەوە.', ar: 'لم يتم العثور على الإشعار.' },
+  sendIdOrAll: { en: 'Send an id, or all: true', ku: 'id یان all: true بنێرە.', ar: 'أرسل id أو all: true.' },
+  idAndAll: { en: 'Send an id or all: true, not both', ku: 'تەنها یەکێکیان بنێرە: id یان all: true.', ar: 'أرسل id أو all: true، وليس كليهما.' },
+  sendPreference: {
+    en: 'Send shipment_updates or offers_updates',
+    ku: 'shipment_updates یان offers_updates بنێرە.',
+    ar: 'أرسل shipment_updates أو offers_updates.',
+  },
+  confirmationRequired: { en: 'confirm_code2 is required', ku: 'بۆ دڵنیاکردنەوە کۆدی کڕیار بنووسە.', ar: 'أدخل رمز العميل للتأكيد.' },
+  confirmationMismatch: {
+    en: 'The confirmation code does not match your customer code',
+    ku: 'ئەو کۆدەی نووسیت لەگەڵ کۆدی کڕیارەکەت ناگونجێت.',
+    ar: 'الرمز الذي أدخلته لا يطابق رمز العميل الخاص بك.',
+  },
+  trackingRequired: { en: 'tracking is required', ku: 'ژمارەی بەدواداچوون پێویستە.', ar: 'رقم التتبع مطلوب.' },
+  shipmentNotFound: { en: 'Shipment not found', ku: 'بارەکە نەدۆزرایەوە.', ar: 'لم يتم العثور على الشحنة.' },
+} satisfies Record<string, Texts | ((...args: never[]) => Texts)>;
