@@ -3,6 +3,9 @@
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
+  // A fresh clone on a loaded machine compiles React Native and the screens during the first render of each
+  // component suite, which can take far longer than Jest's 5 s; a hang still fails, only later.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'node',

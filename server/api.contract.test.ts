@@ -34,7 +34,8 @@ describe('API client against the local server', () => {
 
   beforeAll(async () => {
     server = await startTestServer({ loginLimits: { maxFailuresPerCode: 2, maxFailuresPerClient: 50, windowMs: 60_000 } });
-    api = createApi({ baseUrl: server.url, timeoutMs: 1500, retryDelayMs: 10, fetch: server.fetch });
+    // Far beyond any answer of the local server, however loaded the machine.
+    api = createApi({ baseUrl: server.url, timeoutMs: 60_000, retryDelayMs: 10, fetch: server.fetch });
   });
   afterAll(() => server.close());
   beforeEach(async () => {

@@ -17,9 +17,14 @@ import {
   type ScriptedServer,
 } from './testing/scriptedServer';
 
+// An answered request must never meet the time-out, however loaded the machine: only tests of a server that
+// never answers shorten it, and then nothing else can finish first.
+const ANSWERED_MS = 60_000;
+const NEVER_ANSWERED_MS = 150;
+
 const quick = (baseUrl: string, more: Partial<ApiSettings> = {}): ApiSettings => ({
   baseUrl,
-  timeoutMs: 150,
+  timeoutMs: ANSWERED_MS,
   retryDelayMs: 5,
   ...more,
 });
@@ -152,33 +157,29 @@ describe('requestJson against a loopback server', () => {
   });
 
   describe('time-outs', () => {
+    const unanswered = { timeoutMs: NEVER_ANSWERED_MS };
+
     it('ends a stalled body in 408, on the last of two attempts for a GET', async () => {
       server.script({ stallBody: true }, { stallBody: true });
-      const error = await failure(send('/api/customer/me'));
+      const error = await failure(send('/api/customer/me', {}, unanswered));
       expect([error.status, error.message]).toEqual([408, 'Request timed out']);
       expect(server.requests).toHaveLength(2);
     });
 
     it('sends a GET that never gets an answer once more, then fails with 408', async () => {
       server.script({ hang: true }, { stallBody: true });
-      const error = await failure(send('/api/customer/me'));
+      const error = await failure(send('/api/customer/me', {}, unanswered));
       expect([error.status, error.message]).toEqual([408, 'Request timed out']);
       expect(server.requests).toHaveLength(2);
     });
 
-    it('recovers when only the first attempt stalls', async () => {
-      server.script({ stallBody: true }, { json: { ok: 1 } });
-      await expect(send('/api/customer/me')).resolves.toEqual({ ok: 1 });
-    });
-
     it('gives up a POST after one stalled attempt, with the per-request time-out over the settings', async () => {
       server.script({ hang: true });
-      const started = Date.now();
+      // The settings alone would outlast the test's own time-out.
       const error = await failure(
-        send('/api/customer/logout', { method: 'POST', timeoutMs: 40 }, { timeoutMs: 10_000 }),
+        send('/api/customer/logout', { method: 'POST', timeoutMs: NEVER_ANSWERED_MS }, { timeoutMs: 10 * 60_000 }),
       );
       expect(error.status).toBe(408);
-      expect(Date.now() - started).toBeLessThan(2000);
       expect(server.requests).toHaveLength(1);
     });
   });
@@ -220,6 +221,27 @@ describe('requestJson without a response', () => {
     const rejecting = (() => Promise.reject(thrown)) as typeof fetch;
     const error = await failure(requestJson('/x', { method: 'POST' }, quick('http://unused', { fetch: rejecting })));
     expect([error.status, error.message]).toEqual([0, message]);
+  });
+});
+
+describe('on a clock of its own', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('recovers when only the first attempt stalls', async () => {
+    // The first attempt never answers (nor heeds the abort); the second answers at once.
+    const calls = jest
+      .fn<Promise<Response>, [string | URL | Request, RequestInit | undefined]>()
+      .mockReturnValueOnce(new Promise<Response>(() => undefined))
+      .mockResolvedValueOnce(new Response(JSON.stringify({ ok: 1 }), { status: 200 }));
+    const outcome = requestJson('/api/customer/me', {}, { baseUrl: 'https://x.example', timeoutMs: 1000, retryDelayMs: 5, fetch: calls as typeof fetch });
+    await jest.advanceTimersByTimeAsync(1000 + 5);
+    await expect(outcome).resolves.toEqual({ ok: 1 });
+    expect(calls).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -10,7 +10,8 @@ let api: Api;
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  api = createApi({ baseUrl: server.baseUrl, timeoutMs: 500, retryDelayMs: 5 });
+  // Far beyond any answer of the loopback server, however loaded the machine.
+  api = createApi({ baseUrl: server.baseUrl, timeoutMs: 60_000, retryDelayMs: 5 });
 });
 afterAll(() => server.close());
 beforeEach(() => {
