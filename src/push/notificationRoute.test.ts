@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { router } from 'expo-router';
+
 import { notificationRoute, openNotificationData, type NotificationRoute } from './notificationRoute';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -32,6 +34,30 @@ it('pushes the route, and nothing without data', () => {
   openNotificationData({ target: 'tracking' }, navigate);
   openNotificationData(null, navigate);
   expect(navigate.mock.calls).toEqual([['/track']]);
+});
+
+it('pushes onto the stack once the navigator is ready, and gives up after a while', () => {
+  jest.useFakeTimers();
+  try {
+    const push = jest.mocked(router.push);
+    push.mockImplementationOnce(() => {
+      throw new Error('Attempted to navigate before mounting the Root Layout component.');
+    });
+    openNotificationData({ target: 'rates' });
+    expect(push).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(50);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenLastCalledWith('/(tabs)/rates');
+
+    push.mockClear().mockImplementation(() => {
+      throw new Error('never ready');
+    });
+    openNotificationData({ target: 'profile' });
+    jest.advanceTimersByTime(60_000);
+    expect(push.mock.calls.length).toBeLessThanOrEqual(40);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 const FIXED_ROUTES = new Set(['/(tabs)/rates', '/(tabs)/profile', '/track', '/(tabs)']);

@@ -28,7 +28,20 @@ export function notificationRoute(data: unknown): NotificationRoute | null {
 
 export type Navigate = (route: NotificationRoute) => void;
 
-const pushRoute: Navigate = (route) => router.push(route);
+const READY_RETRY_MS = 50;
+const READY_ATTEMPTS = 40;
+
+/**
+ * The notification that launched the app is read as the first screens mount; expo-router refuses
+ * to navigate until its navigator is ready, so the push is tried again for a short while.
+ */
+export function pushRoute(route: NotificationRoute, attemptsLeft = READY_ATTEMPTS): void {
+  try {
+    router.push(route);
+  } catch {
+    if (attemptsLeft > 1) setTimeout(() => pushRoute(route, attemptsLeft - 1), READY_RETRY_MS);
+  }
+}
 
 /**
  * Opens the screen that notification data names, signed in or not (screens that need a
@@ -36,7 +49,7 @@ const pushRoute: Navigate = (route) => router.push(route);
  * @param data the notification's data: `tracking_number` and `target`; nothing does nothing
  * @param navigate pushes the route onto the stack; tests pass their own
  */
-export function openNotificationData(data: unknown, navigate: Navigate = pushRoute): void {
+export function openNotificationData(data: unknown, navigate: Navigate = (route) => pushRoute(route)): void {
   const route = notificationRoute(data);
   if (route) navigate(route);
 }
