@@ -47,6 +47,16 @@ describe('shipment detail', () => {
     await expect(page.getByText(text('en', 'noReceipt')).count()).resolves.toBe(0);
   });
 
+  it.each([
+    ['en', ['At Dubai warehouse, done, 05/01/2026 - 12:30', 'At Erbil office, done, 14/01/2026 - 14:45', 'Completed, current step, 15/01/2026 - 16:10']],
+    ['ar', ['في مكتب أربيل، تمّت، 14/01/2026 - 14:45']],
+  ] as const)('the timeline reaches the accessibility tree as one sentence a step (%s)', async (language, sentences) => {
+    const { page } = await openShipment('ZUD-2026-0001', language);
+    const list = page.getByRole('list', { name: text(language, 'timeline') });
+    for (const sentence of sentences) await list.getByRole('listitem', { name: sentence, exact: true }).waitFor();
+    await expect(list.getByRole('listitem').count()).resolves.toBe(4);
+  });
+
   it('a shipment without a receipt shows the notice and no image', async () => {
     const { page } = await openShipment('ZUD-2026-0005');
     await page.getByText(text('en', 'noReceipt'), { exact: true }).waitFor();
