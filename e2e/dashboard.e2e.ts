@@ -158,9 +158,10 @@ describe('dashboard layout', () => {
     );
 
     const card = page.getByRole('button').filter({ has: page.getByText('ZUD-2026-0001', { exact: true }) });
-    const tracking = await centreX(card.getByText('ZUD-2026-0001', { exact: true }));
+    // The status chip opens the card's foot at the reading start (the right), the link follows it.
     const chip = await centreX(card.getByText(text(language, 'statusCompleted'), { exact: true }));
-    expect(tracking).toBeGreaterThan(chip);
+    const link = await centreX(card.getByText(text(language, 'viewDetails'), { exact: true }));
+    expect(chip).toBeGreaterThan(link);
   });
 
   it('runs left to right in English', async () => {
