@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
@@ -75,11 +75,11 @@ describe('shipment detail', () => {
   it.each([
     ["another customer's number", 'ZUD-2026-0009'],
     ['a number nobody has', 'ZUD-1999-0001'],
-  ])('%s shows shipmentNotFound with Cancel', async (_case, tracking) => {
+  ])('%s shows shipmentNotFound with Back', async (_case, tracking) => {
     const { page } = await openShipment(tracking);
     await page.getByText(text('en', 'shipmentNotFound'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: text('en', 'cancel'), exact: true }).click();
-    // Opened directly, there is no page to go back to: Cancel lands on the dashboard.
+    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    // Opened directly, there is no page to go back to: Back lands on the dashboard.
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
   });
 
@@ -90,11 +90,11 @@ describe('shipment detail', () => {
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('ZUD-2026-0003');
   });
 
-  it('Cancel goes back to the dashboard it came from', async () => {
+  it('Back goes back to the dashboard it came from', async () => {
     const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
     await page.getByText('ZUD-2026-0001', { exact: true }).click();
     await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: text('en', 'cancel'), exact: true }).click();
+    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
@@ -103,6 +103,8 @@ describe('shipment detail', () => {
     const { page } = await openPage({ path: '/shipment/ZUD-2026-0001', language: 'en' });
     await page.getByRole('button', { name: text('en', 'signIn'), exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
+    // The number waits there for the sign-in.
+    expect(new URL(page.url()).searchParams.get('shipment')).toBe('ZUD-2026-0001');
   });
 
   it.each(['ar', 'ku'] as const)('in %s the chip and the buttons start on the right', async (language) => {
@@ -111,7 +113,7 @@ describe('shipment detail', () => {
     await chip.waitFor();
     const chipBox = await chip.boundingBox();
     const copy = await page.getByRole('button', { name: text(language, 'copy'), exact: true }).boundingBox();
-    const share = await page.getByRole('button', { name: text(language, 'share'), exact: true }).boundingBox();
+    const share = await page.getByRole('button', { name: text(language, 'shareShort'), exact: true }).boundingBox();
     expect(chipBox!.x).toBeGreaterThan(390 / 2);
     expect(copy!.x).toBeGreaterThan(share!.x);
   });

@@ -6,6 +6,7 @@ export const router = {
   replace: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
+  setParams: jest.fn(),
 };
 
 export const routeParams: { current: Record<string, string | undefined> } = { current: {} };

@@ -482,3 +482,21 @@ describe('the portal the session just fetched', () => {
     }
   });
 });
+
+// Hoisted like every jest.mock: the provider sees this module from the start.
+jest.mock('../platform/imageCache', () => ({ clearPrivateImages: jest.fn(async () => undefined) }));
+
+describe('receipt images', () => {
+  const { clearPrivateImages } = jest.requireMock<typeof import('../platform/imageCache')>('../platform/imageCache');
+
+  it.each([
+    ['sign-out', (app: () => AppContextValue) => app().signOut()],
+    ['deletion', (app: () => AppContextValue) => app().deleteCurrentAccount('D9967')],
+  ])('are forgotten at %s', async (_case, leave) => {
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi() });
+    jest.mocked(clearPrivateImages).mockClear();
+    await act(() => leave(app));
+    expect(clearPrivateImages).toHaveBeenCalledTimes(1);
+    expect(app().isAuthenticated).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import { ApiError, setRequestLanguage } from '../api/client';
 import { api as defaultApi, type Api, type RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { deviceColorScheme, deviceLanguageCode, onDeviceColorSchemeChange } from '../platform/device';
+import { clearPrivateImages } from '../platform/imageCache';
 import { secureStorage } from '../platform/secureStorage';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
@@ -167,6 +168,8 @@ export function AppProvider({
     setCustomer(null);
     setSheinAddress(null);
     setAddressChangeRequest(null);
+    // Receipts seen in this session go with it (sign-out, deletion, a refused stored token).
+    void clearPrivateImages();
     await deps.storage.deleteItem(STORAGE_KEYS.token);
   }, [deps]);
 

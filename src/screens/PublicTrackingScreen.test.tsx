@@ -5,7 +5,7 @@ import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { translate } from '../app-shell/i18n';
 import { deferred, makeShipment } from '../../test/fixtures';
-import { resetRouter } from '../../test/mockRouter';
+import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
 
@@ -114,4 +114,26 @@ it('shows only the newest reply when the search key overtakes a running search',
   first.resolve(shipment('ZUD-2026-1', []));
   await waitFor(() => expect(searchButton()).toBeEnabled());
   expect(screen.queryByText('ZUD-2026-1')).toBeNull();
+});
+
+describe('the number in the address', () => {
+  it('a link is filled in normalised and searched at once, without writing the address again', async () => {
+    resetRouter({ tracking: 'zud 2026 7' });
+    track.mockResolvedValue(WITH_HISTORY);
+    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    expect(await screen.findByText('ZUD20267')).toBeTruthy();
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith('ZUD20267');
+    expect(field().props.value).toBe('ZUD20267');
+    expect(router.setParams).not.toHaveBeenCalled();
+  });
+
+  it('a typed search is written into the address', async () => {
+    track.mockResolvedValue(WITH_HISTORY);
+    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    await fireEvent.changeText(field(), 'zud 2026 7');
+    await fireEvent.press(searchButton());
+    expect(await screen.findByText('ZUD20267')).toBeTruthy();
+    expect(router.setParams).toHaveBeenCalledWith({ tracking: 'ZUD20267' });
+  });
 });

@@ -1,5 +1,5 @@
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
@@ -7,7 +7,7 @@ import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
@@ -19,10 +19,16 @@ import { StatusTimeline } from '../ui/StatusTimeline';
 import { Text } from '../ui/Text';
 import { ShipmentFacts, StatusChip } from './ShipmentDetailScreen';
 
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 export function PublicTrackingScreen() {
   const { palette, language, t } = useApp();
   const router = useRouter();
-  const [input, setInput] = useState('');
+  // "/track?tracking=ZUD-2026-0001": a link, or this page reloaded after a search.
+  const linked = normalizeTracking(firstParam(useLocalSearchParams<{ tracking?: string | string[] }>().tracking));
+  const [input, setInput] = useState(linked);
   const [shipment, setShipment] = useState<Shipment | null>(null);
   // The failure itself is kept, so its text follows the language.
   const [failed, setFailed] = useState<{ failure: unknown } | null>(null);
@@ -37,9 +43,11 @@ export function PublicTrackingScreen() {
     [],
   );
 
-  const search = async () => {
-    const tracking = normalizeTracking(input);
-    if (!tracking) return;
+  // The number last searched, so the address written after a search does not search again.
+  const searched = useRef('');
+
+  const run = useCallback(async (tracking: string) => {
+    searched.current = tracking;
     latest.current += 1;
     const id = latest.current;
     setSearching(true);
@@ -53,6 +61,20 @@ export function PublicTrackingScreen() {
     } finally {
       if (latest.current === id) setSearching(false);
     }
+  }, []);
+
+  useEffect(() => {
+    if (!linked || linked === searched.current) return;
+    setInput(linked);
+    void run(linked);
+  }, [linked, run]);
+
+  const search = () => {
+    const tracking = normalizeTracking(input);
+    if (!tracking) return;
+    void run(tracking);
+    // Kept in the address, so a reload or a shared link shows the same result.
+    if (tracking !== linked) router.setParams({ tracking });
   };
 
   // Only a 404 means the number is unknown: offline, the parcel may well exist.
@@ -78,9 +100,9 @@ export function PublicTrackingScreen() {
         autoCorrect={false}
         maxLength={TRACKING_MAX_LENGTH}
         returnKeyType="search"
-        onSubmitEditing={() => void search()}
+        onSubmitEditing={search}
       />
-      <AppButton title={t('search')} loading={searching} onPress={() => void search()} />
+      <AppButton title={t('search')} loading={searching} onPress={search} />
 
       {failed ? <Notice tone="danger">{failureText(failed.failure)}</Notice> : null}
 
@@ -104,7 +126,7 @@ export function PublicTrackingScreen() {
       >
         {t('publicTrackingPrivacy')}
       </Text>
-      <AppButton variant="ghost" title={t('cancel')} onPress={goBack} />
+      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }

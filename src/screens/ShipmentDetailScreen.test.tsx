@@ -6,7 +6,7 @@ import { ApiError } from '../api/client';
 import { customerMe, customerShipment } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
+import { featureCopy, translate } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { makePortal, makeShipment } from '../../test/fixtures';
@@ -16,7 +16,7 @@ import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../api/operations', () => {
   // The receipt request is built by the real rule; only the network calls are scripted.
   const actual = jest.requireActual('../api/operations');
@@ -26,6 +26,7 @@ jest.mock('../api/operations', () => {
 
 const fetchShipment = jest.mocked(customerShipment);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const back = featureCopy('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -79,9 +80,34 @@ it('finds a lower-case number and copies and shares the number as the record hol
   expect(screen.getByText('05/01/2026 - 13:07')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: en('copy') }));
-  await fireEvent.press(screen.getByRole('button', { name: en('share') }));
+  await fireEvent.press(screen.getByRole('button', { name: en('shareShort') }));
   expect(copyText).toHaveBeenCalledWith('ZUD-2026-7');
   expect(shareText).toHaveBeenCalledWith('ZUD-2026-7');
+});
+
+describe('confirmations', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['Copy', 'copy', () => jest.mocked(copyText).mockResolvedValueOnce(undefined), true],
+    ['Share that fell back to copying', 'shareShort', () => jest.mocked(shareText).mockResolvedValueOnce('copied'), true],
+    ['Share through the share sheet', 'shareShort', () => jest.mocked(shareText).mockResolvedValueOnce('shared'), false],
+    ['a dismissed share sheet', 'shareShort', () => jest.mocked(shareText).mockRejectedValueOnce(new Error('AbortError')), false],
+    ['a copy that failed', 'copy', () => jest.mocked(copyText).mockRejectedValueOnce(new Error('denied')), false],
+  ] as const)('%s: "Copied" shown for 1600 ms only when the text was copied', async (_case, button, script, confirms) => {
+    fetchShipment.mockResolvedValue(shipment());
+    await showDetail({ tracking: 'ZUD-2026-7' });
+    await screen.findByText('ZUD-2026-7');
+    script();
+    await fireEvent.press(screen.getByRole('button', { name: en(button) }));
+    await act(async () => undefined);
+    expect(screen.queryByText(en('copied')) !== null).toBe(confirms);
+    await act(async () => jest.advanceTimersByTime(1599));
+    expect(screen.queryByText(en('copied')) !== null).toBe(confirms);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(en('copied'))).toBeNull();
+  });
 });
 
 it.each([
@@ -90,12 +116,12 @@ it.each([
   ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
   ['a server error', new ApiError(500, 'Database is down'), 'Database is down'],
   ['a failure that is no error', 'boom', en('genericError')],
-])('%s shows the Shipments view with its message and Cancel', async (_case, failure, message) => {
+])('%s shows the Shipments view with its message and Back', async (_case, failure, message) => {
   fetchShipment.mockRejectedValue(failure);
   await showDetail({ tracking: 'ZUD-2026-9' });
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByText(en('allShipments'))).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: en('cancel') }));
+  await fireEvent.press(screen.getByRole('button', { name: back }));
   expect(router.back).toHaveBeenCalled();
 });
 
@@ -103,10 +129,10 @@ it.each([
   ['no parameter', {}],
   ['an empty parameter', { tracking: '' }],
   ['a parameter that normalises to nothing', { tracking: ' ئا ' }],
-])('%s makes no request and offers only Cancel', async (_case, params) => {
+])('%s makes no request and offers only Back', async (_case, params) => {
   await showDetail(params);
   expect(await screen.findByText(en('allShipments'))).toBeTruthy();
-  expect(screen.getByRole('button', { name: en('cancel') })).toBeTruthy();
+  expect(screen.getByRole('button', { name: back })).toBeTruthy();
   expect(fetchShipment).not.toHaveBeenCalled();
 });
 
@@ -114,7 +140,7 @@ it('goes to the dashboard when there is no page to go back to', async () => {
   fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
   await showDetail({ tracking: 'ZUD-2026-9' });
   router.canGoBack.mockReturnValue(false);
-  await fireEvent.press(await screen.findByRole('button', { name: en('cancel') }));
+  await fireEvent.press(await screen.findByRole('button', { name: back }));
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   router.canGoBack.mockReturnValue(true);
 });
@@ -129,6 +155,8 @@ it('loads the receipt with the bearer token and falls back to the notice when it
       headers: { Authorization: 'Bearer tok' },
     }),
   ]);
+  // A private image: never written to the image disk cache.
+  expect(image.props.cachePolicy).toBe('memory');
   expect(screen.queryByText(en('noReceipt'))).toBeNull();
 
   await fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 500' } });
@@ -146,10 +174,27 @@ it.each([
   expect(screen.queryByLabelText(en('receipt'))).toBeNull();
 });
 
-it('redirects to the welcome screen without a session', async () => {
-  await showDetail({ tracking: 'ZUD-2026-7' }, { signedIn: false });
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+it.each([
+  ['the number it opens after sign-in', { tracking: 'zud-2026-7' }, { pathname: '/', params: { shipment: 'ZUD-2026-7' } }],
+  ['nothing to open without a number', {}, '/'],
+])('redirects to the welcome screen without a session, with %s', async (_case, params, target) => {
+  await showDetail(params, { signedIn: false });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
   expect(fetchShipment).not.toHaveBeenCalled();
+});
+
+it('signed out while open, it leaves for a plain welcome screen', async () => {
+  fetchShipment.mockResolvedValue(shipment());
+  resetRouter({ tracking: 'ZUD-2026-7' });
+  const { app } = await renderWithApp(
+    <AfterRestore>
+      <ShipmentDetailScreen />
+    </AfterRestore>,
+    { language: 'en', token: 'tok' },
+  );
+  await screen.findByText('ZUD-2026-7');
+  await act(() => app().signOut());
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
 });
 
 it('does not show the previous shipment when another number fails', async () => {

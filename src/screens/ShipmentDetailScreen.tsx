@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
@@ -8,10 +8,11 @@ import { customerShipment, receiptSource } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { isRtlLanguage, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
 import { normalizeTracking } from '../domain/normalize';
 import { copyText } from '../platform/clipboard';
+import { PRIVATE_IMAGE_CACHE_POLICY } from '../platform/imageCache';
 import { shareText } from '../platform/share';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
@@ -26,6 +27,7 @@ import { STATUS_COLORS } from '../ui/statusColors';
 import { Text } from '../ui/Text';
 
 const EMPTY_VALUE = '—';
+const COPIED_CONFIRMATION_MS = 1600;
 
 /** The status in its colour on a light tint of it, at the start of the line. */
 export function StatusChip({ status }: { status: ShipmentStatus }) {
@@ -83,6 +85,41 @@ export function ShipmentDetailScreen() {
   // Which load ended last, and its error text ('' after a success).
   const [outcome, setOutcome] = useState<{ key: string; error: string } | null>(null);
   const [receiptFailed, setReceiptFailed] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Signed out from here, the customer starts afresh; arriving signed out, they come back after sign-in.
+  const [openedSignedIn] = useState(isAuthenticated);
+
+  useEffect(
+    () => () => {
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    },
+    [],
+  );
+
+  const confirmCopied = () => {
+    if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    setCopied(true);
+    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_CONFIRMATION_MS);
+  };
+
+  const copyTracking = (value: string) => {
+    copyText(value).then(confirmCopied, () => {
+      // Nothing was copied, so nothing is confirmed.
+    });
+  };
+
+  const shareTracking = (value: string) => {
+    shareText(value).then(
+      (outcome) => {
+        // Where the web has no share sheet the number was copied instead; say so.
+        if (outcome === 'copied') confirmCopied();
+      },
+      () => {
+        // A dismissed or unavailable share sheet is not an error for the customer.
+      },
+    );
+  };
 
   const loadKey = token && tracking ? `${token}\n${tracking}\n${language}` : null;
   const loading = loadKey !== null && outcome?.key !== loadKey;
@@ -116,7 +153,15 @@ export function ShipmentDetailScreen() {
     else router.replace('/(tabs)');
   };
 
-  if (!isAuthenticated) return <Redirect href="/" />;
+  if (!isAuthenticated) {
+    return openedSignedIn || !tracking ? (
+      <Redirect href="/" />
+    ) : (
+      <Redirect href={{ pathname: '/', params: { shipment: tracking } }} />
+    );
+  }
+
+  const back = featureCopy(language, 'back');
 
   if (loading) {
     return (
@@ -132,7 +177,7 @@ export function ShipmentDetailScreen() {
       <Screen>
         <SectionTitle title={t('allShipments')} />
         {error ? <Notice tone="danger">{error}</Notice> : null}
-        <AppButton title={t('cancel')} onPress={goBack} />
+        <AppButton title={back} onPress={goBack} />
       </Screen>
     );
   }
@@ -160,11 +205,12 @@ export function ShipmentDetailScreen() {
         <View style={styles.grow}>
           <AppButton
             variant="secondary"
-            title={t('share')}
+            title={t('shareShort')}
             onPress={() => shareTracking(shipment.tracking_number)}
           />
         </View>
       </View>
+      {copied ? <Notice tone="success">{t('copied')}</Notice> : null}
 
       <SectionTitle title={t('shipmentDetails')} />
       <ShipmentFacts shipment={shipment} />
@@ -180,6 +226,7 @@ export function ShipmentDetailScreen() {
           <Image
             source={receipt}
             contentFit="contain"
+            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
             accessibilityLabel={t('receipt')}
             onError={() => setReceiptFailed(true)}
             style={[styles.receipt, { backgroundColor: palette.soft }]}
@@ -189,21 +236,9 @@ export function ShipmentDetailScreen() {
         <Notice tone="info">{t('noReceipt')}</Notice>
       )}
 
-      <AppButton variant="ghost" title={t('cancel')} onPress={goBack} />
+      <AppButton variant="ghost" title={back} onPress={goBack} />
     </Screen>
   );
-}
-
-function copyTracking(tracking: string) {
-  copyText(tracking).catch(() => {
-    // Nothing to tell: the button gives no feedback either way.
-  });
-}
-
-function shareTracking(tracking: string) {
-  shareText(tracking).catch(() => {
-    // A dismissed or unavailable share sheet is not an error for the customer.
-  });
 }
 
 const styles = StyleSheet.create({
