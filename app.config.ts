@@ -22,7 +22,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     // The kit gallery and the benchmarks' bare list are separate route trees, never shipped.
-    ['expo-router', { root: routeRoot() }],
+    // The framework's route list ("/_sitemap") is a developer page: unknown addresses get our
+    // own not-found page.
+    ['expo-router', { root: routeRoot(), sitemap: false }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#0B1F3D', imageWidth: 160 }],

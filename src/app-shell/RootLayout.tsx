@@ -3,15 +3,17 @@ import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-a
 import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
 import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
 import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
-import { Stack } from 'expo-router';
+import { Stack, useGlobalSearchParams, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { describeDocument } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
 import { AppProvider, useApp } from './AppProvider';
+import { documentLanguageFor, documentTitleFor } from './documentTitle';
 import { fonts } from './theme';
 
 // Held from the moment the root layout loads, before anything is drawn.
@@ -34,6 +36,17 @@ export function RootLayout() {
   );
 }
 
+/** On the web: the page's language, direction and a tab title that names the screen. */
+function DocumentDescription() {
+  const { language } = useApp();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const title = documentTitleFor(segments, params, language);
+  const { lang, dir } = documentLanguageFor(language);
+  useEffect(() => describeDocument({ lang, dir, title }), [lang, dir, title]);
+  return null;
+}
+
 export function RootNavigator() {
   const { hydrated, palette } = useApp();
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
@@ -47,6 +60,7 @@ export function RootNavigator() {
   if (!ready) {
     return (
       <View style={[styles.loading, { backgroundColor: palette.background }]} testID="app-loading">
+        <DocumentDescription />
         <ActivityIndicator size="large" color={palette.primary} />
       </View>
     );
@@ -54,6 +68,7 @@ export function RootNavigator() {
 
   return (
     <>
+      <DocumentDescription />
       <NotificationBridge />
       <StatusBar style={palette.dark ? 'light' : 'dark'} />
       <Stack
@@ -73,6 +88,7 @@ export function RootNavigator() {
         <Stack.Screen name="legal/[page]" />
         <Stack.Screen name="settings/address-change" options={{ presentation: 'modal' }} />
         <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
+        <Stack.Screen name="+not-found" />
       </Stack>
     </>
   );

@@ -37,3 +37,28 @@ export function Logo({ size = 48, background = true }: LogoProps) {
     </View>
   );
 }
+
+/**
+ * The mark on a white tile, as the header shows it: readable on light and dark backgrounds.
+ * The tile is the one accessible image, named "ZOR Idizive".
+ */
+export function LogoTile({ size = 48, testID }: { size?: number; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="ZOR Idizive"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: Math.round(size * 0.31),
+        backgroundColor: '#FFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Logo size={Math.round(size * 0.83)} background={false} />
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import { documentLanguageFor, documentTitleFor } from './documentTitle';
+
+describe('documentTitleFor', () => {
+  it.each([
+    ['the welcome screen', [], {}, 'en', 'Sign in · ZOR Idizive'],
+    ['the dashboard', ['(tabs)'], {}, 'en', 'Home · ZOR Idizive'],
+    ['a tab', ['(tabs)', 'rates'], {}, 'en', 'Rates · ZOR Idizive'],
+    ['a tab in Arabic', ['(tabs)', 'rates'], {}, 'ar', 'الأسعار · ZOR Idizive'],
+    ['public tracking in Kurdish', ['track'], {}, 'ku', 'بەدواداچوونی بار · ZOR Idizive'],
+    ['a shipment, by its normalised number', ['shipment', '[tracking]'], { tracking: 'zud-2026-0001' }, 'en', 'ZUD-2026-0001 · ZOR Idizive'],
+    ['a legal page', ['legal', '[page]'], { page: 'terms' }, 'en', 'Terms of Service · ZOR Idizive'],
+    ['an unknown legal page', ['legal', '[page]'], { page: 'constructor' }, 'en', 'ZOR Idizive'],
+    ['the notification centre', ['notifications'], {}, 'en', 'Notification Center · ZOR Idizive'],
+    ['the not-found page', ['+not-found'], {}, 'en', 'Page not found · ZOR Idizive'],
+    ['a route without a title', ['toString'], {}, 'en', 'ZOR Idizive'],
+  ] as const)('%s', (_case, segments, params, language, title) => {
+    expect(documentTitleFor(segments, params, language)).toBe(title);
+  });
+});
+
+it.each([
+  ['ku', { lang: 'ckb', dir: 'rtl' }],
+  ['ar', { lang: 'ar', dir: 'rtl' }],
+  ['en', { lang: 'en', dir: 'ltr' }],
+] as const)('the document of %s is %j', (language, expected) => {
+  expect(documentLanguageFor(language)).toEqual(expected);
+});

@@ -1,0 +1,2 @@
+/** The phone has no document: its screens announce their own language through the kit. */
+export function describeDocument(_page: { lang: string; dir: 'ltr' | 'rtl'; title: string }): void {}
