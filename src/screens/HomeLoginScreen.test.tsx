@@ -126,3 +126,29 @@ it('blocks the button while the sign-in runs', async () => {
   answer({ token: 'tok' });
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
 });
+
+it.each([
+  ['Enter in the phone field, with no link pending', {}, '/(tabs)'],
+  ['Enter in the phone field, after a shipment link', { shipment: 'zud-2026-0001' }, { pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0001' } }],
+])('signs in from %s and opens the right screen', async (_case, params, target) => {
+  resetRouter(params);
+  const api = sessionApi(async () => ({ token: 'tok' }));
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+  await fireEvent.changeText(screen.getByLabelText(en('code2')), 'D9967');
+  await fireEvent.changeText(screen.getByLabelText(en('phone')), '07501234567');
+  await fireEvent(screen.getByLabelText(en('phone')), 'submitEditing');
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
+  expect(api.customerLogin).toHaveBeenCalledTimes(1);
+});
+
+it('a restored session follows a pending shipment link', async () => {
+  resetRouter({ shipment: 'ZUD-2026-0002' });
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', token: 'stored', api: sessionApi(async () => ({ token: 't' })) });
+  expect(router.replace).toHaveBeenCalledWith({ pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0002' } });
+});
+
+it('"Track a parcel" opens public tracking', async () => {
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
+  await fireEvent.press(screen.getByRole('link', { name: en('trackParcel') }));
+  expect(router.push).toHaveBeenCalledWith('/track');
+});

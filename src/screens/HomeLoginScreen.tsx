@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -27,10 +27,12 @@ import {
   isValidPhone,
   normalizeCode2,
   normalizePhone,
+  normalizeTracking,
 } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
-import { Logo } from '../ui/Logo';
+import { Glow } from '../ui/Glow';
+import { LogoTile } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
 
@@ -50,6 +52,9 @@ interface PremiumFieldProps {
   forceLtr?: boolean;
   maxLength?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
 }
 
 /** The welcome screen's own labelled input: an icon cell and the input in one rounded shell. */
@@ -63,6 +68,9 @@ export function PremiumField({
   forceLtr = false,
   maxLength,
   autoCapitalize = 'none',
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
 }: PremiumFieldProps) {
   const { palette, language } = useApp();
   const rtl = rowDirectionFor(language) === 'row-reverse';
@@ -90,6 +98,7 @@ export function PremiumField({
           <BrandIcon name={icon} size={21} strokeWidth={1.8} color={palette.primary} />
         </View>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           placeholder={placeholder}
@@ -99,6 +108,8 @@ export function PremiumField({
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           style={[
             styles.input,
             {
@@ -124,12 +135,17 @@ export function HomeLoginScreen() {
   const [phone, setPhone] = useState('');
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const forwarded = useRef(false);
+  const phoneInput = useRef<TextInput>(null);
+  // A shipment link opened signed out comes here as "/?shipment=..." and opens after sign-in.
+  const params = useLocalSearchParams<{ shipment?: string | string[] }>();
+  const pendingShipment = normalizeTracking((Array.isArray(params.shipment) ? params.shipment[0] : params.shipment) ?? '');
 
   const goToTabs = useCallback(() => {
     if (forwarded.current) return;
     forwarded.current = true;
-    router.replace('/(tabs)');
-  }, [router]);
+    if (pendingShipment) router.replace({ pathname: '/shipment/[tracking]', params: { tracking: pendingShipment } });
+    else router.replace('/(tabs)');
+  }, [router, pendingShipment]);
 
   useEffect(() => {
     if (isAuthenticated) goToTabs();
@@ -170,8 +186,8 @@ export function HomeLoginScreen() {
   return (
     <View style={[styles.root, styles.clip, { backgroundColor: palette.background }]}>
       <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-      <View pointerEvents="none" style={[styles.glow, styles.glowTop, { backgroundColor: palette.primary }]} />
-      <View pointerEvents="none" style={[styles.glow, styles.glowBottom, { backgroundColor: '#2563EB' }]} />
+      <Glow color={palette.primary} size={420} opacity={palette.dark ? 0.22 : 0.18} style={styles.glowTop} />
+      <Glow color="#2563EB" size={440} opacity={palette.dark ? 0.2 : 0.12} style={styles.glowBottom} />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
           <ScrollView
@@ -205,9 +221,7 @@ export function HomeLoginScreen() {
                   );
                 })}
               </View>
-              <View accessible accessibilityRole="image" accessibilityLabel="ZOR Idizive" style={styles.logoTile}>
-                <Logo size={44} />
-              </View>
+              <LogoTile size={52} />
             </View>
 
             <View style={styles.hero}>
@@ -271,6 +285,8 @@ export function HomeLoginScreen() {
                 forceLtr
                 autoCapitalize="characters"
                 maxLength={CODE2_MAX_LENGTH}
+                returnKeyType="next"
+                onSubmitEditing={() => phoneInput.current?.focus()}
               />
               <PremiumField
                 label={t('phone')}
@@ -281,6 +297,11 @@ export function HomeLoginScreen() {
                 keyboardType="phone-pad"
                 forceLtr
                 maxLength={PHONE_INPUT_MAX_LENGTH}
+                returnKeyType="go"
+                inputRef={phoneInput}
+                onSubmitEditing={() => {
+                  if (!busy) void submit();
+                }}
               />
 
               {error ? <Notice tone="danger">{error}</Notice> : null}
@@ -327,6 +348,18 @@ export function HomeLoginScreen() {
                 <View style={[styles.line, { backgroundColor: palette.border }]} />
               </View>
             </View>
+
+            <Pressable
+              accessibilityRole="link"
+              hitSlop={8}
+              onPress={() => router.push('/track')}
+              style={[styles.trackLink, { flexDirection: row }]}
+            >
+              <BrandIcon name="search" size={17} strokeWidth={1.9} color={palette.muted} />
+              <Text style={[styles.trackLabel, { color: palette.muted, writingDirection: direction }]}>
+                {t('trackParcel')}
+              </Text>
+            </Pressable>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -338,9 +371,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   clip: { overflow: 'hidden' },
   content: { flexGrow: 1, padding: 20, paddingBottom: 40, gap: 22, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  glow: { position: 'absolute', width: 320, height: 320, borderRadius: 160, opacity: 0.07 },
-  glowTop: { top: -140, right: -140 },
-  glowBottom: { bottom: -60, left: -160, opacity: 0.06 },
+  glowTop: { top: -200, right: -190 },
+  glowBottom: { bottom: -170, left: -210 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   languages: { flexDirection: 'row', gap: 8 },
   languageButton: {
@@ -352,7 +384,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   languageLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
-  logoTile: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   hero: { gap: 10, paddingTop: 12 },
   kept: { gap: 10 },
   keptText: { fontSize: 14, lineHeight: 21, fontWeight: '600' },
@@ -394,4 +425,6 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   registerText: { fontSize: 14 },
   registerLink: { fontSize: 14, fontWeight: '700' },
+  trackLink: { alignSelf: 'center', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 12 },
+  trackLabel: { fontSize: 14.5, fontWeight: '600', textDecorationLine: 'underline' },
 });

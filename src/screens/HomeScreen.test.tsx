@@ -72,11 +72,13 @@ beforeEach(() => {
 });
 
 it.each([
-  ['a three-word name', 'Rebin Kamal Ahmed', 'Hello, Rebin'],
-  ['a name padded with spaces', '  Sara   Mitchell ', 'Hello, Sara'],
-  ['an empty name', '', 'Hello'],
-])('greets %s by the first word only', async (_case, name, title) => {
-  await showHome({ name });
+  ['a three-word name', 'Rebin Kamal Ahmed', 'en', 'Hello, Rebin'],
+  ['a name padded with spaces', '  Sara   Mitchell ', 'en', 'Hello, Sara'],
+  ['an empty name', '', 'en', 'Hello'],
+  ['a Kurdish name, with the Arabic comma', 'هاوڕێ جەلال', 'ku', `${translate('ku', 'hello')}، هاوڕێ`],
+  ['an Arabic name, with the Arabic comma', 'ليلى حسن', 'ar', `${translate('ar', 'hello')}، ليلى`],
+] as const)('greets %s by the first word only', async (_case, name, language, title) => {
+  await showHome({ name, language });
   expect(screen.getByText(title)).toBeTruthy();
 });
 

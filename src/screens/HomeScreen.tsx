@@ -7,7 +7,7 @@ import { customerAppNotifications } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { StatusFilter } from '../domain/dashboard';
 import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { useDashboard } from '../domain/useDashboard';
@@ -48,9 +48,10 @@ const SCREEN_TOP = 12;
 const SCREEN_GAP = 14;
 const SCREEN_BOTTOM_SPACE = 104;
 
-export function greetingFor(hello: string, fullName: string | undefined): string {
+export function greetingFor(hello: string, fullName: string | undefined, language: Language): string {
   const first = (fullName ?? '').trim().split(/\s+/)[0];
-  return first ? `${hello}, ${first}` : hello;
+  // Kurdish and Arabic join with their own comma.
+  return first ? `${hello}${isRtlLanguage(language) ? '،' : ','} ${first}` : hello;
 }
 
 // A fresh portal brings fresh copies of unchanged shipments: those rows draw nothing new.
@@ -134,7 +135,7 @@ function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error 
 
   return (
     <View style={styles.header}>
-      <AppHeader compact title={greetingFor(t('hello'), customer?.full_name)} subtitle={t('dashboardSub')} />
+      <AppHeader compact title={greetingFor(t('hello'), customer?.full_name, language)} subtitle={t('dashboardSub')} />
       <AnimatedSlogan />
       {registeredCode ? <RegisteredCodeNotice code={registeredCode} /> : null}
 
@@ -263,6 +264,7 @@ export function HomeScreen() {
         <LoadingBlock />
       ) : (
         <EmptyState
+          icon="box"
           title={t('noShipments')}
           actionTitle={search ? t('clear') : undefined}
           onAction={search ? clearSearch : undefined}

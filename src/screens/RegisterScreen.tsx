@@ -116,6 +116,12 @@ export function RegisterScreen() {
         multiline
         maxLength={240}
         style={styles.address}
+        // Enter registers, as the button does (on the web Shift+Enter still breaks the line).
+        blurOnSubmit
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (!busy && !createdCode) void submit();
+        }}
       />
       <CheckboxRow
         checked={whatsappOptIn}
