@@ -12,6 +12,7 @@
  *       clipboard permitted and the certificate accepted. Returns { page, context, token,
  *       pageErrors, consoleErrors }. Pages are closed after each test; a failing test
  *       leaves a screenshot of them in test-results/.
+ *   waitUntil(check)                poll a condition of the test process (Jest has no expect.poll)
  *   resetDatabase()                 restore this file's demo data, drop its faults and sign-in limits
  *   injectFault(fault)              make the next matching requests fail: { path, method?, count?,
  *                                   status?, body?, text?, contentType?, delayMs?, hang?, drop?, stall? }
@@ -84,6 +85,14 @@ async function control(method: string, path: string, body?: unknown): Promise<an
   const response = await apiRequest(method, `/api/test-control/${path}`, { body });
   if (response.status >= 300) throw new Error(`Test control ${method} ${path} failed: ${response.status} ${JSON.stringify(response.body)}`);
   return response.body;
+}
+
+export async function waitUntil(check: () => boolean, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Condition not met within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 export async function resetDatabase(): Promise<void> {
@@ -161,6 +170,8 @@ export interface OpenPageOptions {
   signedInAs?: Pick<DemoCustomer, 'code2' | 'phone'> | { token: string };
   viewport?: { width: number; height: number };
   locale?: string;
+  /** Install Playwright's fake clock before the page loads (time flows until a test jumps it). */
+  clock?: boolean;
 }
 
 export interface OpenedPage {
@@ -201,6 +212,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPag
     openPages.add(opened);
     opened.on('close', () => openPages.delete(opened));
   });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];

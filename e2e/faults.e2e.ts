@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { DEMO, clearFaults, injectFault, openPage, resetDatabase, signIn, waitUntil, type FaultSpec } from './harness';
+
+// What the app does under each kind of server or network fault, screen by screen: how many
+// requests it sends, what the customer reads (in their language), and that nothing keeps spinning.
+
+const text = (language: Language, key: TextKey) => translate(language, key) as string;
+
+const TIMEOUT_MS = 12_000;
+const HTML_ERROR_PAGE = '<!doctype html><html><body><h1>503 Service Temporarily Unavailable</h1></body></html>';
+
+type Outcome = { shows: 'content' } | { shows: TextKey };
+
+interface FaultCase {
+  name: string;
+  fault: Omit<FaultSpec, 'path' | 'method'>;
+  /** Time the fake clock jumps per attempt, for faults that only a time-out ends. */
+  waitsForTimeout?: boolean;
+  /** Requests a repeatable call (a GET, the sign-in) sends. */
+  attempts: number;
+  outcome: Outcome;
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'a hang', fault: { hang: true, count: 2 }, waitsForTimeout: true, attempts: 2, outcome: { shows: 'timeoutError' } },
+  { name: '503 then 200', fault: { status: 503, text: HTML_ERROR_PAGE, contentType: 'text/html' }, attempts: 2, outcome: { shows: 'content' } },
+  { name: '503 twice', fault: { status: 503, text: HTML_ERROR_PAGE, contentType: 'text/html', count: 2 }, attempts: 2, outcome: { shows: 'genericError' } },
+  { name: 'a reset before the headers', fault: { drop: true, count: 2 }, attempts: 2, outcome: { shows: 'connectionError' } },
+  { name: 'headers then a stalled body', fault: { stall: true, count: 2 }, waitsForTimeout: true, attempts: 2, outcome: { shows: 'timeoutError' } },
+  { name: 'an HTML error page', fault: { status: 500, text: HTML_ERROR_PAGE, contentType: 'text/html' }, attempts: 1, outcome: { shows: 'genericError' } },
+  { name: 'a truncated JSON body', fault: { status: 200, text: '{"shipments": [{"tracking_number": "ZU', contentType: 'application/json' }, attempts: 1, outcome: { shows: 'genericError' } },
+];
+
+interface ScreenCase {
+  name: string;
+  path: string;
+  method: 'GET' | 'POST';
+  /** Opens the page up to the point where the next request to `path` is the one under test. */
+  open: (language: Language) => Promise<Page>;
+  /** The action that sends the request under test. */
+  act: (page: Page, language: Language) => Promise<void>;
+  /** Visible only when the request succeeded. */
+  content: (page: Page, language: Language) => ReturnType<Page['getByText']>;
+}
+
+let token = '';
+
+async function opened(options: Parameters<typeof openPage>[0]): Promise<Page> {
+  const { page } = await openPage({ ...options, clock: true });
+  return page;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'sign-in',
+    path: '/api/customer/login',
+    method: 'POST',
+    open: (language) => opened({ path: '/', language }),
+    act: async (page, language) => {
+      await page.getByLabel(text(language, 'code2'), { exact: true }).fill(DEMO.main.code2);
+      await page.getByLabel(text(language, 'phone'), { exact: true }).fill(DEMO.main.phone);
+      await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
+    },
+    content: (page, language) => page.getByText(text(language, 'totalShipments')).first(),
+  },
+  {
+    name: 'the dashboard (a search)',
+    path: '/api/customer/me',
+    method: 'GET',
+    open: async (language) => {
+      const page = await opened({ path: '/', language, signedInAs: { token } });
+      await page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor();
+      return page;
+    },
+    act: (page, language) => page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill('0008'),
+    content: (page) => page.getByText('ZUD-2026-0008', { exact: true }).first(),
+  },
+  {
+    name: 'the shipment detail',
+    path: '/api/customer/me',
+    method: 'GET',
+    open: async (language) => {
+      const page = await opened({ path: '/', language, signedInAs: { token } });
+      await page.getByText('ZUD-2026-0002', { exact: true }).first().waitFor();
+      return page;
+    },
+    act: (page) => page.getByText('ZUD-2026-0002', { exact: true }).first().click(),
+    content: (page, language) => page.getByText(text(language, 'timeline'), { exact: true }).first(),
+  },
+  {
+    name: 'public tracking',
+    path: '/api/public/track',
+    method: 'GET',
+    open: (language) => opened({ path: '/track', language }),
+    act: async (page, language) => {
+      await page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill('ZUD-2026-0002');
+      await page.getByRole('button', { name: text(language, 'search'), exact: true }).click();
+    },
+    content: (page) => page.getByText('Car parts', { exact: true }).first(),
+  },
+  {
+    name: 'the notification centre',
+    path: '/api/customer/app-notifications',
+    method: 'GET',
+    open: async (language) => {
+      const page = await opened({ path: '/', language, signedInAs: { token } });
+      await page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor();
+      // The home screen's unread count has been fetched by now; the next fetch is the centre's.
+      await page.waitForLoadState('networkidle');
+      return page;
+    },
+    act: (page) => page.goto('/notifications').then(() => undefined),
+    content: (page) => page.getByText(DEMO.main.notifications[0].title, { exact: true }).first(),
+  },
+];
+
+const CASES = SCREENS.flatMap((screen) => FAULTS.map((fault) => [screen.name, fault.name, screen, fault] as const));
+
+beforeAll(async () => {
+  await resetDatabase();
+  token = await signIn(DEMO.main);
+});
+
+afterEach(() => clearFaults());
+
+describe('under faults', () => {
+  it.each(CASES)('%s survives %s', async (_screen, _fault, screen, fault) => {
+    // Kurdish: the texts the app writes itself must not fall back to the browser's English.
+    const language: Language = 'ku';
+    const page = await screen.open(language);
+    let attempts = 0;
+    page.on('request', (request) => {
+      if (request.method() === screen.method && new URL(request.url()).pathname === screen.path) attempts += 1;
+    });
+    await injectFault({ path: screen.path, method: screen.method, ...fault.fault });
+    await screen.act(page, language);
+
+    if (fault.waitsForTimeout) {
+      for (let n = 0; n < fault.attempts; n += 1) {
+        await waitUntil(() => attempts > n);
+        await page.clock.fastForward(TIMEOUT_MS + 500);
+      }
+    }
+
+    if (fault.outcome.shows === 'content') {
+      await screen.content(page, language).waitFor();
+    } else {
+      await page.getByText(text(language, fault.outcome.shows), { exact: true }).first().waitFor();
+    }
+    // POSTs other than the sign-in are never repeated; every call here is repeatable.
+    expect(attempts).toBe(fault.attempts);
+    // Nothing keeps spinning once the customer has an answer.
+    await expect(page.getByRole('progressbar').filter({ visible: true }).count()).resolves.toBe(0);
+  });
+});
