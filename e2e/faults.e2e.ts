@@ -15,7 +15,7 @@ type Outcome = { shows: 'content' } | { shows: TextKey };
 
 interface FaultCase {
   name: string;
-  fault: Omit<FaultSpec, 'path' | 'method'>;
+  fault: Omit<FaultSpec, 'path' | 'method'> | 'connection reset';
   /** Time the fake clock jumps per attempt, for faults that only a time-out ends. */
   waitsForTimeout?: boolean;
   /** Requests a repeatable call (a GET, the sign-in) sends. */
@@ -27,7 +27,9 @@ const FAULTS: FaultCase[] = [
   { name: 'a hang', fault: { hang: true, count: 2 }, waitsForTimeout: true, attempts: 2, outcome: { shows: 'timeoutError' } },
   { name: '503 then 200', fault: { status: 503, text: HTML_ERROR_PAGE, contentType: 'text/html' }, attempts: 2, outcome: { shows: 'content' } },
   { name: '503 twice', fault: { status: 503, text: HTML_ERROR_PAGE, contentType: 'text/html', count: 2 }, attempts: 2, outcome: { shows: 'genericError' } },
-  { name: 'a reset before the headers', fault: { drop: true, count: 2 }, attempts: 2, outcome: { shows: 'connectionError' } },
+  // The browser's own network layer, not the server: Chromium silently resends a request whose
+  // reused connection the server drops, so a server-side drop would not always reach the app.
+  { name: 'a reset before the headers', fault: 'connection reset', attempts: 2, outcome: { shows: 'connectionError' } },
   { name: 'headers then a stalled body', fault: { stall: true, count: 2 }, waitsForTimeout: true, attempts: 2, outcome: { shows: 'timeoutError' } },
   { name: 'an HTML error page', fault: { status: 500, text: HTML_ERROR_PAGE, contentType: 'text/html' }, attempts: 1, outcome: { shows: 'genericError' } },
   { name: 'a truncated JSON body', fault: { status: 200, text: '{"shipments": [{"tracking_number": "ZU', contentType: 'application/json' }, attempts: 1, outcome: { shows: 'genericError' } },
@@ -41,8 +43,8 @@ interface ScreenCase {
   open: (language: Language) => Promise<Page>;
   /** The action that sends the request under test. */
   act: (page: Page, language: Language) => Promise<void>;
-  /** Visible only when the request succeeded. */
-  content: (page: Page, language: Language) => ReturnType<Page['getByText']>;
+  /** Resolves once the screen shows what only a successful request brings. */
+  content: (page: Page, language: Language) => Promise<void>;
 }
 
 let token = '';
@@ -63,7 +65,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByLabel(text(language, 'phone'), { exact: true }).fill(DEMO.main.phone);
       await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
     },
-    content: (page, language) => page.getByText(text(language, 'totalShipments')).first(),
+    content: (page, language) => page.getByText(text(language, 'totalShipments')).first().waitFor(),
   },
   {
     name: 'the dashboard (a search)',
@@ -75,7 +77,8 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     act: (page, language) => page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill('0008'),
-    content: (page) => page.getByText('ZUD-2026-0008', { exact: true }).first(),
+    // The search narrows the list: the first card goes.
+    content: (page) => page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor({ state: 'detached' }),
   },
   {
     name: 'the shipment detail',
@@ -87,7 +90,7 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     act: (page) => page.getByText('ZUD-2026-0002', { exact: true }).first().click(),
-    content: (page, language) => page.getByText(text(language, 'timeline'), { exact: true }).first(),
+    content: (page, language) => page.getByText(text(language, 'timeline'), { exact: true }).first().waitFor(),
   },
   {
     name: 'public tracking',
@@ -98,7 +101,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill('ZUD-2026-0002');
       await page.getByRole('button', { name: text(language, 'search'), exact: true }).click();
     },
-    content: (page) => page.getByText('Car parts', { exact: true }).first(),
+    content: (page) => page.getByText('Car parts', { exact: true }).first().waitFor(),
   },
   {
     name: 'the notification centre',
@@ -112,7 +115,7 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     act: (page) => page.goto('/notifications').then(() => undefined),
-    content: (page) => page.getByText(DEMO.main.notifications[0].title, { exact: true }).first(),
+    content: (page) => page.getByText(DEMO.main.notifications[0].title, { exact: true }).first().waitFor(),
   },
 ];
 
@@ -134,7 +137,11 @@ describe('under faults', () => {
     page.on('request', (request) => {
       if (request.method() === screen.method && new URL(request.url()).pathname === screen.path) attempts += 1;
     });
-    await injectFault({ path: screen.path, method: screen.method, ...fault.fault });
+    if (fault.fault === 'connection reset') {
+      await page.route((url) => url.pathname === screen.path, (route) => route.abort('connectionreset'), { times: fault.attempts });
+    } else {
+      await injectFault({ path: screen.path, method: screen.method, ...fault.fault });
+    }
     await screen.act(page, language);
 
     if (fault.waitsForTimeout) {
@@ -145,7 +152,7 @@ describe('under faults', () => {
     }
 
     if (fault.outcome.shows === 'content') {
-      await screen.content(page, language).waitFor();
+      await screen.content(page, language);
     } else {
       await page.getByText(text(language, fault.outcome.shows), { exact: true }).first().waitFor();
     }

@@ -110,10 +110,18 @@ describe('requestJson against a loopback server', () => {
     ['a JSON object', { json: { ok: true } }, { ok: true }],
     ['a JSON array (no shape is checked here)', { json: [1, 2] }, [1, 2]],
     ['an empty body', { status: 204, text: '' }, {}],
-    ['a body that is not JSON', { text: '<html>hello</html>', contentType: 'text/html' }, {}],
   ])('reads a 2xx answer with %s', async (_, reply, expected) => {
     server.script(reply);
     await expect(send('/api/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML page', { text: '<html>hello</html>', contentType: 'text/html' }],
+    ['JSON cut off in the middle', { text: '{"notifications": [{"id": 1', contentType: 'application/json' }],
+  ])('fails a 2xx answer whose body is %s as an invalid response, not an empty one', async (_, reply) => {
+    server.script(reply);
+    const error = await failure(send('/api/x', { method: 'POST' }));
+    expect([error.status, error.message, error.fromServer]).toEqual([502, 'Invalid server response', false]);
   });
 
   it.each<[string, Reply, [number, string, string, boolean]]>([

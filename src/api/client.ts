@@ -72,12 +72,15 @@ interface Answer {
   body: unknown;
 }
 
+/** A body that is there but is not JSON: a cut-off or garbled answer. */
+const NOT_JSON = Symbol('not JSON');
+
 function parseBody(text: string): unknown {
   if (text === '') return {};
   try {
     return JSON.parse(text);
   } catch {
-    return {};
+    return NOT_JSON;
   }
 }
 
@@ -154,7 +157,12 @@ export async function requestJson(
       await wait(settings.retryDelayMs);
       continue;
     }
-    if (answer.status >= 200 && answer.status <= 299) return answer.body;
+    if (answer.status >= 200 && answer.status <= 299) {
+      // Read as an empty object, a cut-off list would pass for an empty one.
+      if (answer.body === NOT_JSON) throw new ApiError(502, 'Invalid server response', '', false);
+      return answer.body;
+    }
+    if (answer.body === NOT_JSON) answer = { ...answer, body: {} };
     if (last || !GATEWAY_STATUSES.includes(answer.status)) throw errorFromAnswer(answer);
     await wait(settings.retryDelayMs);
   }

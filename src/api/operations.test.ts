@@ -126,7 +126,6 @@ describe('answers of the wrong shape', () => {
 
   it.each<[string, Reply]>([
     ['an empty body', { text: '' }],
-    ['a body that is not JSON', { text: 'OK' }],
     ['no token', json({})],
     ['an empty token', json({ token: '' })],
     ['a token that is not a text', json({ token: 12345 })],
@@ -135,6 +134,14 @@ describe('answers of the wrong shape', () => {
     await expect(api.customerLogin({ code2: 'D1', phone: '07501234567' })).rejects.toMatchObject({
       status: 502,
       message: 'Missing session token',
+    });
+  });
+
+  it('fails a login answered with a body that is not JSON as an invalid response', async () => {
+    server.script({ text: 'OK' });
+    await expect(api.customerLogin({ code2: 'D1', phone: '07501234567' })).rejects.toMatchObject({
+      status: 502,
+      message: 'Invalid server response',
     });
   });
 
