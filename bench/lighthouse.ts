@@ -28,7 +28,7 @@ interface Report {
 }
 
 async function lighthouse(url: string, outFile: string): Promise<Report> {
-  const flags = ['--headless=new', '--ignore-certificate-errors', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const flags = ['--headless', '--ignore-certificate-errors', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const args = [
     '--yes',
     LIGHTHOUSE,
