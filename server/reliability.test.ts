@@ -11,7 +11,7 @@ import { runDemoCommand } from './demo';
 import { DEMO_CUSTOMERS, seedDemoData } from './demoData';
 import { configFromEnv } from './config';
 import { databaseFile, openMainStore } from './main';
-import { requestLanguage } from './messages';
+import { MESSAGES, requestLanguage, type Texts } from './messages';
 import { PortalCache } from './portalCache';
 import { portalJson, type CustomerRow } from './records';
 import { startTestServer, type TestServer } from './testing/testServer';
@@ -370,5 +370,24 @@ describe('what is stored, and what is refused', () => {
     const answer = await slow;
     expect(answer.status).toBe(200);
     expect(answer.body.customer.code2).toBe(main.code2);
+  });
+});
+
+describe("the server's messages in Kurdish and Arabic", () => {
+  // Every message, with sample arguments where it takes some.
+  const samples: Record<string, unknown[]> = { oneOf: ['platform', ['android', 'ios', 'web']] };
+  const all = Object.entries(MESSAGES).map(([name, message]) => [
+    name,
+    typeof message === 'function' ? (message as (...args: unknown[]) => Texts)(...(samples[name] ?? ['full_name', 90])) : message,
+  ]) as [string, Texts][];
+
+  it.each(all)('%s is written in each language with its own letters', (_name, texts) => {
+    expect(texts.ku).not.toMatch(/[كيةى]/);
+    expect(texts.ar).not.toMatch(/[کیەێۆڵڕڤگچژپ]/);
+    for (const text of [texts.ku, texts.ar]) {
+      expect(text).toMatch(/[\u0600-\u06ff]/);
+      expect(text).not.toMatch(/[,?]/);
+      expect(text).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
+    }
   });
 });
