@@ -42,6 +42,13 @@ describe('the Dubai address', () => {
     expect(copied).toContain('\nPostcode: ');
   });
 
+  it('Share copies too on the web, with the same confirmation', async () => {
+    const { page } = await openProfile('A4821');
+    await button(page, text('en', 'share')).click();
+    await visibleText(page, text('en', 'copied')).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Family Name: A4821\nPhone Number: +971*********');
+  });
+
   it.each([
     ['ku', 'First name', 'ltr'],
     ['ar', text('ar', 'firstName'), 'rtl'],

@@ -17,6 +17,7 @@ import { featureCopy, translate, type Language } from '../app-shell/i18n';
 import { showAlert, type AlertOptions } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
+import { shareText } from '../platform/share';
 import { currentPushPermission, registerThisDeviceForPush } from '../push/pushNotifications';
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
@@ -143,6 +144,17 @@ describe('the Dubai address card', () => {
     await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'copyFull') }));
     expect(copy.mock.calls[0][0]).toContain('Family Name: D9967\nPhone Number: +971*********\nEmirates: Dubai');
   });
+});
+
+it.each([
+  ['copies instead (the web)', 'copied', true],
+  ['opens the share sheet', 'shared', false],
+] as const)('Share that %s confirms "Copied" only then', async (_case, outcome, confirmed) => {
+  await showProfile();
+  jest.mocked(shareText).mockResolvedValue(outcome);
+  await fireEvent.press(screen.getByRole('button', { name: en('share') }));
+  await waitFor(() => expect(shareText).toHaveBeenCalledWith(expect.stringContaining('Family Name: D9967')));
+  expect(screen.queryByText(en('copied')) !== null).toBe(confirmed);
 });
 
 describe('the WhatsApp resend', () => {

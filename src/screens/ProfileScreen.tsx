@@ -147,8 +147,7 @@ export function ProfileScreen() {
   const share = async () => {
     try {
       // The web has no share sheet and copies instead: then it says so, like Copy does.
-      const outcome: unknown = await shareText(fullAddress);
-      if (outcome === 'copied') showConfirmation(t('copied'), COPIED_MS);
+      if ((await shareText(fullAddress)) === 'copied') showConfirmation(t('copied'), COPIED_MS);
     } catch {
       // A dismissed share sheet is not a failure.
     }
