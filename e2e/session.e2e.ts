@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { DEMO, clearFaults, injectFault, openPage, resetDatabase } from './harness';
+
+const text = (language: Language, key: TextKey) => translate(language, key) as string;
+
+beforeAll(() => resetDatabase());
+afterEach(() => clearFaults());
+
+// The web stack keeps the welcome screen mounted under the registration screen.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function signInThroughForm(page: Page, language: Language, code: string, phone: string) {
+  await field(page, text(language, 'code2')).fill(code);
+  await field(page, text(language, 'phone')).fill(phone);
+  await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
+}
+
+const dashboard = (page: Page, language: Language) => page.getByText(text(language, 'totalShipments')).first();
+
+describe('a start without the server', () => {
+  it('keeps the session, says so in the customer language, and Try again signs back in', async () => {
+    // Both attempts of the restore (a GET is sent twice on a 503).
+    await injectFault({ path: '/api/customer/me', method: 'GET', status: 503, count: 2 });
+    const { page, token } = await openPage({ path: '/', language: 'ku', signedInAs: DEMO.main });
+    await page.getByText(text('ku', 'sessionKept'), { exact: true }).waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.token)).toBe(token);
+
+    await page.getByRole('button', { name: text('ku', 'tryAgain'), exact: true }).click();
+    await dashboard(page, 'ku').waitFor();
+  });
+});
+
+describe('failures in the customer language', () => {
+  it('a dropped sign-in reads in Kurdish, and the message follows a change of language', async () => {
+    const { page } = await openPage({ path: '/', language: 'ku' });
+    // Sign-in is sent twice, and the browser resends a dropped request on another open connection: plenty.
+    await injectFault({ path: '/api/customer/login', drop: true, count: 20 });
+    await signInThroughForm(page, 'ku', DEMO.main.code2, DEMO.main.phone);
+    await page.getByRole('alert').getByText(text('ku', 'connectionError'), { exact: true }).waitFor();
+    await expect(page.getByText('Failed to fetch').count()).resolves.toBe(0);
+
+    await page.getByRole('radio', { name: 'EN' }).click();
+    await page.getByRole('alert').getByText(text('en', 'connectionError'), { exact: true }).waitFor();
+    await expect(page.getByText(text('ku', 'connectionError'), { exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('public tracking tells a dropped connection from an unknown number', async () => {
+    const { page } = await openPage({ path: '/track', language: 'ar' });
+    const search = async (tracking: string) => {
+      await page.getByLabel(text('ar', 'searchTracking'), { exact: true }).fill(tracking);
+      await page.getByRole('button', { name: text('ar', 'search'), exact: true }).click();
+    };
+    await injectFault({ path: '/api/public/track', drop: true, count: 20 });
+    await search('ZUD-2026-0002');
+    await page.getByText(text('ar', 'connectionError'), { exact: true }).waitFor();
+    await expect(page.getByText(text('ar', 'shipmentNotFound'), { exact: true }).count()).resolves.toBe(0);
+
+    await clearFaults();
+    await search('ZUD-1999-0001');
+    await page.getByText(text('ar', 'shipmentNotFound'), { exact: true }).waitFor();
+    await expect(page.getByText(text('ar', 'connectionError'), { exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('every request names the app language', async () => {
+    const { page } = await openPage({ path: '/', language: 'ar' });
+    const sent: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.headers()['accept-language']);
+    });
+    await signInThroughForm(page, 'ar', DEMO.main.code2, DEMO.main.phone);
+    await dashboard(page, 'ar').waitFor();
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(sent)).toEqual(new Set(['ar']));
+  });
+});
+
+describe('phone numbers with spaces', () => {
+  it('the sign-in field takes "0750 123 4567" whole and signs in', async () => {
+    const { page } = await openPage({ path: '/', language: 'en' });
+    await signInThroughForm(page, 'en', DEMO.main.code2, '0750 123 4567');
+    await dashboard(page, 'en').waitFor();
+  });
+});
+
+describe('a new customer', () => {
+  async function register(page: Page, phone: string) {
+    await field(page, text('en', 'fullName')).fill('Shilan Omar Aziz');
+    await field(page, text('en', 'phone')).fill(phone);
+    await expect(field(page, text('en', 'phone')).inputValue()).resolves.toBe(phone);
+    await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
+    await page.getByText('Erbil', { exact: true }).click();
+    await field(page, text('en', 'address')).fill('Ankawa, Street 40');
+    await page.getByRole('checkbox', { name: text('en', 'acceptTerms') }).click();
+    await page.getByRole('button', { name: text('en', 'register'), exact: true }).click();
+    await page.getByText(text('en', 'keepCodeForSignIn'), { exact: true }).waitFor();
+  }
+
+  const shownCode = (page: Page) => page.getByText(/^[A-Z]\d{4,15}$/);
+
+  it('sees the code to sign in with once, left to right, copies it and closes the notice', async () => {
+    const { page } = await openPage({ path: '/auth/register', language: 'en' });
+    await register(page, '0770 555 1122');
+    const code = shownCode(page);
+    const value = (await code.textContent()) ?? '';
+    expect(await code.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+    await page.getByRole('button', { name: text('en', 'copy'), exact: true }).click();
+    await page.getByRole('button', { name: text('en', 'copied'), exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(value);
+
+    await page.getByRole('button', { name: text('en', 'dismiss'), exact: true }).click();
+    await page.getByText(text('en', 'keepCodeForSignIn'), { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('no longer sees it after leaving the dashboard and coming back', async () => {
+    const { page } = await openPage({ path: '/auth/register', language: 'en' });
+    await register(page, '07705553344');
+    await page.getByRole('tab', { name: text('en', 'rates') }).click();
+    await page.getByRole('tab', { name: text('en', 'home') }).click();
+    await dashboard(page, 'en').waitFor();
+    await expect(page.getByText(text('en', 'keepCodeForSignIn'), { exact: true }).count()).resolves.toBe(0);
+  });
+});
