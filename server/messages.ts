@@ -43,7 +43,7 @@ function tryAgainIn(seconds: number, what: Texts): Texts {
 /** How the customer knows the fields the server checks; technical fields keep their wire name. */
 const FIELD_LABELS: Record<string, Omit<Texts, 'en'>> = {
   full_name: { ku: 'ناوی تەواو', ar: 'الاسم الكامل' },
-  phone: { ku: 'ژمارەی مۆبایل', ar: 'رقم الهاتف' },
+  phone: { ku: 'ژمارەی مۆبایل', ar: 'رقم الهاتف المحمول' },
   governorate: { ku: 'پارێزگا', ar: 'المحافظة' },
   address: { ku: 'ناونیشان', ar: 'العنوان' },
 };
@@ -106,11 +106,11 @@ export const MESSAGES = {
     ku: `${field} دەبێت ${values.slice(0, -1).join('، ')} یان ${values[values.length - 1]} بێت.`,
     ar: `يجب أن تكون قيمة ${field} هي ${values.slice(0, -1).join(' أو ')} أو ${values[values.length - 1]}.`,
   }),
-  credentialsRequired: { en: 'code2 and phone are required', ku: 'کۆدی کڕیار و ژمارەی مۆبایل پێویستن.', ar: 'رمز العميل ورقم الهاتف مطلوبان.' },
+  credentialsRequired: { en: 'code2 and phone are required', ku: 'کۆدی کڕیار و ژمارەی مۆبایل پێویستن.', ar: 'رمز العميل ورقم الهاتف المحمول مطلوبان.' },
   invalidCredentials: {
     en: 'Invalid customer code or mobile number',
     ku: 'کۆدی کڕیار یان ژمارەی مۆبایل هەڵەیە.',
-    ar: 'رمز العميل أو رقم الهاتف غير صحيح.',
+    ar: 'رمز العميل أو رقم الهاتف المحمول غير صحيح.',
   },
   signInLimited: (seconds: number) =>
     tryAgainIn(seconds, { en: 'Too many sign-in attempts.', ku: 'هەوڵی چوونەژوورەوە زۆر بوو.', ar: 'محاولات تسجيل دخول كثيرة.' }),
@@ -131,7 +131,7 @@ export const MESSAGES = {
   badPhone: {
     en: 'phone must be an Iraqi mobile number: 07 followed by 9 digits',
     ku: 'ژمارەی مۆبایل دەبێت ژمارەیەکی عێراقی بێت: 07 و دوای ئەو 9 ژمارە.',
-    ar: 'يجب أن يكون رقم الهاتف رقماً عراقياً: 07 يليه 9 أرقام.',
+    ar: 'يجب أن يكون رقم الهاتف المحمول رقماً عراقياً: 07 يليه 9 أرقام.',
   },
   unknownGovernorate: {
     en: 'governorate is not one of the known governorates',
@@ -146,7 +146,7 @@ export const MESSAGES = {
   phoneTaken: {
     en: 'An active account already exists for this phone number',
     ku: 'هەژمارێکی چالاک بەم ژمارەی مۆبایلە هەیە.',
-    ar: 'يوجد حساب نشط مسجل برقم الهاتف هذا.',
+    ar: 'يوجد حساب نشط مسجّل برقم الهاتف المحمول هذا.',
   },
   receiptNotFound: { en: 'Receipt not found', ku: 'پسوڵەکە نەدۆزرایەوە.', ar: 'لم يتم العثور على الإيصال.' },
   limitNotWhole: { en: 'limit must be a whole number', ku: 'limit دەبێت ژمارەیەکی تەواو بێت.', ar: 'يجب أن تكون قيمة limit عدداً صحيحاً.' },

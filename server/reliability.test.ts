@@ -234,7 +234,7 @@ describe('error messages in the language of the request', () => {
 
   it.each([
     ['ku', 'کۆدی کڕیار یان ژمارەی مۆبایل هەڵەیە.', 'هەوڵی چوونەژوورەوە زۆر بوو. تکایە پاش 15 خولەک هەوڵ بدەرەوە.'],
-    ['ar', 'رمز العميل أو رقم الهاتف غير صحيح.', 'محاولات تسجيل دخول كثيرة. يرجى المحاولة بعد 15 دقيقة.'],
+    ['ar', 'رمز العميل أو رقم الهاتف المحمول غير صحيح.', 'محاولات تسجيل دخول كثيرة. يرجى المحاولة بعد 15 دقيقة.'],
     ['en', 'Invalid customer code or mobile number', 'Too many sign-in attempts. Please try again in 15 minutes.'],
   ])('answers a failed and a limited sign-in in %s, codes unchanged', async (language, wrong, limited) => {
     await server.reset();
