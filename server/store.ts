@@ -13,13 +13,15 @@ export class Store {
   readonly resends: RateLimit;
   readonly tracking: RateLimit;
   readonly faults = new FaultBook();
-  readonly portals = new PortalCache();
+  readonly portals: PortalCache;
   lastUsed = Date.now();
 
   constructor(
     readonly db: Db,
     readonly settings: StoreSettings,
+    portalCacheBytes = 64 * 1024 * 1024,
   ) {
+    this.portals = new PortalCache(portalCacheBytes);
     this.limiter = new LoginLimiter(settings.loginLimits);
     this.registrations = new RateLimit(settings.registrationLimit);
     this.resends = new RateLimit(settings.resendLimit);
@@ -62,6 +64,7 @@ export class Store {
 }
 
 export const SANDBOX_LIMIT = 64;
+const SANDBOX_PORTAL_CACHE_BYTES = 8 * 1024 * 1024;
 
 /**
  * The server's store, plus (only with test control on) in-memory sandboxes that browser
@@ -81,7 +84,8 @@ export class StoreRegistry {
     if (!store) {
       if (this.sandboxes.size >= this.sandboxLimit) this.evictOldest();
       const { db } = openDatabase(':memory:', seedDemoData);
-      store = new Store(db, this.settings);
+      // Many sandboxes live at once; each keeps only a few portals.
+      store = new Store(db, this.settings, SANDBOX_PORTAL_CACHE_BYTES);
       this.sandboxes.set(name, store);
     }
     store.lastUsed = Date.now();
