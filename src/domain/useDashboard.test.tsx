@@ -130,6 +130,20 @@ it('a first load with nothing held fetches', async () => {
   expect(result.current.shipments).toHaveLength(4);
 });
 
+it('a fresh portal that lists the same keeps the list and counts already shown; a changed status replaces them', async () => {
+  const { result } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const [shown, counted] = [result.current.shipments, result.current.counts];
+  fetchPortal.mockResolvedValueOnce(portalOf(SHIPMENTS.map((s) => ({ ...s, history: [] }))));
+  await act(() => result.current.refresh());
+  expect(result.current.shipments).toBe(shown);
+  expect(result.current.counts).toBe(counted);
+  fetchPortal.mockResolvedValueOnce(portalOf(SHIPMENTS.map((s, i) => (i === 0 ? { ...s, status: 'erbil' as const } : s))));
+  await act(() => result.current.refresh());
+  expect(result.current.shipments[0].status).toBe('erbil');
+  expect(result.current.counts).toMatchObject({ dubai: 0, erbil: 1 });
+});
+
 it('a failure after a success empties the list and keeps the counts', async () => {
   const { result } = await mount({ token: 't', filter: 'all', search: '' });
   await act(() => jest.advanceTimersByTimeAsync(0));

@@ -6,6 +6,28 @@ import { countShipments, EMPTY_COUNTS, filterShipments, type DashboardCounts, ty
 
 export const SEARCH_DEBOUNCE_MS = 250;
 
+/** True when two records show the same in the list: a fresh copy of an unchanged shipment changes nothing there. */
+export function sameListedShipment(a: Shipment, b: Shipment): boolean {
+  return (
+    a === b ||
+    (a.tracking_number === b.tracking_number &&
+      a.status === b.status &&
+      a.cargo_type === b.cargo_type &&
+      a.weight === b.weight &&
+      a.transport_type === b.transport_type &&
+      a.created_at === b.created_at)
+  );
+}
+
+// A fresh portal that lists the same keeps the arrays already shown, so nothing is drawn again.
+function keepSameList(shown: Shipment[], next: Shipment[]): Shipment[] {
+  return shown.length === next.length && next.every((shipment, index) => sameListedShipment(shown[index], shipment)) ? shown : next;
+}
+
+function keepSameCounts(shown: DashboardCounts, next: DashboardCounts): DashboardCounts {
+  return (Object.keys(next) as (keyof DashboardCounts)[]).every((key) => shown[key] === next[key]) ? shown : next;
+}
+
 export interface Dashboard {
   counts: DashboardCounts;
   shipments: Shipment[];
@@ -52,8 +74,10 @@ export function useDashboard(
       const portal = held ?? (await customerMe(token));
       if (requestCounter.current !== id) return;
       lastPortal.current = { token, shipments: portal.shipments };
-      setCounts(countShipments(portal.shipments));
-      setShipments(filterShipments(portal.shipments, filter, search));
+      const counted = countShipments(portal.shipments);
+      const listed = filterShipments(portal.shipments, filter, search);
+      setCounts((shown) => keepSameCounts(shown, counted));
+      setShipments((shown) => keepSameList(shown, listed));
     } catch (failure) {
       if (requestCounter.current !== id) return;
       setError(failure ?? new Error('Request failed'));

@@ -125,8 +125,11 @@ interface HomeHeaderProps {
   error: string;
 }
 
-/** Everything above the list. Rendered as a stable element so the search field keeps its focus while typing. */
-function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error }: HomeHeaderProps) {
+/**
+ * Everything above the list. Rendered as a stable element so the search field keeps its focus while
+ * typing, and memoised so the list's loads and batches do not redraw it.
+ */
+const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error }: HomeHeaderProps) {
   const { customer, palette, language, t, registeredCode } = useApp();
   const router = useRouter();
   const row = rowDirectionFor(language);
@@ -214,7 +217,7 @@ function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error 
       {error ? <Notice tone="danger">{error}</Notice> : null}
     </View>
   );
-}
+});
 
 export function HomeScreen() {
   const { token, palette, language, t, dismissRegisteredCode, takeFreshPortal } = useApp();

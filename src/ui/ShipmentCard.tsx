@@ -7,6 +7,7 @@ import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
 import { isRtlLanguage, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
+import { sameListedShipment } from '../domain/useDashboard';
 import { BrandIcon } from './BrandIcon';
 import { STATUS_COLORS } from './statusColors';
 import { Text } from './Text';
@@ -47,17 +48,7 @@ export function weightText(weight: number | null): string {
 }
 
 /** True when two records draw the same card: a fresh copy of an unchanged shipment draws nothing new. */
-export function sameCardShipment(a: Shipment, b: Shipment): boolean {
-  return (
-    a === b ||
-    (a.tracking_number === b.tracking_number &&
-      a.status === b.status &&
-      a.cargo_type === b.cargo_type &&
-      a.weight === b.weight &&
-      a.transport_type === b.transport_type &&
-      a.created_at === b.created_at)
-  );
-}
+export const sameCardShipment = sameListedShipment;
 
 /** The card as it reads the app; the drawing below redraws only when what it shows changes. */
 export function ShipmentCard({ shipment, onPress }: ShipmentCardProps) {
