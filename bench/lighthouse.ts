@@ -49,8 +49,9 @@ async function lighthouse(url: string, outFile: string): Promise<Report> {
     child.on('error', reject);
     child.on('close', resolve);
   });
-  if (code !== 0 || !fs.existsSync(outFile)) throw new Error(`Lighthouse failed (${code}):\n${output.join('').slice(-3000)}`);
-  return JSON.parse(fs.readFileSync(outFile, 'utf8')) as Report;
+  const report = fs.existsSync(outFile) ? (JSON.parse(fs.readFileSync(outFile, 'utf8')) as Report & { runtimeError?: unknown }) : null;
+  if (code !== 0 || !report || report.runtimeError) throw new Error(`Lighthouse failed (${code}):\n${output.join('').slice(-3000)}`);
+  return report;
 }
 
 async function main() {
@@ -78,7 +79,17 @@ async function main() {
     const rows: string[][] = [];
     for (const page of pages) {
       const reports: Report[] = [];
-      for (let run = 0; run < RUNS; run++) reports.push(await lighthouse(page.url, path.join(work, `report-${run}.json`)));
+      for (let run = 0; run < RUNS; run++) {
+        // Lighthouse 12 with this Chromium now and then misses the trace's start: such a run is repeated.
+        for (let attempt = 1; ; attempt++) {
+          try {
+            reports.push(await lighthouse(page.url, path.join(work, `report-${run}-${attempt}.json`)));
+            break;
+          } catch (error) {
+            if (attempt >= 3) throw error;
+          }
+        }
+      }
       const score = (name: string) => median(reports.map((r) => r.categories[name]?.score ?? NaN)).toFixed(2);
       const metric = (name: string) => `${(median(reports.map((r) => r.audits[name]?.numericValue ?? NaN)) / 1000).toFixed(1)} s`;
       const tbt = `${median(reports.map((r) => r.audits['total-blocking-time']?.numericValue ?? NaN)).toFixed(0)} ms`;

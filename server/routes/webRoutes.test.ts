@@ -7,7 +7,7 @@ import { precompress, preloadFonts } from '../../scripts/webBuild';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 const SCRIPT = `console.log(${JSON.stringify('ZOR Idizive '.repeat(400))});\n`;
-const FONT = 'assets/node_modules/fonts/Plex_400Regular.abc123.ttf';
+const FONT = 'assets/node_modules/fonts/Plex_400Regular.ba73b8c18f3ecabea995bfe7535607e1.ttf';
 const INDEX = '<!DOCTYPE html><html><head><title>ZOR Idizive</title></head><body><div id="root"></div>' + '<!-- padding -->'.repeat(80) + '</body></html>';
 
 describe('the web build served compressed', () => {
@@ -68,6 +68,15 @@ describe('the web build served compressed', () => {
       expect(text).toContain('<div id="root"></div>');
       expect(response.headers.get('content-type')).toMatch(/text\/html/);
     }
+  });
+
+  it.each([
+    [`/${FONT}`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/entry-abc.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+  ])('%s is cached as %s', async (urlPath, cacheControl) => {
+    const response = await server.fetch(server.url + urlPath, { headers: { accept: 'text/html,*/*', 'accept-encoding': 'br' } });
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('keeps API answers out of the page fallback', async () => {

@@ -4,9 +4,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-// Hashed bundle files never change under the same name; everything else is revalidated.
+// Hashed bundle files and assets never change under the same name; everything else is revalidated.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+// Assets named after their content ("Font.<md5>.ttf", as the build writes them), possibly precompressed.
+const CONTENT_HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/;
 
 const MISSING_BUILD_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>ZOR Idizive</title></head>
@@ -42,7 +44,7 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     preCompressed: true,
     setHeaders: (res, filePath) => {
       const relative = path.relative(webDir, filePath).split(path.sep).join('/');
-      res.setHeader('Cache-Control', relative.startsWith('_expo/static/') ? IMMUTABLE : REVALIDATE);
+      res.setHeader('Cache-Control', relative.startsWith('_expo/static/') || CONTENT_HASHED.test(relative) ? IMMUTABLE : REVALIDATE);
       res.setHeader('Vary', 'Accept-Encoding');
     },
   });
