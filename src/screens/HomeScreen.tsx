@@ -308,9 +308,10 @@ export function HomeScreen() {
           />
         }
         // A long history must not draw every card: a few screens' worth at a time.
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // Small batches keep each task short, so a filter tap is not held up by cards below the fold.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
