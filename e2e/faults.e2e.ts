@@ -151,6 +151,8 @@ describe('under faults', () => {
       }
     }
 
+    // A screen may answer at once from what it holds; the request under test still has to go out.
+    await waitUntil(() => attempts >= fault.attempts);
     if (fault.outcome.shows === 'content') {
       await screen.content(page, language);
     } else {

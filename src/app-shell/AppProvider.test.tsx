@@ -283,6 +283,19 @@ describe('sign-out and deletion', () => {
     expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
   });
 
+  it("forgets this device's push state after a deletion, so the next customer here is registered afresh", async () => {
+    const storage = createMemoryStorage({
+      [STORAGE_KEYS.token]: TOKEN,
+      [STORAGE_KEYS.pushToken]: 'ExponentPushToken[abc]',
+      [STORAGE_KEYS.pushSwitchedOff]: '1',
+    });
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi() });
+    await act(() => app().deleteCurrentAccount('D9967'));
+    expect(app().isAuthenticated).toBe(false);
+    expect(await storage.getItem(STORAGE_KEYS.pushToken)).toBeNull();
+    expect(await storage.getItem(STORAGE_KEYS.pushSwitchedOff)).toBeNull();
+  });
+
   it('keeps the session when the server refuses the deletion', async () => {
     const deleteAccount = jest.fn(() => Promise.reject(new Error('Confirmation does not match')));
     const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ deleteAccount }) });

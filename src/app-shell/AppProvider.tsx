@@ -375,6 +375,9 @@ export function AppProvider({
       setBusy(true);
       try {
         await deps.api.deleteAccount(token, confirmCode2);
+        // The server dropped the account's device tokens; this device's push state goes too, so the
+        // next customer here starts afresh (an earlier "off" choice was that customer's, not theirs).
+        await Promise.allSettled([deps.storage.deleteItem(STORAGE_KEYS.pushToken), deps.storage.deleteItem(STORAGE_KEYS.pushSwitchedOff)]);
         if (currentToken.current === token) await clearSession();
       } finally {
         setBusy(false);
