@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
@@ -121,6 +122,7 @@ export function ProfileScreen() {
   const { token, customer, sheinAddress, addressChangeRequest, language, palette, busy, t, refreshProfile, resendAccountWhatsApp } =
     useApp();
   const router = useRouter();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [confirmation, showConfirmation] = useConfirmation();
 
   useFocusEffect(
@@ -170,43 +172,53 @@ export function ProfileScreen() {
   const row = { flexDirection: rowDirectionFor(language) } as const;
 
   return (
-    <Screen>
-      <AppHeader compact title={t('profileTitle')} subtitle={t('profileSub')} />
-      {confirmation ? <Notice tone="success">{confirmation}</Notice> : null}
+    <View style={styles.grow}>
+      <Screen>
+        <AppHeader compact title={t('profileTitle')} subtitle={t('profileSub')} />
 
-      <IdentityCard customer={customer} onCopyCode={() => copy(customer.code2)} />
+        <IdentityCard customer={customer} onCopyCode={() => copy(customer.code2)} />
 
-      <SectionTitle title={t('customerInfo')} />
-      <Card style={styles.rowsCard}>
-        <View style={styles.rows}>
-          <MenuRow title={t('fullName')} value={customer.full_name} />
-          <MenuRow title={t('phone')} value={customer.phone} valueLtr />
-          <MenuRow title={t('governorate')} value={customer.governorate} />
-          <MenuRow title={t('address')} value={customer.address} />
-          <MenuRow title={t('profileCreated')} value={formatDate(customer.created_at, language, false)} valueLtr />
+        <SectionTitle title={t('customerInfo')} />
+        <Card style={styles.rowsCard}>
+          <View style={styles.rows}>
+            <MenuRow title={t('fullName')} value={customer.full_name} />
+            <MenuRow title={t('phone')} value={customer.phone} valueLtr />
+            <MenuRow title={t('governorate')} value={customer.governorate} />
+            <MenuRow title={t('address')} value={customer.address} />
+            <MenuRow title={t('profileCreated')} value={formatDate(customer.created_at, language, false)} valueLtr />
+          </View>
+        </Card>
+
+        <AddressChangeSection request={addressChangeRequest} onOpen={() => router.push('/settings/address-change')} />
+
+        <SpecialRateSection customer={customer} />
+
+        <SectionTitle title={t('dubaiAddress')} />
+        <AddressCard customer={customer} sheinAddress={sheinAddress} onCopy={copy} />
+
+        <View style={[styles.pair, row]}>
+          <View style={styles.grow}>
+            <AppButton variant="secondary" title={t('copyFull')} onPress={() => copy(fullAddress)} />
+          </View>
+          <View style={styles.grow}>
+            <AppButton variant="secondary" title={t('share')} onPress={share} />
+          </View>
         </View>
-      </Card>
 
-      <AddressChangeSection request={addressChangeRequest} onOpen={() => router.push('/settings/address-change')} />
+        <AppButton variant="secondary" title={t('sendWhatsApp')} onPress={resend} loading={busy} />
 
-      <SpecialRateSection customer={customer} />
-
-      <SectionTitle title={t('dubaiAddress')} />
-      <AddressCard customer={customer} sheinAddress={sheinAddress} onCopy={copy} />
-
-      <View style={[styles.pair, row]}>
-        <View style={styles.grow}>
-          <AppButton variant="secondary" title={t('copyFull')} onPress={() => copy(fullAddress)} />
+        <ProfileSettings onConfirmation={showConfirmation} />
+      </Screen>
+      {confirmation ? (
+        // Most of the presses that confirm sit far down the page: the notice floats at the top of
+        // the view, where it is seen wherever the page is scrolled to.
+        <View style={[styles.floating, { top: topInset + 12 }]}>
+          <View style={[styles.floatingBackdrop, { backgroundColor: palette.card }]}>
+            <Notice tone="success">{confirmation}</Notice>
+          </View>
         </View>
-        <View style={styles.grow}>
-          <AppButton variant="secondary" title={t('share')} onPress={share} />
-        </View>
-      </View>
-
-      <AppButton variant="secondary" title={t('sendWhatsApp')} onPress={resend} loading={busy} />
-
-      <ProfileSettings onConfirmation={showConfirmation} />
-    </Screen>
+      ) : null}
+    </View>
   );
 }
 
@@ -393,6 +405,9 @@ function AddressCard({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  // It never takes a press meant for what lies under it.
+  floating: { position: 'absolute', left: 18, right: 18, pointerEvents: 'none' },
+  floatingBackdrop: { borderRadius: 16, boxShadow: '0px 8px 22px rgba(11,31,61,0.18)' },
   pair: { gap: 12 },
   rowsCard: { paddingTop: 2, paddingBottom: 0, overflow: 'hidden', gap: 0 },
   rows: { marginBottom: -StyleSheet.hairlineWidth },
