@@ -6,7 +6,7 @@
  * (database, injected faults, sign-in limits), so files run in parallel without touching
  * each other; tests inside one file run in order and share that file's sandbox.
  *
- *   openPage({ path, language, theme, colorScheme, signedInAs, viewport, locale })
+ *   openPage({ path, language, theme, colorScheme, signedInAs, viewport, locale, bypassCSP })
  *       A new browser context and page (390x844 by default) on BASE_URL + path, with the
  *       language/theme preferences and the session token preset in localStorage, the
  *       clipboard permitted and the certificate accepted. Returns { page, context, token,
@@ -172,6 +172,8 @@ export interface OpenPageOptions {
   locale?: string;
   /** Install Playwright's fake clock before the page loads (time flows until a test jumps it). */
   clock?: boolean;
+  /** Let injected scripts (the accessibility scanner) past the server's CSP. */
+  bypassCSP?: boolean;
 }
 
 export interface OpenedPage {
@@ -201,6 +203,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPag
     colorScheme: options.colorScheme ?? 'light',
     // The local server's certificate is self-signed; only this test browser accepts it.
     ignoreHTTPSErrors: true,
+    bypassCSP: options.bypassCSP ?? false,
     extraHTTPHeaders: { [SANDBOX_HEADER]: SANDBOX },
     storageState: { cookies: [], origins: localStorage.length ? [{ origin: BASE_URL, localStorage }] : [] },
   });

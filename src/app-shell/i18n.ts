@@ -46,4 +46,9 @@ export function writingDirectionFor(language: unknown): 'ltr' | 'rtl' {
   return isRtlLanguage(language) ? 'rtl' : 'ltr';
 }
 
+/** Joins texts as the language writes a comma: the Arabic comma in Kurdish and Arabic. */
+export function joinTexts(language: unknown, ...parts: string[]): string {
+  return parts.join(isRtlLanguage(language) ? '، ' : ', ');
+}
+
 export type { FeatureKey, TextKey };

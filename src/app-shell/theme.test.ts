@@ -1,3 +1,5 @@
+import { STATUS_COLORS, statusTextColor } from '../ui/statusColors';
+import { contrastRatio } from './contrast';
 import { darkTheme, deviceSchemeOf, effectiveScheme, lightTheme, resolveTheme } from './theme';
 
 it('both palettes carry the same keys', () => {
@@ -26,4 +28,57 @@ it.each([
 it('a device that reports no scheme counts as light', () => {
   expect(deviceSchemeOf(undefined)).toBe('light');
   expect(deviceSchemeOf('unspecified')).toBe('light');
+});
+
+describe('contrast', () => {
+  type Row = [scheme: string, use: string, text: string, beneath: string[], minimum: number];
+  const tint = (colour: string, alpha: string) => `${colour}${alpha}`;
+  const rows: Row[] = [lightTheme, darkTheme].flatMap((p): Row[] => {
+    const scheme = p.dark ? 'dark' : 'light';
+    const surfaces: [string, string][] = [
+      ['page', p.background],
+      ['card', p.card],
+      ['soft panel', p.soft],
+    ];
+    const onSurfaces = (use: string, text: string): Row[] =>
+      surfaces.map(([name, surface]): Row => [scheme, `${use} on the ${name}`, text, [surface], 4.5]);
+    const onOwnTint = (use: string, text: string, colour: string): Row[] =>
+      surfaces.map(([name, surface]): Row => [scheme, `${use} on its tint over the ${name}`, text, [tint(colour, '12'), surface], 4.5]);
+    const statuses = Object.keys(STATUS_COLORS) as (keyof typeof STATUS_COLORS)[];
+    return [
+      ...onSurfaces('body text', p.text),
+      ...onSurfaces('heading', p.heading),
+      ...onSurfaces('secondary text', p.muted),
+      ...onSurfaces('orange text', p.primaryText),
+      ...onOwnTint('info notice text', p.primaryText, p.primary),
+      [scheme, 'orange text on a selected row', p.primaryText, [p.orangeLight, p.card], 4.5],
+      ...onSurfaces('error text', p.dangerText),
+      ...onOwnTint('danger notice text', p.dangerText, p.danger),
+      ...onOwnTint('success notice text', p.successText, p.success),
+      ...onOwnTint('warning notice text', p.warningText, p.warning),
+      [scheme, 'white on a filled orange button', p.white, [p.primaryFill], 4.5],
+      [scheme, 'white on the deep end of the orange gradient', p.white, [p.primaryFillDeep], 4.5],
+      [scheme, 'white on a danger button', p.white, [p.danger], 4.5],
+      [scheme, 'active tab label', p.primaryText, [p.tabBar, p.background], 4.5],
+      [scheme, 'inactive tab label', p.muted, [p.tabBar, p.background], 4.5],
+      ...statuses.flatMap((status): Row[] => [
+        [scheme, `${status} chip on a card`, statusTextColor(status, p), [tint(STATUS_COLORS[status], '14'), p.card], 4.5],
+        [scheme, `${status} chip on the page`, statusTextColor(status, p), [tint(STATUS_COLORS[status], '18'), p.background], 4.5],
+      ]),
+      [scheme, 'secondary button edge against the page', p.controlEdge, [p.background], 3],
+      [scheme, 'secondary button edge against a card', p.controlEdge, [p.card], 3],
+    ];
+  });
+
+  it.each(rows)('%s: %s is readable', (_scheme, _use, text, beneath, minimum) => {
+    expect(contrastRatio(text, ...beneath)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it.each([
+    ['#FFFFFF', ['#000000'], 21],
+    ['#FF5A1F', ['#FFFFFF'], 3.12],
+    ['#00000080', ['#FFFFFF'], 4.0],
+  ] as const)('%s over %j measures %d', (text, beneath, expected) => {
+    expect(contrastRatio(text, ...beneath)).toBeCloseTo(expected, 1);
+  });
 });

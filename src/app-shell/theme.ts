@@ -20,6 +20,10 @@ const shared = {
   hero: '#0B1F3D',
   navy2: '#132A50',
   navySoft: '#3A4E71',
+  // A deeper shade of the brand orange behind white text (filled buttons, selected chips, badges):
+  // white on `primary` itself is only 3.1:1.
+  primaryFill: '#D93900',
+  primaryFillDeep: '#B83000',
 } as const;
 
 type SharedColor = keyof typeof shared;
@@ -39,7 +43,15 @@ type SchemeColor =
   | 'navy'
   | 'tabBar'
   | 'shadow'
-  | 'glass';
+  | 'glass'
+  // Text shades of the tone colours, for text that must stay readable on the page, on cards and on
+  // the tone's own tint. The tone colours themselves stay for fills, dots, outlines and icons.
+  | 'primaryText'
+  | 'successText'
+  | 'warningText'
+  | 'dangerText'
+  // The outline of a control that must stand out from the page (3:1), such as the secondary button.
+  | 'controlEdge';
 
 export type Palette = { readonly [K in SharedColor | SchemeColor]: string } & {
   readonly dark: boolean;
@@ -66,6 +78,11 @@ export const lightTheme: Palette = {
   tabBar: 'rgba(255,255,255,.90)',
   shadow: '#0B1F3D',
   glass: 'rgba(255,255,255,.72)',
+  primaryText: '#C03300',
+  successText: '#13754F',
+  warningText: '#8D5D18',
+  dangerText: '#B9342B',
+  controlEdge: '#758CB4',
 };
 
 export const darkTheme: Palette = {
@@ -88,6 +105,11 @@ export const darkTheme: Palette = {
   tabBar: 'rgba(20,29,46,.90)',
   shadow: '#000000',
   glass: 'rgba(20,29,46,.76)',
+  primaryText: '#FF6027',
+  successText: '#1CA971',
+  warningText: '#CC8723',
+  dangerText: '#DD7169',
+  controlEdge: '#566F9F',
 };
 
 export function resolveTheme(scheme: unknown): Palette {

@@ -210,7 +210,7 @@ export function HomeLoginScreen() {
                       style={[
                         styles.languageButton,
                         selected
-                          ? { backgroundColor: palette.primary, borderColor: palette.primary }
+                          ? { backgroundColor: palette.primaryFill, borderColor: palette.primaryFill }
                           : { backgroundColor: palette.glass, borderColor: palette.border },
                       ]}
                     >
@@ -310,6 +310,8 @@ export function HomeLoginScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={t('signIn')}
                 accessibilityState={{ disabled: busy, busy }}
+                aria-busy={busy}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={() => void submit()}
                 style={({ pressed }) => [
@@ -320,7 +322,8 @@ export function HomeLoginScreen() {
                 ]}
               >
                 <LinearGradient
-                  colors={[palette.primary, palette.orange2]}
+                  // The deep shades of the orange: white on the brand orange itself is too faint.
+                  colors={[palette.primaryFill, palette.primaryFillDeep]}
                   start={{ x: 0, y: 0.5 }}
                   end={{ x: 1, y: 0.5 }}
                   style={styles.submitFill}
@@ -341,7 +344,7 @@ export function HomeLoginScreen() {
                   {t('noAccount')}
                 </Text>
                 <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push('/auth/register')}>
-                  <Text style={[styles.registerLink, { color: palette.primary, writingDirection: direction }]}>
+                  <Text style={[styles.registerLink, { color: palette.primaryText, writingDirection: direction }]}>
                     {t('createAccount')}
                   </Text>
                 </Pressable>

@@ -177,15 +177,15 @@ it('sends the normalised search to the dashboard and keeps the typed text', asyn
   expect(screen.getByLabelText(en('searchTracking')).props.value).toBe('zud-2026-0002 ');
 });
 
-it('a stat card filters the list, shows itself selected and titles the section', async () => {
+it('a stat card filters the list, reads as a checked sentence and titles the section', async () => {
   await showHome();
-  const erbil = () => screen.getByRole('button', { name: en('statusErbil') });
-  const total = () => screen.getByRole('button', { name: en('totalShipments') });
-  expect(total().props.accessibilityState).toMatchObject({ selected: true });
+  const erbil = () => screen.getByRole('radio', { name: '0 shipments at the Erbil office' });
+  const total = () => screen.getByRole('radio', { name: '2 shipments in total' });
+  expect(total()).toBeChecked();
 
   await fireEvent.press(erbil());
-  await waitFor(() => expect(erbil().props.accessibilityState).toMatchObject({ selected: true }));
-  expect(total().props.accessibilityState).toMatchObject({ selected: false });
+  await waitFor(() => expect(erbil()).toBeChecked());
+  expect(total()).not.toBeChecked();
   await screen.findByText(en('noShipments'));
   // The stat label and the section title.
   expect(screen.getAllByText(en('statusErbil'))).toHaveLength(2);
@@ -199,10 +199,10 @@ it('a stat card filters the list, shows itself selected and titles the section',
 it('a failed load shows the danger notice beside the empty state and keeps the counts', async () => {
   await showHome();
   fetchPortal.mockRejectedValueOnce(new ApiError(408, 'Request timed out', '', false));
-  await fireEvent.press(screen.getByRole('button', { name: en('statusDubai') }));
+  await fireEvent.press(screen.getByRole('radio', { name: /at the Dubai warehouse$/ }));
   expect(await screen.findByText(en('timeoutError'))).toBeTruthy();
   expect(screen.getByText(en('noShipments'))).toBeTruthy();
-  expect(screen.getByRole('button', { name: en('totalShipments') })).toHaveTextContent(/2/);
+  expect(screen.getByRole('radio', { name: '2 shipments in total' })).toHaveTextContent(/2/);
 });
 
 it('a card opens its shipment', async () => {

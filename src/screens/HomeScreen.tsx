@@ -6,8 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { customerAppNotifications } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
+import { shipmentCountSentence } from '../app-shell/catalogue/countSentences';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
+import { featureCopy, isRtlLanguage, joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { StatusFilter } from '../domain/dashboard';
 import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { useDashboard } from '../domain/useDashboard';
@@ -50,8 +51,7 @@ const SCREEN_BOTTOM_SPACE = 104;
 
 export function greetingFor(hello: string, fullName: string | undefined, language: Language): string {
   const first = (fullName ?? '').trim().split(/\s+/)[0];
-  // Kurdish and Arabic join with their own comma.
-  return first ? `${hello}${isRtlLanguage(language) ? '،' : ','} ${first}` : hello;
+  return first ? joinTexts(language, hello, first) : hello;
 }
 
 // A fresh portal brings fresh copies of unchanged shipments: those rows draw nothing new.
@@ -144,7 +144,9 @@ const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, 
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={featureCopy(language, 'notificationCenter')}
+        // On the web the name is read from the drawn texts, the unread count included; a shorter
+        // name there would hide the count and differ from what is shown.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : featureCopy(language, 'notificationCenter')}
         onPress={() => router.push('/notifications')}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -161,7 +163,7 @@ const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, 
             </Text>
           </View>
           {unread > 0 ? (
-            <View testID="unread-badge" style={[styles.badge, { backgroundColor: palette.primary }]}>
+            <View testID="unread-badge" style={[styles.badge, { backgroundColor: palette.primaryFill }]}>
               <Text style={styles.badgeText}>{String(Math.min(unread, MAX_BADGE))}</Text>
             </View>
           ) : (
@@ -189,29 +191,34 @@ const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, 
         </View>
       </Card>
 
-      <StatCard
-        wide
-        label={t('totalShipments')}
-        value={counts.total}
-        accent={palette.primary}
-        selected={filter === 'all'}
-        onPress={() => onFilter('all')}
-      />
-      {STAT_ROWS.map((pair) => (
-        <View key={pair[0]} style={[styles.statRow, { flexDirection: row }]}>
-          {pair.map((status) => (
-            <View key={status} style={styles.grow}>
-              <StatCard
-                label={t(STATUS_TEXT_KEYS[status])}
-                value={counts[status]}
-                accent={STATUS_COLORS[status]}
-                selected={filter === status}
-                onPress={() => onFilter(status)}
-              />
-            </View>
-          ))}
-        </View>
-      ))}
+      {/* One filter of five is chosen: a radio group, Total first. */}
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('statusFilter')} style={styles.stats}>
+        <StatCard
+          wide
+          label={t('totalShipments')}
+          value={counts.total}
+          accent={palette.primary}
+          selected={filter === 'all'}
+          onPress={() => onFilter('all')}
+          accessibilityLabel={shipmentCountSentence(language, 'all', counts.total)}
+        />
+        {STAT_ROWS.map((pair) => (
+          <View key={pair[0]} style={[styles.statRow, { flexDirection: row }]}>
+            {pair.map((status) => (
+              <View key={status} style={styles.grow}>
+                <StatCard
+                  label={t(STATUS_TEXT_KEYS[status])}
+                  value={counts[status]}
+                  accent={STATUS_COLORS[status]}
+                  selected={filter === status}
+                  onPress={() => onFilter(status)}
+                  accessibilityLabel={shipmentCountSentence(language, status, counts[status])}
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
 
       <SectionTitle title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
@@ -361,5 +368,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', writingDirection: 'ltr' },
   arrow: { fontSize: 26, lineHeight: 28, paddingHorizontal: 4 },
+  stats: { gap: SCREEN_GAP },
   statRow: { gap: SCREEN_GAP },
 });

@@ -139,7 +139,7 @@ export function RegisterScreen() {
               hitSlop={6}
               onPress={() => router.push({ pathname: '/legal/[page]', params: { page } })}
             >
-              <Text style={[styles.link, { color: palette.primary, writingDirection: direction }]}>{t(page)}</Text>
+              <Text style={[styles.link, { color: palette.primaryText, writingDirection: direction }]}>{t(page)}</Text>
             </Pressable>
           </Fragment>
         ))}

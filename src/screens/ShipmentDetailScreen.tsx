@@ -23,7 +23,7 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { weightText } from '../ui/ShipmentCard';
 import { StatusTimeline } from '../ui/StatusTimeline';
-import { STATUS_COLORS } from '../ui/statusColors';
+import { STATUS_COLORS, statusTextColor } from '../ui/statusColors';
 import { Text } from '../ui/Text';
 
 const EMPTY_VALUE = '—';
@@ -31,7 +31,7 @@ const COPIED_CONFIRMATION_MS = 1600;
 
 /** The status in its colour on a light tint of it, at the start of the line. */
 export function StatusChip({ status }: { status: ShipmentStatus }) {
-  const { language } = useApp();
+  const { language, palette } = useApp();
   const color = STATUS_COLORS[status];
   return (
     <View
@@ -40,7 +40,7 @@ export function StatusChip({ status }: { status: ShipmentStatus }) {
         { backgroundColor: `${color}18`, alignSelf: isRtlLanguage(language) ? 'flex-end' : 'flex-start' },
       ]}
     >
-      <Text style={[styles.chipText, { color }]}>{statusLabel(status, language)}</Text>
+      <Text style={[styles.chipText, { color: statusTextColor(status, palette) }]}>{statusLabel(status, language)}</Text>
     </View>
   );
 }

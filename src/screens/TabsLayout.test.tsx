@@ -53,25 +53,26 @@ it('sends a visitor without a session to the welcome screen', async () => {
   expect(screen.queryByTestId('tab-order')).toBeNull();
 });
 
-const FROM_LEFT = ['home', 'rates', 'services', 'restrictions', 'profile'] as const;
-const titles = (language: Language, keys: readonly (typeof FROM_LEFT)[number][]) =>
+const IN_ORDER = ['home', 'rates', 'services', 'restrictions', 'profile'] as const;
+const titles = (language: Language, keys: readonly (typeof IN_ORDER)[number][]) =>
   keys.map((key) => translate(language, key)).join(' | ');
 
+// Reading order in every language: the right-to-left drawing is the bar's direction, not the order.
 it.each<[Language, string]>([
   ['en', 'Home | Rates | Services | Restrictions | Profile'],
-  ['ar', titles('ar', [...FROM_LEFT].reverse())],
-  ['ku', titles('ku', [...FROM_LEFT].reverse())],
+  ['ar', titles('ar', IN_ORDER)],
+  ['ku', titles('ku', IN_ORDER)],
 ])('in %s the tabs are declared as %s', async (language, order) => {
   await renderWithApp(layout, { language, token: 'tok', api });
   expect(await screen.findByTestId('tab-order')).toHaveTextContent(order);
   expect(router.replace).not.toHaveBeenCalled();
 });
 
-it('builds the navigator afresh, reversed, when the language changes', async () => {
+it('builds the navigator afresh when the language changes', async () => {
   await renderWithApp(layout, { language: 'en', token: 'tok', api });
   await screen.findByTestId('tab-order');
   expect(mockNavigatorMounted).toHaveBeenCalledTimes(1);
   await act(() => appRef.current!.setLanguage('ku'));
-  expect(screen.getByTestId('tab-order')).toHaveTextContent(titles('ku', [...FROM_LEFT].reverse()));
+  expect(screen.getByTestId('tab-order')).toHaveTextContent(titles('ku', IN_ORDER));
   expect(mockNavigatorMounted).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../app-shell/AppProvider';
@@ -22,6 +22,17 @@ const TAB_ENTRIES: readonly TabEntry[] = [
   { name: 'restrictions', title: 'restrictions', icon: 'restrictions' },
   { name: 'profile', title: 'profile', icon: 'profile' },
 ];
+
+/**
+ * The tabs are declared in reading order (Home first), so a screen reader and the keyboard meet
+ * them in that order in every language; in Kurdish and Arabic the bar only draws them from the
+ * right. The bar's row follows the layout direction, which the web takes from `writingDirection`
+ * (written as CSS `direction`, inherited by the row) and the phone from `direction`.
+ */
+function barDirection(rtl: boolean): ViewStyle {
+  const direction = rtl ? 'rtl' : 'ltr';
+  return (Platform.OS === 'web' ? { writingDirection: direction } : { direction }) as ViewStyle;
+}
 
 const BAR_HEIGHT = 58;
 const BAR_SIDE_GAP = 12;
@@ -60,8 +71,6 @@ export function TabsLayout() {
   if (!isAuthenticated) return <Redirect href="/auth/login" />;
 
   const bottomInset = Math.max(insets.bottom, MIN_BOTTOM_INSET);
-  // The bar lays its items out in route order, so right-to-left languages declare the tabs reversed.
-  const tabs = isRtlLanguage(language) ? [...TAB_ENTRIES].reverse() : TAB_ENTRIES;
 
   return (
     <Tabs
@@ -72,13 +81,15 @@ export function TabsLayout() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: palette.primary,
+        // The label is text: the orange's text shade keeps it readable on the light bar.
+        tabBarActiveTintColor: palette.primaryText,
         tabBarInactiveTintColor: palette.muted,
         tabBarIcon: ({ focused }) => <TabIcon name={iconOf(route.name)} focused={focused} palette={palette} />,
         tabBarIconStyle: styles.iconSlot,
         tabBarLabelStyle: [styles.label, { writingDirection: writingDirectionFor(language) }],
         tabBarStyle: [
           styles.bar,
+          barDirection(isRtlLanguage(language)),
           { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset, boxShadow: `0 10px 28px ${palette.shadow}2E` },
         ],
         tabBarBackground: () => (
@@ -91,7 +102,7 @@ export function TabsLayout() {
         sceneStyle: { backgroundColor: palette.background },
       })}
     >
-      {tabs.map((tab) => (
+      {TAB_ENTRIES.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} options={{ title: t(tab.title) }} />
       ))}
     </Tabs>

@@ -47,12 +47,12 @@ describe('AppButton', () => {
 
   const p = lightTheme;
   it.each<[string, boolean, { backgroundColor: string; borderColor: string }, string]>([
-    ['primary', false, { backgroundColor: p.primary, borderColor: p.primary }, p.white],
-    ['secondary', false, { backgroundColor: p.soft, borderColor: p.soft }, p.text],
+    ['primary', false, { backgroundColor: p.primaryFill, borderColor: p.primaryFill }, p.white],
+    ['secondary', false, { backgroundColor: p.soft, borderColor: p.controlEdge }, p.text],
     ['danger', false, { backgroundColor: p.danger, borderColor: p.danger }, p.white],
     ['ghost', false, { backgroundColor: 'transparent', borderColor: p.border }, p.text],
     ['ghost', true, { backgroundColor: 'transparent', borderColor: 'rgba(255,255,255,0.86)' }, p.white],
-    ['secondary', true, { backgroundColor: p.soft, borderColor: p.soft }, p.text],
+    ['secondary', true, { backgroundColor: p.soft, borderColor: p.controlEdge }, p.text],
     ['link', false, { backgroundColor: 'transparent', borderColor: 'transparent' }, p.text],
   ])('variant %s (onDark %s) is filled and outlined as its table says', async (variant, onDark, box, label) => {
     await renderWithApp(<AppButton title="Go" variant={variant as ButtonVariant} onDark={onDark} />, {

@@ -31,9 +31,10 @@ const NONE = 'transparent';
 export function buttonColors(variant: string, palette: Palette, onDark: boolean): VariantColors {
   switch (variant) {
     case 'primary':
-      return { fill: palette.primary, outline: palette.primary, label: palette.white, shadow: palette.primary };
+      return { fill: palette.primaryFill, outline: palette.primaryFill, label: palette.white, shadow: palette.primary };
     case 'secondary':
-      return { fill: palette.soft, outline: palette.soft, label: palette.text };
+      // The soft fill alone hardly differs from the page: the edge marks the button's shape.
+      return { fill: palette.soft, outline: palette.controlEdge, label: palette.text };
     case 'danger':
       return { fill: palette.danger, outline: palette.danger, label: palette.white };
     case 'ghost':
@@ -64,6 +65,8 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-busy={loading}
+      aria-disabled={inactive}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

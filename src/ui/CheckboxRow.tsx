@@ -29,7 +29,7 @@ export function CheckboxRow({ checked, onPress, title, subtitle }: CheckboxRowPr
         style={[
           styles.box,
           checked
-            ? { backgroundColor: palette.primary, borderColor: palette.primary }
+            ? { backgroundColor: palette.primaryFill, borderColor: palette.primaryFill }
             : { backgroundColor: palette.input, borderColor: palette.border },
         ]}
       >

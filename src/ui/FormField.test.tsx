@@ -28,7 +28,7 @@ describe('FormField', () => {
       language: 'en',
       theme: 'light',
     });
-    expect(screen.getByText('Enter a valid number')).toHaveStyle({ color: lightTheme.danger });
+    expect(screen.getByText('Enter a valid number')).toHaveStyle({ color: lightTheme.dangerText });
     expect(screen.queryByText('07xxxxxxxxx')).toBeNull();
     expect(screen.getByLabelText('Phone')).toHaveStyle({ borderColor: lightTheme.danger });
   });

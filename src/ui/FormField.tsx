@@ -54,7 +54,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         ]}
       />
       {error ? (
-        <Text style={[styles.note, { color: palette.danger }, textStyle]}>{error}</Text>
+        <Text style={[styles.note, { color: palette.dangerText }, textStyle]}>{error}</Text>
       ) : hint ? (
         <Text style={[styles.note, { color: palette.muted }, textStyle]}>{hint}</Text>
       ) : null}

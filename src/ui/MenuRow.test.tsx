@@ -23,8 +23,8 @@ describe('MenuRow', () => {
   it('calls onPress and colours the title and chevron for danger', async () => {
     const onPress = jest.fn();
     await renderWithApp(<MenuRow title="Delete account" danger onPress={onPress} />, { language: 'en', theme: 'light' });
-    expect(screen.getByText('Delete account')).toHaveStyle({ color: lightTheme.danger });
-    expect(screen.getByText('›')).toHaveStyle({ color: lightTheme.danger });
+    expect(screen.getByText('Delete account')).toHaveStyle({ color: lightTheme.dangerText });
+    expect(screen.getByText('›')).toHaveStyle({ color: lightTheme.dangerText });
     await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

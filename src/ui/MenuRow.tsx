@@ -23,7 +23,7 @@ export function MenuRow({ title, subtitle, value, onPress, danger = false, value
   const content = (
     <>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: danger ? palette.danger : palette.text, textAlign: align, writingDirection: direction }]}>
+        <Text style={[styles.title, { color: danger ? palette.dangerText : palette.text, textAlign: align, writingDirection: direction }]}>
           {title}
         </Text>
         {subtitle ? (
@@ -40,7 +40,7 @@ export function MenuRow({ title, subtitle, value, onPress, danger = false, value
           {value}
         </Text>
       ) : onPress ? (
-        <Text style={[styles.chevron, { color: danger ? palette.danger : palette.muted }]}>
+        <Text style={[styles.chevron, { color: danger ? palette.dangerText : palette.muted }]}>
           {isRtlLanguage(language) ? '‹' : '›'}
         </Text>
       ) : null}

@@ -6,16 +6,16 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { Notice, type NoticeTone } from './Notice';
 
 describe('Notice', () => {
-  it.each<[string, 'light' | 'dark', string]>([
-    ['info', 'light', lightTheme.primary],
-    ['success', 'light', lightTheme.success],
-    ['warning', 'light', lightTheme.warning],
-    ['danger', 'dark', darkTheme.danger],
-    ['urgent', 'light', lightTheme.primary],
-  ])('tone %s in %s tints the panel and the text in its colour', async (tone, theme, color) => {
+  it.each<[string, 'light' | 'dark', string, string]>([
+    ['info', 'light', lightTheme.primary, lightTheme.primaryText],
+    ['success', 'light', lightTheme.success, lightTheme.successText],
+    ['warning', 'light', lightTheme.warning, lightTheme.warningText],
+    ['danger', 'dark', darkTheme.danger, darkTheme.dangerText],
+    ['urgent', 'light', lightTheme.primary, lightTheme.primaryText],
+  ])('tone %s in %s tints the panel in its colour and writes in its text shade', async (tone, theme, color, text) => {
     await renderWithApp(<Notice tone={tone as NoticeTone}>Parcel received</Notice>, { language: 'en', theme });
     expect(screen.getByTestId('notice')).toHaveStyle({ backgroundColor: `${color}12`, borderColor: `${color}55` });
-    expect(screen.getByText('Parcel received')).toHaveStyle({ color, textAlign: 'left', writingDirection: 'ltr' });
+    expect(screen.getByText('Parcel received')).toHaveStyle({ color: text, textAlign: 'left', writingDirection: 'ltr' });
   });
 
   it('aligns a text child by language', async () => {

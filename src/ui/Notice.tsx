@@ -13,6 +13,20 @@ interface NoticeProps {
   tone?: NoticeTone;
 }
 
+/** The tone's text shade: readable on the tone's tint over the page or a card. */
+export function toneTextColor(tone: string, palette: Palette): string {
+  switch (tone) {
+    case 'success':
+      return palette.successText;
+    case 'danger':
+      return palette.dangerText;
+    case 'warning':
+      return palette.warningText;
+    default:
+      return palette.primaryText;
+  }
+}
+
 export function toneColor(tone: string, palette: Palette): string {
   switch (tone) {
     case 'success':
@@ -40,7 +54,7 @@ export function Notice({ children, tone = 'info' }: NoticeProps) {
     >
       {plain ? (
         <Text
-          style={[styles.text, { color, textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) }]}
+          style={[styles.text, { color: toneTextColor(tone, palette), textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) }]}
         >
           {children}
         </Text>

@@ -25,7 +25,7 @@ describe('Pill', () => {
     );
     const selected = screen.getByRole('button', { name: 'All' });
     expect(selected).toBeSelected();
-    expect(selected).toHaveStyle({ backgroundColor: lightTheme.primary, borderColor: lightTheme.primary });
+    expect(selected).toHaveStyle({ backgroundColor: lightTheme.primaryFill, borderColor: lightTheme.primaryFill });
     expect(screen.getByText('All')).toHaveStyle({ color: lightTheme.white });
     expect(screen.getByRole('button', { name: 'Sea' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Sea' })).toHaveStyle({ backgroundColor: lightTheme.soft, borderColor: lightTheme.border });

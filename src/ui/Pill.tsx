@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useApp } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
+import { webAria } from './webAria';
 
 interface PillProps {
   title: string;
@@ -19,13 +20,14 @@ export function Pill({ title, selected, onPress, count }: PillProps) {
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected, disabled: !onPress }}
-      aria-selected={selected}
+      // On the web a chip that can be chosen is a toggle button: selected is not a button's state there.
+      {...webAria({ 'aria-pressed': onPress ? selected : undefined })}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pill,
         selected
-          ? { backgroundColor: palette.primary, borderColor: palette.primary }
+          ? { backgroundColor: palette.primaryFill, borderColor: palette.primaryFill }
           : { backgroundColor: palette.soft, borderColor: palette.border },
         { opacity: pressed ? 0.75 : 1 },
       ]}

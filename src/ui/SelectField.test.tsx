@@ -27,7 +27,8 @@ function Controlled({ initial, onChange }: { initial: string; onChange: (value: 
   );
 }
 
-const field = () => screen.getByRole('button', { name: 'Governorate' });
+// The field's name carries the chosen value (or the placeholder).
+const field = () => screen.getByRole('button', { name: /^Governorate, / });
 const sheetOpen = () => screen.queryByRole('header', { name: 'Governorate' }) !== null;
 
 describe('SelectField', () => {
@@ -44,20 +45,20 @@ describe('SelectField', () => {
 
     await fireEvent.press(field());
     expect(sheetOpen()).toBe(true);
-    expect(screen.getByRole('button', { name: 'Erbil' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'Erbil' })).toBeSelected();
     expect(screen.getAllByText('✓')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Basra' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Basra' }));
     expect(onChange).toHaveBeenCalledWith('Basra');
     expect(sheetOpen()).toBe(false);
-    expect(screen.getByText('Basra')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Governorate, Basra' })).toBeTruthy();
   });
 
   it('choosing the option already selected still reports it and closes', async () => {
     const onChange = jest.fn();
     await renderWithApp(<Controlled initial="Duhok" onChange={onChange} />, { language: 'en' });
     await fireEvent.press(field());
-    await fireEvent.press(screen.getByRole('button', { name: 'Duhok' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Duhok' }));
     expect(onChange).toHaveBeenCalledWith('Duhok');
     expect(sheetOpen()).toBe(false);
   });
@@ -85,7 +86,7 @@ describe('SelectField', () => {
       { language: 'en', theme: 'light' },
     );
     expect(field()).toHaveStyle({ borderColor: lightTheme.danger });
-    expect(screen.getByText('Required')).toHaveStyle({ color: lightTheme.danger });
+    expect(screen.getByText('Required')).toHaveStyle({ color: lightTheme.dangerText });
   });
 
   it('mirrors the field and the option rows in Kurdish', async () => {
@@ -93,10 +94,11 @@ describe('SelectField', () => {
       <SelectField label="پارێزگا" placeholder="هەڵبژێرە" value="Erbil" options={[{ value: 'Erbil', label: 'هەولێر' }]} onChange={jest.fn()} />,
       { language: 'ku' },
     );
-    const control = screen.getByRole('button', { name: 'پارێزگا' });
+    // Name and value joined with the Arabic comma.
+    const control = screen.getByRole('button', { name: 'پارێزگا، هەولێر' });
     expect(control).toHaveStyle({ flexDirection: 'row-reverse' });
     await fireEvent.press(control);
-    expect(screen.getByRole('button', { name: 'هەولێر' })).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByRole('option', { name: 'هەولێر', selected: true })).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getAllByText('هەولێر')[0]).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
   });
 });

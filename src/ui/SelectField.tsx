@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../app-shell/AppProvider';
-import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
+import { webAria } from './webAria';
 
 export interface SelectOption {
   value: string;
@@ -26,15 +27,19 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   const close = () => setOpen(false);
+  const shown = selected ? selected.label : placeholder;
 
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: palette.text }, textStyle]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: selected ? selected.label : placeholder }}
+        // The chosen value is part of the name: a button has no value on the web, and the phone's
+        // reader says the name first anyway.
+        accessibilityLabel={joinTexts(language, label, shown)}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        {...webAria({ 'aria-haspopup': 'listbox' })}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.control,
@@ -47,11 +52,11 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
         ]}
       >
         <Text numberOfLines={1} style={[styles.value, { color: selected ? palette.text : palette.muted }, textStyle]}>
-          {selected ? selected.label : placeholder}
+          {shown}
         </Text>
         <Text style={[styles.glyph, { color: palette.muted }]}>⌄</Text>
       </Pressable>
-      {error ? <Text style={[styles.error, { color: palette.danger }, textStyle]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: palette.dangerText }, textStyle]}>{error}</Text> : null}
 
       <Modal testID="select-sheet" visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.modalRoot}>
@@ -68,13 +73,20 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
             <Text accessibilityRole="header" style={[styles.sheetTitle, { color: palette.heading }, textStyle]}>
               {label}
             </Text>
-            <ScrollView key={language} style={styles.list} contentContainerStyle={styles.listContent}>
+            <ScrollView
+              key={language}
+              accessibilityRole="list"
+              {...webAria({ role: 'listbox' })}
+              accessibilityLabel={label}
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+            >
               {options.map((option) => {
                 const isSelected = option.value === value;
                 return (
                   <Pressable
                     key={option.value}
-                    accessibilityRole="button"
+                    role="option"
                     accessibilityLabel={option.label}
                     accessibilityState={{ selected: isSelected }}
                     aria-selected={isSelected}
@@ -99,7 +111,7 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
                     >
                       {option.label}
                     </Text>
-                    {isSelected ? <Text style={[styles.check, { color: palette.primary }]}>✓</Text> : null}
+                    {isSelected ? <Text style={[styles.check, { color: palette.primaryText }]}>✓</Text> : null}
                   </Pressable>
                 );
               })}

@@ -17,19 +17,20 @@ describe('StatCard', () => {
     expect(screen.getByText('1,200,000')).toHaveStyle({ writingDirection: 'ltr', textAlign });
   });
 
-  it('outlines itself in the accent when selected, announces it, and presses', async () => {
+  it('is a radio button checked when selected, outlined in the accent, and presses', async () => {
     const onPress = jest.fn();
     await renderWithApp(
       <>
-        <StatCard label="On the way" value={3} accent="#FF7A45" selected onPress={onPress} />
-        <StatCard label="Completed" value={0} accent="#31C48D" selected={false} onPress={onPress} />
+        <StatCard label="On the way" value={3} accent="#FF7A45" selected onPress={onPress} accessibilityLabel="3 shipments on the way" />
+        <StatCard label="Completed" value={1200} accent="#31C48D" selected={false} onPress={onPress} />
       </>,
       { language: 'en', theme: 'light' },
     );
-    const selected = screen.getByRole('button', { name: 'On the way' });
-    expect(selected).toBeSelected();
+    const selected = screen.getByRole('radio', { name: '3 shipments on the way', checked: true });
     expect(selected).toHaveStyle({ borderColor: '#FF7A45' });
-    expect(screen.getByRole('button', { name: 'Completed' })).toHaveStyle({ borderColor: lightTheme.border });
+    // Without a sentence of its own the card reads its label and its value.
+    const other = screen.getByRole('radio', { name: 'Completed, 1,200', checked: false });
+    expect(other).toHaveStyle({ borderColor: lightTheme.border });
     await fireEvent.press(selected);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

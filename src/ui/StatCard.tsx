@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../app-shell/AppProvider';
-import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { joinTexts, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 
 interface StatCardProps {
@@ -11,22 +11,27 @@ interface StatCardProps {
   selected: boolean;
   onPress: () => void;
   wide?: boolean;
+  /** What a screen reader says: a sentence with the count ("2 shipments on the way"). */
+  accessibilityLabel?: string;
 }
 
 // Latin digits grouped in threes in every language.
 const grouping = new Intl.NumberFormat('en-US');
 
-export function StatCard({ label, value, accent, selected, onPress, wide = false }: StatCardProps) {
+/**
+ * One choice of a group of filters: a radio button, so the group (a `radiogroup` around the cards)
+ * reads as "one of five, checked".
+ */
+export function StatCard({ label, value, accent, selected, onPress, wide = false, accessibilityLabel }: StatCardProps) {
   const { palette, language } = useApp();
   const align = textAlignFor(language);
   const shown = grouping.format(value);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: shown }}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel ?? joinTexts(language, label, shown)}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

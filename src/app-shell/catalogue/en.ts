@@ -33,6 +33,7 @@ export const en = {
   searchTracking: "Search by tracking number",
   searchPlaceholder: "ZUD-2026-...",
   totalShipments: "Total shipments",
+  statusFilter: "Filter shipments by status",
   statusDubai: "At Dubai warehouse",
   statusTransit: "On the way",
   statusErbil: "At Erbil office",

@@ -55,6 +55,10 @@ describe.each([
     expect(offending).toEqual([]);
   });
 
+  it('uses the Arabic comma and question mark', () => {
+    expect(entries.filter(([, text]) => /[,?;]/.test(text))).toEqual([]);
+  });
+
   it('is written in its own script, unless it is a language-neutral value', () => {
     const offending = entries.filter(
       ([, text, english]) => foreignLetters.test(text) || (!ARABIC_SCRIPT_LETTER.test(text) && text !== english),
