@@ -29,9 +29,9 @@ async function openDashboard(language: Language = 'en', theme: ThemePreference =
   return opened.page;
 }
 
-/** A stat card is the one button named exactly by its label. */
+/** A stat card is the one radio button that shows the label (its name is a sentence with the count). */
 function statCard(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
+  return page.getByRole('radio').filter({ has: page.getByText(label, { exact: true }) });
 }
 
 async function statValue(page: Page, label: string): Promise<number> {

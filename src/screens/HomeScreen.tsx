@@ -158,7 +158,7 @@ const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, 
             <Text style={[styles.shortcutTitle, { color: palette.heading, textAlign: align, writingDirection }]}>
               {featureCopy(language, 'notificationCenter')}
             </Text>
-            <Text numberOfLines={2} style={[styles.shortcutSub, { color: palette.muted, textAlign: align, writingDirection }]}>
+            <Text style={[styles.shortcutSub, { color: palette.muted, textAlign: align, writingDirection }]}>
               {featureCopy(language, 'notificationCenterSub')}
             </Text>
           </View>

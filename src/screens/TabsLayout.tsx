@@ -81,6 +81,9 @@ export function TabsLayout() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
+        // As the system's own tab bars: the labels keep their size at large text settings (a larger
+        // one would not fit five tabs), while every screen above grows with the setting.
+        tabBarAllowFontScaling: false,
         // The label is text: the orange's text shade keeps it readable on the light bar.
         tabBarActiveTintColor: palette.primaryText,
         tabBarInactiveTintColor: palette.muted,

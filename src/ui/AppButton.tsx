@@ -85,8 +85,8 @@ export function AppButton({
       {loading ? (
         <ActivityIndicator size="small" color={colors.label} />
       ) : (
+        // No line limit: at large text sizes a long title wraps rather than being cut.
         <Text
-          numberOfLines={2}
           style={[
             styles.label,
             compact ? styles.labelCompact : null,
