@@ -38,7 +38,7 @@ describe('rates and calculator', () => {
     expect(await page.getByText(applied, { exact: true }).count()).toBe(1);
 
     await pill(page, 'SHEIN').click();
-    expect(await pill(page, 'SHEIN').getAttribute('aria-selected')).toBe('true');
+    expect(await pill(page, 'SHEIN').getAttribute('aria-pressed')).toBe('true');
     await weight(page).fill('2');
     await page.getByText('5,000 IQD', { exact: true }).waitFor();
     await page.getByText('2 kg × 2,500 IQD', { exact: true }).waitFor();
@@ -53,7 +53,7 @@ describe('rates and calculator', () => {
   it('a standard customer estimates 4.5 kg of General Cargo, and a weight it cannot read shows the notice', async () => {
     const page = await openRates(DEMO.main);
     expect(await page.getByText(featureCopy('en', 'specialSheinRate'), { exact: true }).count()).toBe(0);
-    expect(await pill(page, label('general')).getAttribute('aria-selected')).toBe('true');
+    expect(await pill(page, label('general')).getAttribute('aria-pressed')).toBe('true');
 
     await weight(page).fill('4,5 kg');
     expect(await weight(page).inputValue()).toBe('4,5');
@@ -88,14 +88,14 @@ describe('restrictions', () => {
     const restricted = pill(page, 'Restricted 5');
     const notice = pill(page, text('en', 'importantNotice'));
     await prohibited.waitFor();
-    expect(await prohibited.getAttribute('aria-selected')).toBe('true');
+    expect(await prohibited.getAttribute('aria-pressed')).toBe('true');
     await page.getByText('Tobacco & alcohol', { exact: true }).waitFor();
 
     await notice.click();
     await page.getByText(text('en', 'restrictionNotice'), { exact: true }).waitFor();
     await page.getByText(text('en', 'compliancePolicy'), { exact: true }).waitFor();
     expect(await page.getByText('Tobacco & alcohol', { exact: true }).count()).toBe(0);
-    expect(await notice.getAttribute('aria-selected')).toBe('true');
+    expect(await notice.getAttribute('aria-pressed')).toBe('true');
 
     await restricted.click();
     await page.getByText('Health & wellness', { exact: true }).waitFor();

@@ -130,7 +130,7 @@ describe('Enter submits', () => {
     // The governorate first: its sheet hands the focus back to its field once it has closed.
     await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
     await page.getByText('Duhok', { exact: true }).click();
-    await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, text('en', 'governorate'));
+    await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, `${text('en', 'governorate')}, Duhok`);
     await visibleLabel(page, text('en', 'fullName')).fill('Dilan Sabah Karim');
     await visibleLabel(page, text('en', 'phone')).fill('07705553311');
     await page.getByRole('checkbox', { name: text('en', 'acceptTerms') }).click();

@@ -56,7 +56,9 @@ async function open(value: CustomerPortal | null) {
   );
 }
 
-const governorateField = () => screen.getByRole('button', { name: en('governorate') });
+const governorateField = () => screen.getByRole('button', { name: new RegExp(`^${en('governorate')}`) });
+// The field's name is its label and the chosen governorate (or the placeholder).
+const chosenGovernorate = () => (governorateField().props.accessibilityLabel as string).replace(`${en('governorate')}, `, '');
 const addressField = () => screen.getByLabelText(en('address'));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -77,7 +79,7 @@ it.each([
   ['no request', null, 'Erbil', '100m Street', feature('saveRequest')],
 ])('with %s the form starts from the matching address and names its button', async (_case, existing, governorate, address, button) => {
   await open(portal(existing));
-  expect(governorateField().props.accessibilityValue.text).toBe(governorate);
+  expect(chosenGovernorate()).toBe(governorate);
   expect(addressField().props.value).toBe(address);
   expect(screen.getAllByText(button).length).toBeGreaterThan(0);
 });
@@ -96,7 +98,7 @@ it.each([
 
 it('sends a stored governorate that the list does not know as it is, with the trimmed address', async () => {
   await open(portal(null, { governorate: 'Hawler', address: '' }));
-  expect(governorateField().props.accessibilityValue.text).toBe(en('governorate'));
+  expect(chosenGovernorate()).toBe(en('governorate'));
   submit.mockResolvedValue(request('pending', { requested_governorate: 'Hawler', requested_address: 'Gulan Street 4' }));
   await fireEvent.changeText(addressField(), '  Gulan Street 4 ');
   await press(feature('saveRequest'));

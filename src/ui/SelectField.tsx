@@ -36,7 +36,7 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
         accessibilityRole="button"
         // The chosen value is part of the name: a button has no value on the web, and the phone's
         // reader says the name first anyway.
-        accessibilityLabel={joinTexts(language, label, shown)}
+        accessibilityLabel={shown === label ? label : joinTexts(language, label, shown)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         {...webAria({ 'aria-haspopup': 'listbox' })}
