@@ -83,12 +83,12 @@ export const MESSAGES = {
   tooShort: (field: string, min: number): Texts => ({
     en: `${field} must have at least ${min} characters`,
     ku: `${label(field).ku} دەبێت لانیکەم ${min} پیت بێت.`,
-    ar: `يجب أن يحتوي حقل ${label(field).ar} على ${min} أحرف على الأقل.`,
+    ar: `يجب ألا يقل عدد أحرف حقل ${label(field).ar} عن ${min}.`,
   }),
   tooLong: (field: string, max: number): Texts => ({
     en: `${field} must have at most ${max} characters`,
     ku: `${label(field).ku} دەبێت لە ${max} پیت زیاتر نەبێت.`,
-    ar: `يجب ألا يزيد حقل ${label(field).ar} على ${max} حرف.`,
+    ar: `يجب ألا يزيد عدد أحرف حقل ${label(field).ar} على ${max}.`,
   }),
   forbiddenCharacters: (field: string): Texts => ({
     en: `${field} contains characters that are not allowed (control or direction-override characters)`,

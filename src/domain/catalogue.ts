@@ -82,7 +82,7 @@ export const SERVICES: readonly ServiceEntry[] = [
   },
   {
     icon: '◆',
-    title: { ku: 'خزمەتگوزاری بازرگانان', ar: 'خدمات التجّار', en: 'Merchant services' },
+    title: { ku: 'خزمەتگوزاری بۆ بازرگانان', ar: 'خدمات التجّار', en: 'Merchant services' },
     description: {
       ku: 'مامەڵە و ڕێکخستنی تایبەت بۆ بازرگانان و بارە گەورەکان.',
       ar: 'معاملة وترتيبات خاصة للتجّار والشحنات الكبيرة.',
@@ -105,7 +105,7 @@ export const PROHIBITED_ITEMS: readonly GoodsCategory[] = [
     icon: '!',
     title: { ku: 'ئاژەڵ و کەرەستەی بایۆلۆجی', ar: 'الحيوانات والمواد البيولوجية', en: 'Animals & biological items' },
     items: {
-      ku: ['ئاژەڵی زیندوو', 'کەرەستەی بە ڕەچەڵەک ئاژەڵی', 'نموونەی بایۆلۆجی'],
+      ku: ['ئاژەڵی زیندوو', 'کەرەستەی لە سەرچاوەی ئاژەڵی', 'نموونەی بایۆلۆجی'],
       ar: ['الحيوانات الحية', 'المواد ذات المصدر الحيواني', 'العينات البيولوجية'],
       en: ['Live animals', 'Animal-derived materials', 'Biological samples'],
     },

@@ -68,7 +68,7 @@ describe.each(PAGES)('the %s document', (page, sectionCount) => {
 
 describe('dates', () => {
   it.each([
-    ['ku', '٢٢ی ئابی ٢٠٢٦'],
+    ['ku', '22ی ئابی 2026'],
     ['ar', '22 آب 2026'],
     ['en', '22 August 2026'],
   ] as const)('the privacy intro opens with the effective date in "%s"', (language, date) => {

@@ -27,8 +27,8 @@ export const PRICING: readonly PricingRow[] = [
   { key: 'fashion', icon: 'bag', label: { ku: 'SHEIN', ar: 'SHEIN', en: 'SHEIN' }, rate: 3000 },
   { key: 'home', icon: 'home', label: { ku: 'کەلوپەلی ماڵ', ar: 'أدوات منزلية', en: 'Household Items' }, rate: 3000 },
   { key: 'cosmetics', icon: 'cosmetics', label: { ku: 'کەرەستەی جوانکاری', ar: 'مستحضرات تجميل', en: 'Cosmetics' }, rate: 6500 },
-  { key: 'general', icon: 'box', label: { ku: 'باری گشتی', ar: 'بضائع عامة', en: 'General Cargo' }, rate: 6500 },
-  { key: 'electronics', icon: 'electronics', label: { ku: 'ئەلیکترۆنیات', ar: 'إلكترونيات', en: 'Electronics' }, rate: 6500 },
+  { key: 'general', icon: 'box', label: { ku: 'کاڵای گشتی', ar: 'بضائع عامة', en: 'General Cargo' }, rate: 6500 },
+  { key: 'electronics', icon: 'electronics', label: { ku: 'ئامێری ئەلیکترۆنی', ar: 'إلكترونيات', en: 'Electronics' }, rate: 6500 },
   { key: 'car', icon: 'car', label: { ku: 'پارچەی ئۆتۆمبێل', ar: 'قطع غيار السيارات', en: 'Car Parts' }, rate: 10000 },
   { key: 'health', icon: 'iherb', label: { ku: 'iHerb', ar: 'iHerb', en: 'iHerb' }, rate: 16500 },
 ];
