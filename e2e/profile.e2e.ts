@@ -170,7 +170,8 @@ describe('account deletion', () => {
   it('the code typed in lower case deletes the account; the customer can no longer sign in', async () => {
     const k = customer('K3050');
     const { page } = await openProfile('K3050', 'ku');
-    await button(page, text('ku', 'deleteAccount')).click();
+    // The row's name is its title and its description.
+    await page.getByRole('button', { name: text('ku', 'deleteAccount') }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === '/settings/delete-account');
     await page.getByLabel(text('ku', 'confirmCode2'), { exact: true }).filter({ visible: true }).fill('k3050');
     await button(page, text('ku', 'deletePermanent')).click();

@@ -39,7 +39,8 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detail}>
       <Text style={[styles.detailLabel, { color: palette.muted }, textStyle]}>{label}</Text>
-      <Text selectable style={[styles.detailValue, { color: palette.text }, textStyle]}>
+      {/* The customer's address in any script: its direction comes from its own text. */}
+      <Text selectable style={[styles.detailValue, { color: palette.text }, textStyle, styles.ownDirection]}>
         {value || '—'}
       </Text>
     </View>
@@ -151,6 +152,7 @@ export function AddressChangeScreen() {
 }
 
 const styles = StyleSheet.create({
+  ownDirection: { writingDirection: 'auto' },
   cardTitle: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
   detail: { gap: 2 },
   detailLabel: { fontSize: 13, lineHeight: 19, fontWeight: '600' },

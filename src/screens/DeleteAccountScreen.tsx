@@ -67,7 +67,7 @@ export function DeleteAccountScreen() {
     <Screen keyboard>
       <SectionTitle title={t('deleteTitle')} subtitle={t('deleteSub')} />
       <Card>
-        <Text style={[styles.warning, { color: palette.danger }, textStyle]}>{t('deletePermanent')}</Text>
+        <Text style={[styles.warning, { color: palette.dangerText }, textStyle]}>{t('deletePermanent')}</Text>
         <Text style={[styles.explanation, { color: palette.muted }, textStyle]}>{t('deleteDataExplanation')}</Text>
       </Card>
       <View>

@@ -240,7 +240,7 @@ export function HomeLoginScreen() {
               <Notice tone="warning">
                 <View style={styles.kept}>
                   <Text
-                    style={[styles.keptText, { color: palette.warning, textAlign: align, writingDirection: direction }]}
+                    style={[styles.keptText, { color: palette.warningText, textAlign: align, writingDirection: direction }]}
                   >
                     {t('sessionKept')}
                   </Text>

@@ -27,6 +27,7 @@ import { sameCardShipment, ShipmentCard } from '../ui/ShipmentCard';
 import { StatCard } from '../ui/StatCard';
 import { STATUS_COLORS } from '../ui/statusColors';
 import { Text } from '../ui/Text';
+import { phoneOnlyLabel } from '../ui/webAria';
 
 export const STATUS_TEXT_KEYS: Record<ShipmentStatus, TextKey> = {
   dubai: 'statusDubai',
@@ -94,7 +95,7 @@ function RegisteredCodeNotice({ code }: { code: string }) {
   return (
     <Notice tone="success">
       <View style={styles.registered}>
-        <Text style={[styles.registeredTitle, { color: palette.success, textAlign: align, writingDirection }]}>
+        <Text style={[styles.registeredTitle, { color: palette.successText, textAlign: align, writingDirection }]}>
           {t('accountCreated')}
         </Text>
         <View style={[styles.registeredCodeRow, { flexDirection: rowDirectionFor(language) }]}>
@@ -144,9 +145,8 @@ const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, 
 
       <Pressable
         accessibilityRole="button"
-        // On the web the name is read from the drawn texts, the unread count included; a shorter
-        // name there would hide the count and differ from what is shown.
-        accessibilityLabel={Platform.OS === 'web' ? undefined : featureCopy(language, 'notificationCenter')}
+        // On the web the drawn texts name it, the unread count included.
+        accessibilityLabel={phoneOnlyLabel(featureCopy(language, 'notificationCenter'))}
         onPress={() => router.push('/notifications')}
         style={({ pressed }) => pressed && styles.pressed}
       >

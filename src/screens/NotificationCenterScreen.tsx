@@ -67,17 +67,19 @@ const NotificationItem = memo(function NotificationItem({
               color={unread ? palette.primary : palette.muted}
             />
           </View>
-          {/* The server writes titles and messages in any language: each takes the direction of its own text. */}
+          {/* The server writes titles and messages in any language: each takes the direction of its own text.
+              Each text ends in a space, which draws nothing: read one after the other (as an accessibility
+              checker reads what is drawn) they stay separate words and match the row's name. */}
           <View style={styles.texts}>
             <View style={[styles.titleRow, { flexDirection: rowDirectionFor(language) }]}>
               <Text style={[styles.title, { color: palette.text, textAlign: align }]}>
-                {notification.title}
+                {notification.title}{' '}
               </Text>
               {unread ? <View testID="unread-dot" style={[styles.dot, { backgroundColor: palette.primary }]} /> : null}
             </View>
             {notification.message ? (
               <Text style={[styles.message, { color: palette.muted, textAlign: align }]}>
-                {notification.message}
+                {notification.message}{' '}
               </Text>
             ) : null}
             <Text style={[styles.date, { color: palette.muted, textAlign: align, writingDirection: 'ltr' }]}>{date}</Text>

@@ -338,7 +338,7 @@ function SpecialRateSection({ customer }: { customer: Customer }) {
               {featureCopy(language, 'specialSheinRateSub')}
             </Text>
           </View>
-          <Text style={[styles.specialRate, { color: palette.primary, writingDirection: 'ltr' }]}>{groupDigits(shownRate)}</Text>
+          <Text style={[styles.specialRate, { color: palette.primaryText, writingDirection: 'ltr' }]}>{groupDigits(shownRate)}</Text>
         </View>
       </Card>
     </>

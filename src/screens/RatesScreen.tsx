@@ -83,7 +83,7 @@ export function RatesScreen() {
               <Text style={[styles.cardTitle, { color: palette.heading }, textStyle]}>{featureCopy(language, 'specialSheinRate')}</Text>
               <Text style={[styles.small, { color: palette.muted }, textStyle]}>{featureCopy(language, 'specialSheinRateSub')}</Text>
             </View>
-            <Text style={[styles.specialRate, styles.ltr, { color: palette.primary }]}>{groupDigits(specialRate)}</Text>
+            <Text style={[styles.specialRate, styles.ltr, { color: palette.primaryText }]}>{groupDigits(specialRate)}</Text>
           </View>
         </Card>
       ) : null}
@@ -103,10 +103,10 @@ export function RatesScreen() {
                     <Text style={[styles.rowLabel, { color: palette.heading }, textStyle]}>{entry.label[language]}</Text>
                     {marked ? <BrandIcon testID="special-rate-spark" name="spark" size={15} color={palette.primary} /> : null}
                   </View>
-                  {marked ? <Text style={[styles.small, styles.applied, { color: palette.primary }, textStyle]}>{appliedText}</Text> : null}
+                  {marked ? <Text style={[styles.small, styles.applied, { color: palette.primaryText }, textStyle]}>{appliedText}</Text> : null}
                 </View>
                 <View style={styles.rateColumn}>
-                  <Text style={[styles.rate, styles.ltr, { color: palette.primary }]}>{groupDigits(rate)}</Text>
+                  <Text style={[styles.rate, styles.ltr, { color: palette.primaryText }]}>{groupDigits(rate)}</Text>
                   <Text style={[styles.unit, { color: palette.muted, writingDirection: writingDirectionFor(language) }]}>
                     {t('pricePerKg')}
                   </Text>

@@ -41,7 +41,7 @@ export function ServicesScreen() {
             />
             {service.comingSoon ? (
               <View style={[styles.badge, { backgroundColor: `${palette.warning}16` }]}>
-                <Text style={[styles.badgeText, { color: palette.warning, writingDirection: writingDirectionFor(language) }]}>
+                <Text style={[styles.badgeText, { color: palette.warningText, writingDirection: writingDirectionFor(language) }]}>
                   {t('comingSoon')}
                 </Text>
               </View>

@@ -4,6 +4,7 @@ import { useApp } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
 import { Text } from './Text';
+import { phoneOnlyLabel } from './webAria';
 
 interface ContactRowProps {
   icon: BrandIconName;
@@ -22,7 +23,7 @@ export function ContactRow({ icon, title, value, onPress, last = false, valueLtr
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
+      accessibilityLabel={phoneOnlyLabel(title)}
       accessibilityHint={value}
       onPress={onPress}
       style={({ pressed }) => [
@@ -44,7 +45,7 @@ export function ContactRow({ icon, title, value, onPress, last = false, valueLtr
           {value}
         </Text>
       </View>
-      <Text style={[styles.chevron, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
+      <Text aria-hidden style={[styles.chevron, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ describe('MenuRow', () => {
   ])('with %s', async (_case, props, showsValue, showsChevron, pressable) => {
     await renderWithApp(<MenuRow title="Governorate" {...props} />, { language: 'en' });
     expect(screen.queryByText('Erbil') !== null).toBe(showsValue);
-    expect(screen.queryByText('›') !== null).toBe(showsChevron);
+    expect(screen.queryByText('›', { includeHiddenElements: true }) !== null).toBe(showsChevron);
     expect(screen.queryByRole('button', { name: 'Governorate' }) !== null).toBe(pressable);
   });
 
@@ -24,7 +24,7 @@ describe('MenuRow', () => {
     const onPress = jest.fn();
     await renderWithApp(<MenuRow title="Delete account" danger onPress={onPress} />, { language: 'en', theme: 'light' });
     expect(screen.getByText('Delete account')).toHaveStyle({ color: lightTheme.dangerText });
-    expect(screen.getByText('›')).toHaveStyle({ color: lightTheme.dangerText });
+    expect(screen.getByText('›', { includeHiddenElements: true })).toHaveStyle({ color: lightTheme.dangerText });
     await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -32,8 +32,8 @@ describe('MenuRow', () => {
   it('mirrors in Arabic: reversed row, chevron pointing left, texts on the right', async () => {
     await renderWithApp(<MenuRow title="اللغة" subtitle="العربية" onPress={press} />, { language: 'ar' });
     expect(screen.getByRole('button', { name: 'اللغة' })).toHaveStyle({ flexDirection: 'row-reverse' });
-    expect(screen.getByText('‹')).toBeTruthy();
-    expect(screen.queryByText('›')).toBeNull();
+    expect(screen.getByText('‹', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('›', { includeHiddenElements: true })).toBeNull();
     for (const text of ['اللغة', 'العربية']) {
       expect(screen.getByText(text)).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useApp } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
+import { phoneOnlyLabel } from './webAria';
 
 interface MenuRowProps {
   title: string;
@@ -35,12 +36,14 @@ export function MenuRow({ title, subtitle, value, onPress, danger = false, value
       {hasValue ? (
         <Text
           selectable
-          style={[styles.value, { color: palette.muted, textAlign: align, writingDirection: valueLtr ? 'ltr' : direction }]}
+          // A value is the customer's own data in any script ("100 Meter Road" in a Kurdish row): its
+          // direction comes from its text, its alignment from the language.
+          style={[styles.value, { color: palette.muted, textAlign: align, writingDirection: valueLtr ? 'ltr' : 'auto' }]}
         >
           {value}
         </Text>
       ) : onPress ? (
-        <Text style={[styles.chevron, { color: danger ? palette.dangerText : palette.muted }]}>
+        <Text aria-hidden style={[styles.chevron, { color: danger ? palette.dangerText : palette.muted }]}>
           {isRtlLanguage(language) ? '‹' : '›'}
         </Text>
       ) : null}
@@ -52,7 +55,7 @@ export function MenuRow({ title, subtitle, value, onPress, danger = false, value
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={phoneOnlyLabel(title)}
       accessibilityHint={subtitle}
       accessibilityValue={hasValue ? { text: value } : undefined}
       onPress={onPress}
