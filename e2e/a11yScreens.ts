@@ -38,7 +38,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     session: 'out',
     act: async (page, language) => {
       await page.getByRole('button', { name: new RegExp(`^${textOf(language, 'governorate')}`) }).click();
-      await page.getByRole('listbox').waitFor();
+      // The sheet becomes a named dialog once its slide has ended.
+      await page.getByRole('dialog', { name: new RegExp(`^${textOf(language, 'governorate')}`) }).waitFor();
     },
   },
   {
@@ -107,6 +108,16 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+/** Opens one screen in one language and theme, settled and brought into its state. */
+export async function openScreen(screen: ScreenEntry, language: Language, theme: Theme, token: string | null): Promise<Page> {
+  const { page } = await openPage({ path: screen.path, language, theme, signedInAs: token ? { token } : undefined, bypassCSP: true });
+  await page.locator('#root *').first().waitFor({ state: 'attached' });
+  await screen.ready?.(page, language);
+  await settled(page);
+  await screen.act?.(page, language);
+  return page;
+}
+
 /** Opens one screen in one language and theme and lists its serious and critical findings. */
 export async function scanScreen(
   screen: ScreenEntry,
@@ -114,11 +125,7 @@ export async function scanScreen(
   theme: Theme,
   token: string | null,
 ): Promise<string[]> {
-  const { page } = await openPage({ path: screen.path, language, theme, signedInAs: token ? { token } : undefined, bypassCSP: true });
-  await page.locator('#root *').first().waitFor({ state: 'attached' });
-  await screen.ready?.(page, language);
-  await settled(page);
-  await screen.act?.(page, language);
+  const page = await openScreen(screen, language, theme, token);
   const found = (await seriousViolations(page)).map((line) => `${language}/${theme}${token ? ', signed in' : ''}: ${line}`);
   await page.context().close();
   return found;

@@ -47,12 +47,17 @@ async function waitForTotal(page: Page, language: Language, total: number) {
   }
 }
 
-/** Tracking numbers of the drawn cards, once the list has settled on the expected set. */
+/**
+ * Tracking numbers of the cards, in list order, once the list has settled on the expected set.
+ * The list draws only a few screens' worth, so this scrolls down as a customer would while reading.
+ */
 async function shownTrackings(page: Page, expected: string[]): Promise<string[]> {
   const read = async () => (await page.getByText(TRACKING).allInnerTexts()).map((s) => s.trim());
   const deadline = Date.now() + 10_000;
   let seen = await read();
   while (Date.now() < deadline && JSON.stringify(seen) !== JSON.stringify(expected)) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 800);
     await page.waitForTimeout(100);
     seen = await read();
   }

@@ -102,7 +102,8 @@ describe('preferences', () => {
 describe('address change', () => {
   it('a pending request is updated, shows as pending, then as approved on the next focus', async () => {
     const { page } = await openProfile('D9967');
-    await button(page, feature('en', 'updateRequest')).click();
+    // The row's name is its title and its description.
+    await page.getByRole('button', { name: feature('en', 'updateRequest') }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === '/settings/address-change');
     const address = page.getByLabel(text('en', 'address'), { exact: true }).filter({ visible: true });
     await address.fill('Gulan Street, Building 12, Floor 3');
@@ -117,7 +118,7 @@ describe('address change', () => {
     await refocusProfile(page);
     await visibleText(page, feature('en', 'approved')).waitFor();
     await visibleText(page, 'Gulan Street, Building 12, Floor 3').first().waitFor();
-    await button(page, feature('en', 'requestAddressChange')).waitFor();
+    await page.getByRole('button', { name: feature('en', 'requestAddressChange') }).filter({ visible: true }).waitFor();
   });
 
   it('a rejected request shows its reason', async () => {

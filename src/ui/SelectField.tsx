@@ -58,7 +58,7 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
       </Pressable>
       {error ? <Text style={[styles.error, { color: palette.dangerText }, textStyle]}>{error}</Text> : null}
 
-      <Modal testID="select-sheet" visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal testID="select-sheet" accessibilityLabel={label} visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.modalRoot}>
           <Pressable
             testID="select-backdrop"
