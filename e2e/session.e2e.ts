@@ -103,6 +103,8 @@ describe('a new customer', () => {
   it('sees the code to sign in with once, left to right, copies it and closes the notice', async () => {
     const { page } = await openPage({ path: '/auth/register', language: 'en' });
     await register(page, '0770 555 1122');
+    // A new customer has no shipments yet: the list says so, not that a filter hides them.
+    await page.getByText(text('en', 'noShipmentsYet'), { exact: true }).waitFor();
     const code = shownCode(page);
     const value = (await code.textContent()) ?? '';
     expect(await code.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');

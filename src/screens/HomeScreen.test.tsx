@@ -62,7 +62,7 @@ async function showHome({ name = 'Rebin Kamal Ahmed', shipments = TWO, unread = 
   await renderWithApp(<HomeScreen />, { language, token: 'tok' });
   await waitFor(() => expect(fetchInbox).toHaveBeenCalledWith('tok', 1));
   // The dashboard's own first load has ended once a card or the empty state shows.
-  await screen.findByText(shipments.length ? shipments[0].tracking_number : en('noShipments'));
+  await screen.findByText(shipments.length ? shipments[0].tracking_number : en('noShipmentsYet'));
 }
 
 beforeEach(() => {
@@ -154,14 +154,14 @@ it('ignores a failed unread count and still opens the notification center', asyn
 });
 
 it.each([
-  ['nothing typed', '', false],
-  ['only characters the normalisation drops', '  ئا ', true],
-  ['a number that matches nothing', 'ZZZ', true],
-])('an empty list with %s offers Clear only when something was typed', async (_case, typed, offersClear) => {
+  ['nothing typed', '', false, 'noShipmentsYet'],
+  ['only characters the normalisation drops', '  ئا ', true, 'noShipments'],
+  ['a number that matches nothing', 'ZZZ', true, 'noShipments'],
+] as const)('an empty list with %s offers Clear only when something was typed', async (_case, typed, offersClear, says) => {
   await showHome({ shipments: [] });
   await fireEvent.changeText(screen.getByLabelText(en('searchTracking')), typed);
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.getByText(en('noShipments'))).toBeTruthy();
+  expect(screen.getByText(en(says))).toBeTruthy();
   expect(screen.queryByRole('button', { name: en('clear') }) !== null).toBe(offersClear);
   if (!offersClear) return;
   await fireEvent.press(screen.getByRole('button', { name: en('clear') }));
@@ -244,6 +244,7 @@ it.each([
   expect(control().props.refreshing).toBe(indicator);
   expect(screen.queryByLabelText(en('loading')) !== null).toBe(!indicator);
   expect(screen.queryByText(en('noShipments'))).toBeNull();
+  expect(screen.queryByText(en('noShipmentsYet'))).toBeNull();
   expect(screen.queryAllByText(/^ZUD-2026-000\d$/)).toHaveLength(shipments.length);
 
   await act(async () => reload.resolve(portal('Rebin', shipments)));

@@ -275,12 +275,13 @@ export function HomeScreen() {
       ) : (
         <EmptyState
           icon="box"
-          title={t('noShipments')}
+          // A customer with no shipment at all has nothing that a search or filter could hide.
+          title={t(counts.total === 0 && !search && error === null ? 'noShipmentsYet' : 'noShipments')}
           actionTitle={search ? t('clear') : undefined}
           onAction={search ? clearSearch : undefined}
         />
       ),
-    [loading, search, t, clearSearch],
+    [loading, search, t, clearSearch, counts.total, error],
   );
 
   return (

@@ -40,6 +40,7 @@ export const ar: Record<TextKey, string> = {
   statusErbil: "في مكتب أربيل",
   statusCompleted: "مكتملة",
   noShipments: "لا توجد شحنات تطابق البحث أو التصفية الحالية.",
+  noShipmentsYet: "لا توجد شحنات بعد. ستظهر شحناتك هنا عند وصولها إلى مستودعنا في دبي.",
   viewDetails: "عرض التفاصيل",
   cargo: "نوع البضاعة",
   weight: "الوزن",

@@ -39,6 +39,7 @@ export const en = {
   statusErbil: "At Erbil office",
   statusCompleted: "Completed",
   noShipments: "No shipments match this view.",
+  noShipmentsYet: "No shipments yet. Your shipments appear here once they reach our Dubai warehouse.",
   viewDetails: "View details",
   cargo: "Cargo type",
   weight: "Weight",

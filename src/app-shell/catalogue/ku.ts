@@ -40,6 +40,7 @@ export const ku: Record<TextKey, string> = {
   statusErbil: "لە نووسینگەی هەولێر",
   statusCompleted: "تەواوبوو",
   noShipments: "هیچ بارێک لەگەڵ ئەم گەڕان یان فلتەرەدا ناگونجێت.",
+  noShipmentsYet: "هێشتا هیچ بارێکت نییە. بارەکانت کاتێک دەگەنە کۆگاکەمان لە دوبەی، لێرە دەردەکەون.",
   viewDetails: "بینینی وردەکاری",
   cargo: "جۆری بار",
   weight: "کێش",
