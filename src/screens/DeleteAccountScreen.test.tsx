@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../api/client';
@@ -88,7 +88,7 @@ it('deleting sends the code as the account holds it and lands on the welcome scr
   const { app } = await open();
   remove.mockResolvedValue(undefined);
   await typeAndConfirm('d 9967');
-  pressInAlert('destructive');
+  await act(async () => pressInAlert('destructive'));
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
   expect(remove).toHaveBeenCalledWith('tok', 'D9967');
   expect(app().isAuthenticated).toBe(false);
@@ -98,7 +98,7 @@ it('a failed deletion shows the server message and keeps the customer signed in'
   const { app } = await open();
   remove.mockRejectedValue(new ApiError(400, 'Confirmation code does not match', 'CONFIRMATION_MISMATCH'));
   await typeAndConfirm('D9967');
-  pressInAlert('destructive');
+  await act(async () => pressInAlert('destructive'));
   await screen.findByText('Confirmation code does not match');
   expect(app().isAuthenticated).toBe(true);
   expect(router.replace).not.toHaveBeenCalled();
