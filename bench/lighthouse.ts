@@ -58,7 +58,8 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-lighthouse-'));
   const port = (Number(process.env.BENCH_PORT) || 47610) + 10;
   const appUrl = `https://127.0.0.1:${port}`;
-  const appDir = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zud-bench-lighthouse-web');
+  // BENCH_WEB_DIR keeps the build apart when several checkouts share node_modules.
+  const appDir = process.env.BENCH_WEB_DIR || path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zud-bench-lighthouse-web');
   const blankRoot = path.join(work, 'blank');
   const blankDir = path.join(work, 'blank-web');
   process.stdout.write('Building the app and a blank Expo Router app for the web ...\n');

@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { compress as toWoff2 } from 'wawoff2';
+
+import { fontFaces } from '../src/app-shell/theme';
+import { WEB_FALLBACK_FAMILY, WEB_FONTS_STYLE_ID } from '../src/app-shell/webFonts';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 const SOURCE_DIRS = ['src', 'assets'];
@@ -12,7 +17,7 @@ const CONFIG_FILES = ['app.config.ts', 'app.json', 'babel.config.js', 'metro.con
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.
-const BUILD_STEPS_VERSION = 'preload+precompress-1';
+const BUILD_STEPS_VERSION = 'fonts-woff2-swap+precompress-2';
 // Text-like files worth sending compressed; images and icons are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
 const MIN_COMPRESSED_SIZE = 1024;
@@ -120,7 +125,9 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
     const log = options.verbose ? '' : `\n${output.join('').trim().split('\n').slice(-60).join('\n')}`;
     throw new Error(`The web build failed (expo export exited with ${code}).${log}`);
   }
-  preloadFonts(outDir);
+  const faces = await declareFonts(outDir);
+  const missing = routes === 'app' ? Object.values(fontFaces).filter((family) => !faces.some((face) => face.family === family)) : [];
+  if (missing.length) throw new Error(`The web build has no font file for ${missing.join(', ')}.`);
   precompress(outDir);
   // Inside the build folder; the server does not serve dotfiles.
   fs.writeFileSync(stampFile, JSON.stringify({ hash, baseUrl: options.baseUrl, builtAt: new Date().toISOString() }, null, 2));
@@ -136,26 +143,77 @@ function pruneCaches(cacheRoot: string): void {
   for (const { dir } of dirs.slice(KEPT_CACHES)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
+// One face per file the build copied from the font package, "Family.<md5>.ttf".
+const FONT_FILE = /^(.+)\.([0-9a-f]{32})\.ttf$/;
+
+export interface WebFontFace {
+  family: string;
+  /** Addresses as the page names them. */
+  woff2: string;
+  ttf: string;
+}
+
+// Local faces that stand in for the font while it loads; the first one the device has is used.
+const FALLBACK_SOURCES = ['Arial', 'Helvetica', 'Roboto', 'Noto Sans', 'DejaVu Sans', 'Liberation Sans'];
+
+export interface LineMetrics {
+  /** Fractions of the font size. */
+  ascent: number;
+  descent: number;
+  lineGap: number;
+}
+
+/** The line metrics browsers take from a TrueType font (its hhea table, against head's units per em). */
+export function readLineMetrics(font: Buffer): LineMetrics {
+  const tables = new Map<string, number>();
+  const count = font.readUInt16BE(4);
+  for (let i = 0; i < count; i++) tables.set(font.toString('latin1', 12 + 16 * i, 16 + 16 * i), font.readUInt32BE(20 + 16 * i));
+  const head = tables.get('head');
+  const hhea = tables.get('hhea');
+  if (head === undefined || hhea === undefined) throw new Error('The font has no head or hhea table.');
+  const unitsPerEm = font.readUInt16BE(head + 18);
+  return {
+    ascent: font.readInt16BE(hhea + 4) / unitsPerEm,
+    descent: -font.readInt16BE(hhea + 6) / unitsPerEm,
+    lineGap: font.readInt16BE(hhea + 8) / unitsPerEm,
+  };
+}
+
+function fallbackFace(metrics: LineMetrics): string {
+  const percent = (value: number) => `${+(value * 100).toFixed(2)}%`;
+  const src = FALLBACK_SOURCES.map((name) => `local(${JSON.stringify(name)})`).join(',');
+  return `@font-face{font-family:${JSON.stringify(WEB_FALLBACK_FAMILY)};src:${src};ascent-override:${percent(metrics.ascent)};descent-override:${percent(metrics.descent)};line-gap-override:${percent(metrics.lineGap)}}`;
+}
+
 /**
- * Names the font files in index.html, so the browser fetches them alongside the JavaScript
- * instead of after it has run and asked for them.
+ * Writes a WOFF2 copy of every TTF font in the build (about 30 % of the TTF's size, and
+ * smaller than its brotli copy) and declares the faces in index.html with font-display: swap,
+ * so the app draws at once in the fallback face and the font takes over when it arrives. The
+ * families are the file names, which are the names the app's styles use. They are not preloaded:
+ * the browser asks for a weight once it draws text in it, so on a slow line the entry script,
+ * which the first screen waits for, does not share the bandwidth with them.
  */
-export function preloadFonts(outDir: string): void {
+export async function declareFonts(outDir: string): Promise<WebFontFace[]> {
   const indexFile = path.join(outDir, 'index.html');
-  if (!fs.existsSync(indexFile)) return;
-  const fonts = listFiles(outDir)
-    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
-    .map((file) => '/' + path.relative(outDir, file).split(path.sep).join('/'));
+  const faces: WebFontFace[] = [];
+  let metrics: LineMetrics | null = null;
+  for (const file of listFiles(outDir)) {
+    const match = FONT_FILE.exec(path.basename(file));
+    if (!match) continue;
+    const ttf = fs.readFileSync(file);
+    // The weights share their line metrics; the first file's stand for all.
+    metrics ??= readLineMetrics(ttf);
+    const woff2File = file.replace(/\.ttf$/, '.woff2');
+    if (!fs.existsSync(woff2File)) fs.writeFileSync(woff2File, await toWoff2(ttf));
+    const href = (f: string) => '/' + path.relative(outDir, f).split(path.sep).join('/');
+    faces.push({ family: match[1], woff2: href(woff2File), ttf: href(file) });
+  }
+  if (!fs.existsSync(indexFile) || faces.length === 0) return faces;
   const html = fs.readFileSync(indexFile, 'utf8');
-  const links = fonts
-    .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => {
-      const type = href.endsWith('.woff2') ? 'font/woff2' : href.endsWith('.woff') ? 'font/woff' : href.endsWith('.otf') ? 'font/otf' : 'font/ttf';
-      // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches twice.
-      return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
-    })
-    .join('');
-  if (links) fs.writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  if (html.includes(`id="${WEB_FONTS_STYLE_ID}"`)) return faces;
+  const css = [metrics ? fallbackFace(metrics) : '', ...faces.map((face) => `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(face.woff2)}) format("woff2"),url(${JSON.stringify(face.ttf)}) format("truetype");font-display:swap}`)].join('');
+  fs.writeFileSync(indexFile, html.replace('</head>', `<style id="${WEB_FONTS_STYLE_ID}">${css}</style></head>`));
+  return faces;
 }
 
 /** Writes a brotli (.br) and a gzip (.gz) copy next to every compressible file, once per build. */

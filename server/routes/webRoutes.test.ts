@@ -3,11 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { precompress, preloadFonts } from '../../scripts/webBuild';
+import { decompress } from 'wawoff2';
+
+import { declareFonts, precompress, PROJECT_ROOT, readLineMetrics } from '../../scripts/webBuild';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 const SCRIPT = `console.log(${JSON.stringify('ZOR Idizive '.repeat(400))});\n`;
 const FONT = 'assets/node_modules/fonts/Plex_400Regular.ba73b8c18f3ecabea995bfe7535607e1.ttf';
+const WOFF2 = FONT.replace(/ttf$/, 'woff2');
+const PLEX_REGULAR = path.join(PROJECT_ROOT, 'node_modules/@expo-google-fonts/ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf');
 const INDEX = '<!DOCTYPE html><html><head><title>ZOR Idizive</title></head><body><div id="root"></div>' + '<!-- padding -->'.repeat(80) + '</body></html>';
 
 describe('the web build served compressed', () => {
@@ -22,9 +26,9 @@ describe('the web build served compressed', () => {
     };
     write('index.html', INDEX);
     write('_expo/static/js/web/entry-abc.js', SCRIPT);
-    write(FONT, Buffer.alloc(4096, 7));
+    write(FONT, fs.readFileSync(PLEX_REGULAR));
     write('tiny.js', 'x');
-    preloadFonts(webDir);
+    await declareFonts(webDir);
     precompress(webDir);
     server = await startTestServer({ webDir });
   });
@@ -34,10 +38,23 @@ describe('the web build served compressed', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  it('names the fonts in the page once, in CORS mode, however often the build step runs', () => {
-    preloadFonts(webDir);
+  it('declares each face once, WOFF2 first and swapped in, beside a fallback with the font\'s line metrics, however often the build step runs', async () => {
+    await declareFonts(webDir);
     const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-    expect(html.split(`<link rel="preload" href="/${FONT}" as="font" type="font/ttf" crossorigin>`)).toHaveLength(2);
+    const face = `@font-face{font-family:"Plex_400Regular";src:url("/${WOFF2}") format("woff2"),url("/${FONT}") format("truetype");font-display:swap}`;
+    expect(html.split(face)).toHaveLength(2);
+    expect(html).toMatch(/@font-face\{font-family:"App font fallback";src:local\("Arial"\)[^}]*;ascent-override:108.5%;descent-override:41.5%;line-gap-override:0%\}/);
+    // Fetched when text in them is drawn, not ahead of the entry script.
+    expect(html).not.toContain('rel="preload"');
+  });
+
+  it('writes a WOFF2 of the font, smaller than its brotli copy, that reads back as the same font', async () => {
+    const woff2 = fs.readFileSync(path.join(webDir, WOFF2));
+    expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(woff2.length).toBeLessThan(fs.statSync(path.join(webDir, `${FONT}.br`)).size);
+    expect(fs.existsSync(path.join(webDir, `${WOFF2}.br`))).toBe(false);
+    const restored = Buffer.from(await decompress(woff2));
+    expect(readLineMetrics(restored)).toEqual({ ascent: 1.085, descent: 0.415, lineGap: 0 });
   });
 
   it('leaves files too small to gain nothing compressed', () => {
@@ -72,6 +89,7 @@ describe('the web build served compressed', () => {
 
   it.each([
     [`/${FONT}`, 'public, max-age=31536000, immutable'],
+    [`/${WOFF2}`, 'public, max-age=31536000, immutable'],
     ['/_expo/static/js/web/entry-abc.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
   ])('%s is cached as %s', async (urlPath, cacheControl) => {

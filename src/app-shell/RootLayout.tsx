@@ -1,8 +1,3 @@
-import { useFonts } from '@expo-google-fonts/ibm-plex-sans-arabic/useFonts';
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
 import { Stack, useGlobalSearchParams, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -12,19 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeDocument } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
+import { useAppFontsReady } from './appFonts';
 import { AppProvider, useApp } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
-import { fonts } from './theme';
 
 // Held from the moment the root layout loads, before anything is drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const FONT_ASSETS = {
-  [fonts.regular]: IBMPlexSansArabic_400Regular,
-  [fonts.medium]: IBMPlexSansArabic_500Medium,
-  [fonts.semibold]: IBMPlexSansArabic_600SemiBold,
-  [fonts.bold]: IBMPlexSansArabic_700Bold,
-};
 
 export function RootLayout() {
   return (
@@ -49,9 +37,8 @@ function DocumentDescription() {
 
 export function RootNavigator() {
   const { hydrated, palette } = useApp();
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
-  // A font that fails to load is ignored: text falls back to the device font.
-  const ready = hydrated && (fontsLoaded || fontError != null);
+  const fontsReady = useAppFontsReady();
+  const ready = hydrated && fontsReady;
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);

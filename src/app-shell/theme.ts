@@ -1,9 +1,23 @@
-export const fonts = {
+import { WEB_FALLBACK_FAMILY } from './webFonts';
+
+/** The font files' own names: each weight is registered (on the web, declared) under its own. */
+export const fontFaces = {
   regular: 'IBMPlexSansArabic_400Regular',
   medium: 'IBMPlexSansArabic_500Medium',
   semibold: 'IBMPlexSansArabic_600SemiBold',
   bold: 'IBMPlexSansArabic_700Bold',
 } as const;
+
+type FontRole = keyof typeof fontFaces;
+
+// The web draws before the font has arrived: until then its text takes a fallback face with the
+// font's line metrics (declared in index.html), so the lines keep their height when it swaps in.
+export const fonts: { readonly [K in FontRole]: string } =
+  process.env.EXPO_OS === 'web'
+    ? (Object.fromEntries(
+        Object.entries(fontFaces).map(([role, face]) => [role, `${face}, "${WEB_FALLBACK_FAMILY}", sans-serif`]),
+      ) as { [K in FontRole]: string })
+    : fontFaces;
 
 export type ThemePreference = 'system' | 'light' | 'dark';
 export type ColorScheme = 'light' | 'dark';
