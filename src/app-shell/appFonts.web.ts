@@ -6,7 +6,7 @@ import { WEB_FONTS_STYLE_ID } from './webFonts';
 
 /**
  * On the web nothing waits for the fonts: the build declares them in index.html with
- * font-display: swap, so the page draws at once in the device font and the font takes over.
+ * font-display: swap, so the page draws at once in a fallback face and the font takes over.
  */
 export function useAppFontsReady(): boolean {
   useEffect(() => {
