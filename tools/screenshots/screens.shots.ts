@@ -26,7 +26,8 @@ describe('screenshots', () => {
     const shots: { label: string; file: string }[] = [];
     for (const [language, theme] of VARIANTS) {
       const page = await openScreen(screen, language, theme, screen.session === 'out' ? null : token);
-      // Let slides and fades end.
+      // The web draws before its fonts arrive: wait for them, then let slides and fades end.
+      await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(500);
       const file = path.join(OUT, `${slug(screen.name)}.${language}-${theme}.png`);
       await page.screenshot({ path: file });
