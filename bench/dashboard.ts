@@ -56,10 +56,8 @@ async function openList(browser: Browser, site: Site, token: string, cpu = 1): P
 function filterButton(site: Site, page: Page, filter: Filter) {
   if (site.name === 'bare list') return page.getByRole('button', { name: filter, exact: true });
   const label = STAT_LABEL[filter];
-  return page
-    .getByRole('button', { name: label, exact: true })
-    .or(page.locator('[aria-selected], [aria-pressed]').filter({ hasText: label }).filter({ hasNotText: /ZUD-/ }))
-    .first();
+  // The stat cards are a radio group, named by a sentence; the card is the radio showing the label.
+  return page.getByRole('radio').filter({ has: page.getByText(label, { exact: true }) }).first();
 }
 
 function searchField(site: Site, page: Page) {
