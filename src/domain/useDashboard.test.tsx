@@ -113,6 +113,9 @@ it('the first load takes the portal the session holds; every later load fetches'
   const { result, rerender } = await renderHook((props: Props) => useDashboard(props.token, props.filter, props.search, take), {
     initialProps: { token: 't', filter: 'all', search: '' } as Props,
   });
+  // Listed from the first draw: no empty list or loading state before it.
+  expect(result.current).toMatchObject({ loading: false, counts: { total: 2 } });
+  expect(result.current.shipments).toHaveLength(2);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(take).toHaveBeenCalledWith('t');
   expect(fetchPortal).not.toHaveBeenCalled();

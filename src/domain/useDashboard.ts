@@ -49,13 +49,21 @@ export function useDashboard(
   /** The portal the session has just fetched, if still fresh: the first load takes it instead of fetching again. */
   takeFreshPortal?: (token: string) => CustomerPortal | null,
 ): Dashboard {
-  const [counts, setCounts] = useState<DashboardCounts>(EMPTY_COUNTS);
-  const [shipments, setShipments] = useState<Shipment[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The session's fresh portal is taken while the first frame is drawn, so the screen's first
+  // draw already lists it instead of drawing an empty list and then the cards.
+  const [held] = useState(() => {
+    const portal = token && takeFreshPortal ? takeFreshPortal(token) : null;
+    return token && portal ? { token, shipments: portal.shipments } : null;
+  });
+  const [counts, setCounts] = useState<DashboardCounts>(() => (held ? countShipments(held.shipments) : EMPTY_COUNTS));
+  const [shipments, setShipments] = useState<Shipment[]>(() => (held ? filterShipments(held.shipments, filter, search) : []));
+  const [loading, setLoading] = useState(held === null);
   const [error, setError] = useState<unknown>(null);
   const requestCounter = useRef(0);
-  const lastPortal = useRef<{ token: string; shipments: Shipment[] } | null>(null);
-  const firstLoad = useRef(true);
+  const lastPortal = useRef<{ token: string; shipments: Shipment[] } | null>(held);
+  // With the fresh portal already shown, the first load has nothing to fetch.
+  const skipFirstLoad = useRef(held !== null);
+  const firstLoad = useRef(held === null);
 
   const load = useCallback(async () => {
     // Counted even without a token: a load still in flight for the old token must not land after it.
@@ -95,6 +103,10 @@ export function useDashboard(
   }, [token, filter, search]);
 
   useEffect(() => {
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
+      return;
+    }
     const timer = setTimeout(() => void load(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
     return () => clearTimeout(timer);
   }, [search, load]);
