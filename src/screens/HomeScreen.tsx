@@ -126,92 +126,120 @@ interface HomeHeaderProps {
   error: string;
 }
 
+// Parts of the header that a filter tap leaves unchanged are memoised, so a tap redraws only the
+// two stat cards whose choice changed and the section title.
+const Greeting = memo(AppHeader);
+const Slogan = memo(AnimatedSlogan);
+const Stat = memo(StatCard);
+
+const NotificationShortcut = memo(function NotificationShortcut({ unread }: { unread: number }) {
+  const { palette, language } = useApp();
+  const router = useRouter();
+  const align = textAlignFor(language);
+  const writingDirection = writingDirectionFor(language);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // On the web the drawn texts name it, the unread count included.
+      accessibilityLabel={phoneOnlyLabel(featureCopy(language, 'notificationCenter'))}
+      onPress={() => router.push('/notifications')}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Card style={[styles.shortcut, { flexDirection: rowDirectionFor(language) }]}>
+        <View style={[styles.iconTile, { backgroundColor: palette.orangeLight }]}>
+          <BrandIcon name="bell" size={22} color={palette.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={[styles.shortcutTitle, { color: palette.heading, textAlign: align, writingDirection }]}>
+            {featureCopy(language, 'notificationCenter')}
+          </Text>
+          <Text style={[styles.shortcutSub, { color: palette.muted, textAlign: align, writingDirection }]}>
+            {featureCopy(language, 'notificationCenterSub')}
+          </Text>
+        </View>
+        {unread > 0 ? (
+          <View testID="unread-badge" style={[styles.badge, { backgroundColor: palette.primaryFill }]}>
+            <Text style={styles.badgeText}>{String(Math.min(unread, MAX_BADGE))}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.arrow, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
+        )}
+      </Card>
+    </Pressable>
+  );
+});
+
+const SearchCard = memo(function SearchCard({ search, onSearch }: { search: string; onSearch: (text: string) => void }) {
+  const { palette, language, t } = useApp();
+  return (
+    <Card style={[styles.searchCard, { flexDirection: rowDirectionFor(language) }]}>
+      <View style={[styles.iconTile, styles.searchTile, { backgroundColor: palette.orangeLight }]}>
+        <BrandIcon name="search" size={22} color={palette.primary} />
+      </View>
+      <View style={styles.grow}>
+        <FormField
+          label={t('searchTracking')}
+          placeholder={t('searchPlaceholder')}
+          value={search}
+          onChangeText={onSearch}
+          forceLtr
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={TRACKING_MAX_LENGTH}
+          returnKeyType="search"
+        />
+      </View>
+    </Card>
+  );
+});
+
 /**
  * Everything above the list. Rendered as a stable element so the search field keeps its focus while
  * typing, and memoised so the list's loads and batches do not redraw it.
  */
 const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error }: HomeHeaderProps) {
   const { customer, palette, language, t, registeredCode } = useApp();
-  const router = useRouter();
   const row = rowDirectionFor(language);
-  const align = textAlignFor(language);
-  const writingDirection = writingDirectionFor(language);
+  const choose = useMemo(
+    () => ({
+      all: () => onFilter('all'),
+      dubai: () => onFilter('dubai'),
+      in_transit: () => onFilter('in_transit'),
+      erbil: () => onFilter('erbil'),
+      completed: () => onFilter('completed'),
+    }),
+    [onFilter],
+  );
 
   return (
     <View style={styles.header}>
-      <AppHeader compact title={greetingFor(t('hello'), customer?.full_name, language)} subtitle={t('dashboardSub')} />
-      <AnimatedSlogan />
+      <Greeting compact title={greetingFor(t('hello'), customer?.full_name, language)} subtitle={t('dashboardSub')} />
+      <Slogan />
       {registeredCode ? <RegisteredCodeNotice code={registeredCode} /> : null}
-
-      <Pressable
-        accessibilityRole="button"
-        // On the web the drawn texts name it, the unread count included.
-        accessibilityLabel={phoneOnlyLabel(featureCopy(language, 'notificationCenter'))}
-        onPress={() => router.push('/notifications')}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <Card style={[styles.shortcut, { flexDirection: row }]}>
-          <View style={[styles.iconTile, { backgroundColor: palette.orangeLight }]}>
-            <BrandIcon name="bell" size={22} color={palette.primary} />
-          </View>
-          <View style={styles.grow}>
-            <Text style={[styles.shortcutTitle, { color: palette.heading, textAlign: align, writingDirection }]}>
-              {featureCopy(language, 'notificationCenter')}
-            </Text>
-            <Text style={[styles.shortcutSub, { color: palette.muted, textAlign: align, writingDirection }]}>
-              {featureCopy(language, 'notificationCenterSub')}
-            </Text>
-          </View>
-          {unread > 0 ? (
-            <View testID="unread-badge" style={[styles.badge, { backgroundColor: palette.primaryFill }]}>
-              <Text style={styles.badgeText}>{String(Math.min(unread, MAX_BADGE))}</Text>
-            </View>
-          ) : (
-            <Text style={[styles.arrow, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
-          )}
-        </Card>
-      </Pressable>
-
-      <Card style={[styles.searchCard, { flexDirection: row }]}>
-        <View style={[styles.iconTile, styles.searchTile, { backgroundColor: palette.orangeLight }]}>
-          <BrandIcon name="search" size={22} color={palette.primary} />
-        </View>
-        <View style={styles.grow}>
-          <FormField
-            label={t('searchTracking')}
-            placeholder={t('searchPlaceholder')}
-            value={search}
-            onChangeText={onSearch}
-            forceLtr
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={TRACKING_MAX_LENGTH}
-            returnKeyType="search"
-          />
-        </View>
-      </Card>
+      <NotificationShortcut unread={unread} />
+      <SearchCard search={search} onSearch={onSearch} />
 
       {/* One filter of five is chosen: a radio group, Total first. */}
       <View accessibilityRole="radiogroup" accessibilityLabel={t('statusFilter')} style={styles.stats}>
-        <StatCard
+        <Stat
           wide
           label={t('totalShipments')}
           value={counts.total}
           accent={palette.primary}
           selected={filter === 'all'}
-          onPress={() => onFilter('all')}
+          onPress={choose.all}
           accessibilityLabel={shipmentCountSentence(language, 'all', counts.total)}
         />
         {STAT_ROWS.map((pair) => (
           <View key={pair[0]} style={[styles.statRow, { flexDirection: row }]}>
             {pair.map((status) => (
               <View key={status} style={styles.grow}>
-                <StatCard
+                <Stat
                   label={t(STATUS_TEXT_KEYS[status])}
                   value={counts[status]}
                   accent={STATUS_COLORS[status]}
                   selected={filter === status}
-                  onPress={() => onFilter(status)}
+                  onPress={choose[status]}
                   accessibilityLabel={shipmentCountSentence(language, status, counts[status])}
                 />
               </View>
