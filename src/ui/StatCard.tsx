@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../app-shell/AppProvider';
+import { formatCount } from '../app-shell/catalogue/countSentences';
 import { joinTexts, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 
@@ -15,9 +16,6 @@ interface StatCardProps {
   accessibilityLabel?: string;
 }
 
-// Latin digits grouped in threes in every language.
-const grouping = new Intl.NumberFormat('en-US');
-
 /**
  * One choice of a group of filters: a radio button, so the group (a `radiogroup` around the cards)
  * reads as "one of five, checked".
@@ -25,7 +23,7 @@ const grouping = new Intl.NumberFormat('en-US');
 export function StatCard({ label, value, accent, selected, onPress, wide = false, accessibilityLabel }: StatCardProps) {
   const { palette, language } = useApp();
   const align = textAlignFor(language);
-  const shown = grouping.format(value);
+  const shown = formatCount(value);
   return (
     <Pressable
       accessibilityRole="radio"

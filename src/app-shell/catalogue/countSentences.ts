@@ -3,8 +3,12 @@ import type { Language } from '../i18n';
 
 export type CountedShipments = ShipmentStatus | 'all';
 
-// Latin digits grouped in threes in every language, as the cards draw them.
 const digits = new Intl.NumberFormat('en-US');
+
+/** A count as the cards draw it and the sentences say it: Latin digits grouped in threes in every language. */
+export function formatCount(count: number): string {
+  return digits.format(count);
+}
 
 // What a screen reader says for a count card: a whole sentence ("2 shipments on the way"), not the
 // bare number and label. Each language builds its own, since number and noun agree differently:
@@ -21,11 +25,11 @@ const enPlural = new Intl.PluralRules('en');
 
 function english(what: CountedShipments, count: number): string {
   const noun = enPlural.select(count) === 'one' ? 'shipment' : 'shipments';
-  return `${digits.format(count)} ${noun} ${EN[what]}`;
+  return `${formatCount(count)} ${noun} ${EN[what]}`;
 }
 
 function kurdish(what: CountedShipments, count: number): string {
-  const n = digits.format(count);
+  const n = formatCount(count);
   switch (what) {
     case 'all':
       return `کۆی بارەکان: ${n}`;
@@ -49,7 +53,7 @@ const AR_PLACE: Record<Exclude<CountedShipments, 'all'>, string> = {
 const arPlural = new Intl.PluralRules('ar');
 
 function arabic(what: CountedShipments, count: number): string {
-  const n = digits.format(count);
+  const n = formatCount(count);
   if (what === 'all') return `إجمالي الشحنات: ${n}`;
   const form = arPlural.select(count);
   if (what === 'completed') {
