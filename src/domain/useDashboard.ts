@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { customerMe } from '../api/operations';
+import { afterPaint } from '../platform/afterPaint';
 import type { CustomerPortal, Shipment } from '../api/records';
 import { countShipments, EMPTY_COUNTS, filterShipments, type DashboardCounts, type StatusFilter } from './dashboard';
 
@@ -107,8 +108,8 @@ export function useDashboard(
       skipFirstLoad.current = false;
       return;
     }
-    const timer = setTimeout(() => void load(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
-    return () => clearTimeout(timer);
+    // The list already answers from the last portal: the fresh one is asked for once that is on screen.
+    return afterPaint(() => void load(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
   }, [search, load]);
 
   useEffect(
