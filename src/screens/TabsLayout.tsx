@@ -78,7 +78,7 @@ export function TabsLayout() {
       key={language}
       initialRouteName="index"
       backBehavior="initialRoute"
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
         // As the system's own tab bars: the labels keep their size at large text settings (a larger
@@ -87,7 +87,10 @@ export function TabsLayout() {
         // The label is text: the orange's text shade keeps it readable on the light bar.
         tabBarActiveTintColor: palette.primaryText,
         tabBarInactiveTintColor: palette.muted,
-        tabBarIcon: ({ focused }) => <TabIcon name={iconOf(route.name)} focused={focused} palette={palette} />,
+        // The bar lays an active and an inactive icon over each other and hides one of them: only the
+        // one on show is drawn, which halves the bar's icons at start and on every tab change.
+        tabBarIcon: ({ focused }) =>
+          focused === navigation.isFocused() ? <TabIcon name={iconOf(route.name)} focused={focused} palette={palette} /> : null,
         tabBarIconStyle: styles.iconSlot,
         tabBarLabelStyle: [styles.label, { writingDirection: writingDirectionFor(language) }],
         tabBarStyle: [
