@@ -17,8 +17,10 @@ import {
   argNumber,
   CUSTOMERS,
   firstCardTime,
+  firstCardTimes,
   launchBrowser,
   longTasksSince,
+  median,
   openContext,
   printTable,
   summary,
@@ -84,19 +86,15 @@ async function expectations(site: Site, token: string) {
   return { firstOf, searched };
 }
 
-async function firstCardAfterReload(browser: Browser, site: Site, token: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await openContext(browser, site, token);
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
-      times.push(await firstCardTime(page));
-    } finally {
-      await context.close();
-    }
+async function firstCardAfterReload(browser: Browser, site: Site, token: string): Promise<{ drawn: number; inserted: number }> {
+  const context = await openContext(browser, site, token);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    return await firstCardTimes(page);
+  } finally {
+    await context.close();
   }
-  return times;
 }
 
 async function firstCardAfterSignIn(browser: Browser, site: Site, customer: BenchCustomer): Promise<number[]> {
@@ -249,10 +247,23 @@ async function main() {
       const rows: string[][] = [];
       for (const customer of CUSTOMERS) {
         const row = [`${customer.label} shipments`];
-        for (const site of sites) row.push(summary(await firstCardAfterReload(browser, site, await tokenOf(site, customer))));
+        // The two pages take turns, so a machine that slows down or speeds up during the runs
+        // moves both sides alike and their ratio stays the figure to watch.
+        const drawn = sites.map(() => [] as number[]);
+        const inserted = sites.map(() => [] as number[]);
+        for (let run = 0; run < RUNS; run++) {
+          const order = run % 2 === 0 ? [0, 1] : [1, 0];
+          for (const i of order) {
+            const times = await firstCardAfterReload(browser, sites[i], await tokenOf(sites[i], customer));
+            drawn[i].push(times.drawn);
+            inserted[i].push(times.inserted);
+          }
+        }
+        const ratio = (times: number[][]) => `${(median(times[0]) / median(times[1])).toFixed(2)}×`;
+        row.push(summary(drawn[0]), summary(drawn[1]), ratio(drawn), `${median(inserted[0]).toFixed(0)} / ${median(inserted[1]).toFixed(0)} ms = ${ratio(inserted)}`);
         rows.push(row);
       }
-      printTable('First card after a reload (navigation to the first tracking number drawn)', ['Shipments', 'app', 'bare list'], rows);
+      printTable('First card after a reload (navigation to the frame that first shows a tracking number)', ['Shipments', 'app', 'bare list', 'app / bare', 'in the DOM: app / bare'], rows);
     }
     if (wants('signin')) {
       const rows: string[][] = [];

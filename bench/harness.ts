@@ -157,7 +157,7 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
 
 /**
  * Installed before the page's own scripts (times are on the navigation's clock):
- * - `__firstCardAt`: when a tracking number is first drawn;
+ * - `__firstCardAt`: the frame that first shows a tracking number (`__firstCardInsertedAt`: when it entered the DOM);
  * - `__longTasks`: every long task;
  * - `__lastPointerDown`: the time of the latest pointer press;
  * - `__firstTracking()`: the first tracking number in document order.
@@ -189,7 +189,9 @@ const PAGE_PROBES = `(() => {
   const observer = new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) {
       if (seen(node)) {
-        window.__firstCardAt = performance.now();
+        // In the DOM is not yet on screen: the card counts as drawn at the frame that shows it.
+        window.__firstCardInsertedAt = performance.now();
+        requestAnimationFrame(() => setTimeout(() => { window.__firstCardAt = performance.now(); }, 0));
         observer.disconnect();
         return;
       }
@@ -210,8 +212,16 @@ const PAGE_PROBES = `(() => {
 })();`;
 
 export async function firstCardTime(page: Page): Promise<number> {
+  return (await firstCardTimes(page)).drawn;
+}
+
+/** When the first tracking number was drawn (the frame after it), and when it entered the DOM. */
+export async function firstCardTimes(page: Page): Promise<{ drawn: number; inserted: number }> {
   await page.waitForFunction(() => typeof (window as { __firstCardAt?: number }).__firstCardAt === 'number', null, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { __firstCardAt: number }).__firstCardAt);
+  return page.evaluate(() => {
+    const probe = window as unknown as { __firstCardAt: number; __firstCardInsertedAt: number };
+    return { drawn: probe.__firstCardAt, inserted: probe.__firstCardInsertedAt };
+  });
 }
 
 export async function longTasksSince(page: Page, since: number): Promise<number[]> {
