@@ -313,15 +313,15 @@ async function main() {
     if (wants('scroll')) {
       const rows: string[][] = [];
       for (const cpu of [1, 4]) {
-        const row = [`${bulk.label}, ${cpu}× CPU`];
-        for (const site of sites) {
-          const shares: number[] = [];
-          for (let run = 0; run < Math.max(3, Math.ceil(RUNS / 2)); run++) shares.push(await scrollFrames(browser, site, await tokenOf(site, bulk), cpu));
-          row.push(summary(shares, '%', 1));
+        const shares = sites.map(() => [] as number[]);
+        // Taking turns, as for the first card.
+        for (let run = 0; run < Math.max(4, RUNS); run++) {
+          for (const i of run % 2 === 0 ? [0, 1] : [1, 0]) shares[i].push(await scrollFrames(browser, sites[i], await tokenOf(sites[i], bulk), cpu));
         }
-        rows.push(row);
+        const bare = median(shares[1]);
+        rows.push([`${bulk.label}, ${cpu}× CPU`, ...shares.map((share) => summary(share, '%', 1)), bare > 0 ? `${(median(shares[0]) / bare).toFixed(2)}×` : '—']);
       }
-      printTable('Dropped frames in 3 s of scrolling (24 px a frame)', ['Shipments, CPU', 'app', 'bare list'], rows);
+      printTable('Dropped frames in 3 s of scrolling (24 px a frame)', ['Shipments, CPU', 'app', 'bare list', 'app / bare'], rows);
     }
   } finally {
     await browser.close();
