@@ -118,24 +118,27 @@ async function firstCardAfterSignIn(browser: Browser, site: Site, customer: Benc
   return times;
 }
 
-async function filterTaps(browser: Browser, site: Site, token: string, cpu: number) {
-  const { firstOf } = await expectations(site, token);
-  const opened = await openList(browser, site, token, cpu);
-  const times: number[] = [];
-  const longTasks: number[] = [];
+/** Both pages open side by side, tapped in turns, so the machine's drift moves both alike. */
+async function filterTaps(browser: Browser, sites: Site[], tokens: string[], cpu: number) {
+  const expected = await Promise.all(sites.map((site, i) => expectations(site, tokens[i])));
+  const opened: Opened[] = [];
+  const results = sites.map(() => ({ times: [] as number[], longTasks: [] as number[] }));
   try {
+    for (const [i, site] of sites.entries()) opened.push(await openList(browser, site, tokens[i], cpu));
     for (let i = 0; i < TAPS; i++) {
       for (const filter of ['in_transit', 'all'] as Filter[]) {
-        const result = await tap(site, opened.page, filter, firstOf);
-        times.push(result.ms);
-        longTasks.push(...result.longTasks);
-        await opened.page.waitForTimeout(150);
+        for (const s of i % 2 === 0 ? [0, 1] : [1, 0]) {
+          const result = await tap(sites[s], opened[s].page, filter, expected[s].firstOf);
+          results[s].times.push(result.ms);
+          results[s].longTasks.push(...result.longTasks);
+          await opened[s].page.waitForTimeout(150);
+        }
       }
     }
   } finally {
-    await opened.close();
+    for (const list of opened) await list.close();
   }
-  return { times, longTasks };
+  return results;
 }
 
 async function searchTyping(browser: Browser, site: Site, token: string, cpu: number): Promise<number[]> {
@@ -275,8 +278,8 @@ async function main() {
       for (const cpu of [1, 4]) {
         for (const customer of [mid, bulk]) {
           const row = [`${customer.label}, ${cpu}× CPU`];
-          for (const site of sites) {
-            const { times, longTasks } = await filterTaps(browser, site, await tokenOf(site, customer), cpu);
+          const tokens = await Promise.all(sites.map((site) => tokenOf(site, customer)));
+          for (const { times, longTasks } of await filterTaps(browser, sites, tokens, cpu)) {
             row.push(summary(times), `${longTasks.length} (max ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms)`);
           }
           rows.push(row);
