@@ -344,11 +344,10 @@ export function HomeScreen() {
           />
         }
         // A long history must not draw every card: a few screens' worth at a time.
-        // Small batches keep each task short, so a filter tap is not held up by cards below the fold,
-        // and a window of one screen either side of the visible one keeps what a tap draws again small.
+        // Small batches keep each task short, so a filter tap is not held up by cards below the fold.
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={3}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
