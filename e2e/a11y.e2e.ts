@@ -79,6 +79,20 @@ describe('states in the accessibility tree', () => {
     const focused = await page.evaluate(() => document.activeElement?.textContent?.trim());
     expect(focused).toBe(textOf(language, 'rates'));
   });
+
+  it('the tab bar draws one icon a tab, drawn as chosen on the chosen tab, and it follows the tab', async () => {
+    const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await tabs.first().waitFor();
+    // The chosen icon has the heavier stroke; the navigation library lays a transparent twin under each.
+    const icons = () =>
+      tabs.evaluateAll((els) => els.map((el) => [el.getAttribute('aria-selected'), el.querySelectorAll('svg').length, el.querySelector('svg')?.getAttribute('stroke-width')]));
+    const chosen = (index: number) => [0, 1, 2, 3, 4].map((i) => (i === index ? ['true', 1, '2.15'] : ['false', 1, '1.8']));
+    await expect(icons()).resolves.toEqual(chosen(0));
+    await page.getByRole('tab', { name: textOf('en', 'rates') }).click();
+    await page.getByRole('tab', { name: textOf('en', 'rates'), selected: true }).waitFor();
+    await expect(icons()).resolves.toEqual(chosen(1));
+  });
 });
 
 /** Texts that are cut off, spill out of their box or are drawn over one another, one line each. */
