@@ -10,7 +10,7 @@ import { shipmentCountSentence } from '../app-shell/catalogue/countSentences';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { StatusFilter } from '../domain/dashboard';
-import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
+import { normalizeTracking } from '../domain/normalize';
 import { useDashboard } from '../domain/useDashboard';
 import { copyText } from '../platform/clipboard';
 import { AnimatedSlogan } from '../ui/AnimatedSlogan';
@@ -19,7 +19,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
-import { FormField } from '../ui/FormField';
+import { TrackingSearchField } from '../ui/FormField';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { Notice } from '../ui/Notice';
 import { SectionTitle } from '../ui/SectionTitle';
@@ -170,24 +170,14 @@ const NotificationShortcut = memo(function NotificationShortcut({ unread }: { un
 });
 
 const SearchCard = memo(function SearchCard({ search, onSearch }: { search: string; onSearch: (text: string) => void }) {
-  const { palette, language, t } = useApp();
+  const { palette, language } = useApp();
   return (
     <Card style={[styles.searchCard, { flexDirection: rowDirectionFor(language) }]}>
       <View style={[styles.iconTile, styles.searchTile, { backgroundColor: palette.orangeLight }]}>
         <BrandIcon name="search" size={22} color={palette.primary} />
       </View>
       <View style={styles.grow}>
-        <FormField
-          label={t('searchTracking')}
-          placeholder={t('searchPlaceholder')}
-          value={search}
-          onChangeText={onSearch}
-          forceLtr
-          autoCapitalize="characters"
-          autoCorrect={false}
-          maxLength={TRACKING_MAX_LENGTH}
-          returnKeyType="search"
-        />
+        <TrackingSearchField value={search} onChangeText={onSearch} />
       </View>
     </Card>
   );

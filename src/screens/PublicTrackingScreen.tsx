@@ -8,10 +8,10 @@ import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
-import { normalizeTracking, TRACKING_MAX_LENGTH } from '../domain/normalize';
+import { normalizeTracking } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
-import { FormField } from '../ui/FormField';
+import { TrackingSearchField } from '../ui/FormField';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
@@ -90,18 +90,7 @@ export function PublicTrackingScreen() {
   return (
     <Screen keyboard>
       <SectionTitle title={t('searchTracking')} subtitle={t('publicTrackingSub')} />
-      <FormField
-        label={t('searchTracking')}
-        placeholder={t('searchPlaceholder')}
-        value={input}
-        onChangeText={setInput}
-        forceLtr
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={TRACKING_MAX_LENGTH}
-        returnKeyType="search"
-        onSubmitEditing={search}
-      />
+      <TrackingSearchField value={input} onChangeText={setInput} onSubmitEditing={search} />
       <AppButton title={t('search')} loading={searching} onPress={search} />
 
       {failed ? <Notice tone="danger">{failureText(failed.failure)}</Notice> : null}

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { useApp } from '../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { fonts } from '../app-shell/theme';
+import { TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { Text } from './Text';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
@@ -68,3 +69,20 @@ const styles = StyleSheet.create({
   input: { minHeight: 52, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
   note: { fontSize: 13, lineHeight: 19 },
 });
+
+/** The search by tracking number: numbers are Latin capitals, digits and dashes, read left to right. */
+export function TrackingSearchField(props: Pick<FormFieldProps, 'value' | 'onChangeText' | 'onSubmitEditing'>) {
+  const { t } = useApp();
+  return (
+    <FormField
+      label={t('searchTracking')}
+      placeholder={t('searchPlaceholder')}
+      forceLtr
+      autoCapitalize="characters"
+      autoCorrect={false}
+      maxLength={TRACKING_MAX_LENGTH}
+      returnKeyType="search"
+      {...props}
+    />
+  );
+}
