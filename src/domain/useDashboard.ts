@@ -97,16 +97,17 @@ export function useDashboard(
     }
   }, [token, filter, search, takeFreshPortal]);
 
-  // The choice the shown list was filtered by: the first draw already lists the held portal by it.
-  const listedFor = useRef<{ token: string | null; filter: StatusFilter; search: string } | null>(held ? { token, filter, search } : null);
+  // The first draw already lists the held portal: listing it again would only draw the screen a
+  // second time before its first paint.
+  const skipFirstListing = useRef(held !== null);
 
   // Before the next paint, so the tap's first frame already shows the new list.
   useLayoutEffect(() => {
+    if (skipFirstListing.current) {
+      skipFirstListing.current = false;
+      return;
+    }
     const last = lastPortal.current;
-    const listed = listedFor.current;
-    if (listed && listed.token === token && listed.filter === filter && listed.search === search) return;
-    listedFor.current = { token, filter, search };
-    // Listing the same again would only draw the screen a second time before its first paint.
     if (token && last?.token === token) setShipments(filterShipments(last.shipments, filter, search));
   }, [token, filter, search]);
 
