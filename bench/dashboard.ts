@@ -86,6 +86,11 @@ async function expectations(site: Site, token: string) {
   return { firstOf, searched };
 }
 
+/** The app's median against the bare list's, as "1.52×" (a dash when the bare list's is 0). */
+function ratio([app, bare]: number[][]): string {
+  return median(bare) > 0 ? `${(median(app) / median(bare)).toFixed(2)}×` : '—';
+}
+
 async function firstCardAfterReload(browser: Browser, site: Site, token: string): Promise<{ drawn: number; inserted: number }> {
   const context = await openContext(browser, site, token);
   try {
@@ -262,7 +267,6 @@ async function main() {
             inserted[i].push(times.inserted);
           }
         }
-        const ratio = (times: number[][]) => `${(median(times[0]) / median(times[1])).toFixed(2)}×`;
         row.push(summary(drawn[0]), summary(drawn[1]), ratio(drawn), `${median(inserted[0]).toFixed(0)} / ${median(inserted[1]).toFixed(0)} ms = ${ratio(inserted)}`);
         rows.push(row);
       }
@@ -321,8 +325,7 @@ async function main() {
         for (let run = 0; run < Math.max(4, RUNS); run++) {
           for (const i of run % 2 === 0 ? [0, 1] : [1, 0]) shares[i].push(await scrollFrames(browser, sites[i], await tokenOf(sites[i], bulk), cpu));
         }
-        const bare = median(shares[1]);
-        rows.push([`${bulk.label}, ${cpu}× CPU`, ...shares.map((share) => summary(share, '%', 1)), bare > 0 ? `${(median(shares[0]) / bare).toFixed(2)}×` : '—']);
+        rows.push([`${bulk.label}, ${cpu}× CPU`, ...shares.map((share) => summary(share, '%', 1)), ratio(shares)]);
       }
       printTable('Dropped frames in 3 s of scrolling (24 px a frame)', ['Shipments, CPU', 'app', 'bare list', 'app / bare'], rows);
     }
