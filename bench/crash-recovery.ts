@@ -46,7 +46,7 @@ class Server {
   ) {}
 
   start(): void {
-    this.child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    this.child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,

@@ -14,7 +14,7 @@ import { ensureWebBuild, PROJECT_ROOT } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { openDatabase } from '../server/database';
 import { DEMO_CUSTOMERS, seedDemoData } from '../server/demoData';
-import { databaseFile, startServer, type RunningServer } from '../server/main';
+import { databaseFile, startServer, type RunningServer } from '../server/startServer';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
 
 export { PROJECT_ROOT };

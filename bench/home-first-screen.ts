@@ -16,7 +16,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild, PROJECT_ROOT } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
-import { startServer } from '../server/main';
+import { startServer } from '../server/startServer';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 5);

@@ -15,7 +15,7 @@ import path from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
-import { startServer } from '../server/main';
+import { startServer } from '../server/startServer';
 import { expoExport, writeBlankApp } from './bundle-size';
 import { argNumber, median, PROJECT_ROOT, printTable } from './harness';
 

@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
-import { startServer } from '../server/main';
+import { startServer } from '../server/startServer';
 import { argNumber, PROJECT_ROOT, printTable, summary } from './harness';
 
 const RUNS = argNumber('runs', 5);

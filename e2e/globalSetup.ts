@@ -81,7 +81,7 @@ export default async function globalSetup(): Promise<void> {
   process.stdout.write(`\nBrowser tests: web build ${build.reused ? 'reused' : 'made'} for ${baseUrl}\n`);
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-e2e-'));
-  const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/index.ts'], {
+  const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/cli.ts'], {
     cwd: PROJECT_ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, ZUD_TEST_CONTROL: '1', ...GENEROUS_LIMITS },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,7 +1,7 @@
 // `npm start`: build the web app when its sources changed, then run the local server, which serves it.
 import { configFromEnv } from '../server/config';
 import { DEMO_CUSTOMERS } from '../server/demoData';
-import { runServer } from '../server/index';
+import { runServer } from '../server/cli';
 import { localBaseUrl } from './localSettings';
 import { ensureWebBuild } from './webBuild';
 

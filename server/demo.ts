@@ -1,7 +1,7 @@
 // Demo tool over the same data folder as the server: `npm run demo -- <command>`.
 import { configFromEnv } from './config';
 import { runDemoCommand, USAGE, UsageError } from './demoCommands';
-import { openMainStore } from './main';
+import { openMainStore } from './startServer';
 
 export { runDemoCommand };
 

@@ -10,7 +10,7 @@ import { openDatabase } from './database';
 import { runDemoCommand } from './demo';
 import { DEMO_CUSTOMERS, seedDemoData } from './demoData';
 import { configFromEnv } from './config';
-import { databaseFile, openMainStore } from './main';
+import { databaseFile, openMainStore } from './startServer';
 import { MESSAGES, requestLanguage, type Texts } from './messages';
 import { PortalCache } from './portalCache';
 import { portalJson, type CustomerRow } from './records';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { configFromEnv, type ServerConfig } from '../config';
-import { startServer, type RunningServer } from '../main';
+import { startServer, type RunningServer } from '../startServer';
 import { createTrustedFetch } from './trustedFetch';
 
 export interface TestServer {

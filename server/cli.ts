@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 
 import { configFromEnv, type ServerConfig } from './config';
 import { DEMO_CUSTOMERS } from './demoData';
-import { startServer, type RunningServer } from './main';
+import { startServer, type RunningServer } from './startServer';
 
 export function describeServer(server: RunningServer, host: string): string {
   const demo = DEMO_CUSTOMERS.main;
