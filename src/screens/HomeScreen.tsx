@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { sameCardShipment, ShipmentCard } from '../ui/ShipmentCard';
 import { StatCard } from '../ui/StatCard';
 import { STATUS_COLORS } from '../ui/statusColors';
 import { Text } from '../ui/Text';
+import { COPIED_MS, useConfirmation } from '../ui/useConfirmation';
 import { phoneOnlyLabel } from '../ui/webAria';
 
 export const STATUS_TEXT_KEYS: Record<ShipmentStatus, TextKey> = {
@@ -42,7 +43,6 @@ const STAT_ROWS: readonly (readonly [ShipmentStatus, ShipmentStatus])[] = [
 ];
 
 const MAX_BADGE = 99;
-const COPIED_MS = 1600;
 
 // The frame of the kit's Screen, rebuilt around the list so the list itself scrolls.
 const SCREEN_PADDING = 18;
@@ -73,19 +73,13 @@ function RowGap() {
 /** Shown once after registration: the code is what the new customer signs in with. */
 function RegisteredCodeNotice({ code }: { code: string }) {
   const { palette, language, t, dismissRegisteredCode } = useApp();
-  const [copied, setCopied] = useState(false);
+  const [copied, confirmCopied] = useConfirmation();
   const align = textAlignFor(language);
   const writingDirection = writingDirectionFor(language);
 
-  useEffect(() => {
-    if (!copied) return undefined;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
   const copy = () => {
     copyText(code).then(
-      () => setCopied(true),
+      () => confirmCopied('copied', COPIED_MS),
       () => {
         // The code stays on screen to be written down.
       },

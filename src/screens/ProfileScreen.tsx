@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Fragment, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,11 +32,9 @@ import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
+import { COPIED_MS, useConfirmation, WHATSAPP_SENT_MS } from '../ui/useConfirmation';
 import { requestStatusLabel } from './AddressChangeScreen';
 import { ProfileSettings } from './ProfileSettings';
-
-export const COPIED_MS = 1600;
-export const WHATSAPP_SENT_MS = 2200;
 
 const IDENTITY_GRADIENT = ['#0B1F3D', '#132A50', '#1B3766'] as const;
 const GOLD = '#F5C453';
@@ -91,31 +89,6 @@ export function addressRows(customer: Customer, sheinAddress: SheinAddress | nul
     same('building', 'Building', 'building', address.building[lang]),
     same('postcode', 'Postcode', 'postcode', address.postcode, true),
   ];
-}
-
-/** The confirmation notice's text, cleared again after a while or kept until replaced. */
-function useConfirmation() {
-  const [message, setMessage] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const show = useCallback((text: string, clearAfterMs?: number) => {
-    // A newer message is not cut short by the timer of an older one.
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    setMessage(text);
-    if (clearAfterMs !== undefined) {
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setMessage('');
-      }, clearAfterMs);
-    }
-  }, []);
-  return [message, show] as const;
 }
 
 export function ProfileScreen() {

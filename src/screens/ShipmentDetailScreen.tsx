@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
@@ -25,9 +25,9 @@ import { weightText } from '../ui/ShipmentCard';
 import { StatusTimeline } from '../ui/StatusTimeline';
 import { STATUS_COLORS, statusTextColor } from '../ui/statusColors';
 import { Text } from '../ui/Text';
+import { COPIED_MS, useConfirmation } from '../ui/useConfirmation';
 
 const EMPTY_VALUE = '—';
-const COPIED_CONFIRMATION_MS = 1600;
 
 /** The status in its colour on a light tint of it, at the start of the line. */
 export function StatusChip({ status }: { status: ShipmentStatus }) {
@@ -85,23 +85,11 @@ export function ShipmentDetailScreen() {
   // Which load ended last, and its error text ('' after a success).
   const [outcome, setOutcome] = useState<{ key: string; error: string } | null>(null);
   const [receiptFailed, setReceiptFailed] = useState(false);
-  const [copied, setCopied] = useState(false);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [copied, showCopied] = useConfirmation();
   // Signed out from here, the customer starts afresh; arriving signed out, they come back after sign-in.
   const [openedSignedIn] = useState(isAuthenticated);
 
-  useEffect(
-    () => () => {
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    },
-    [],
-  );
-
-  const confirmCopied = () => {
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    setCopied(true);
-    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_CONFIRMATION_MS);
-  };
+  const confirmCopied = () => showCopied('copied', COPIED_MS);
 
   const copyTracking = (value: string) => {
     copyText(value).then(confirmCopied, () => {
