@@ -1,6 +1,7 @@
+import { DUBAI_SHOPPING_ADDRESS } from '../src/domain/company';
 import { openDatabase, type Db } from './database';
 import { runDemoCommand } from './demo';
-import { seedDemoData } from './demoData';
+import { DEMO_CUSTOMERS, seedDemoData } from './demoData';
 import { portalJson, type CustomerRow } from './records';
 
 function portalOf(db: Db, code2: string) {
@@ -22,6 +23,17 @@ describe('demo tool', () => {
     seedDemoData(db);
   });
   afterEach(() => db.close());
+
+  it.each(Object.values(DEMO_CUSTOMERS).filter((customer) => customer.shein))(
+    "seeds $code2's SHEIN address with the warehouse of the app's company data",
+    ({ code2 }) => {
+      expect(portalOf(db, code2).shein_address).toMatchObject({
+        first_name: DUBAI_SHOPPING_ADDRESS.firstName,
+        family_name: code2,
+        detailed_address: DUBAI_SHOPPING_ADDRESS.building.en,
+      });
+    },
+  );
 
   it('moves a shipment one status on, with a history entry and a notification for its owner', () => {
     const before = unread(db, 'D9967');

@@ -1,8 +1,8 @@
 // The demo tool's commands, over any database: the command line's and the test-control route's.
 import { parseArgs } from 'node:util';
 
+import { SHIPMENT_STATUSES, type ShipmentStatus } from '../src/api/records';
 import type { Db } from './database';
-import { SHIPMENT_STATUSES, type ShipmentStatus } from './demoData';
 import { nowIso } from './records';
 
 export const USAGE = `Usage: npm run demo -- <command> [options]

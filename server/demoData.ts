@@ -1,10 +1,7 @@
+import { SHIPMENT_STATUSES, type AddressChangeStatus, type ShipmentStatus, type TransportType } from '../src/api/records';
 import type { Db } from './database';
 import { receiptPng } from './receiptImage';
-
-export type ShipmentStatus = 'dubai' | 'in_transit' | 'erbil' | 'completed';
-export type TransportType = 'land' | 'sea' | 'air';
-
-export const SHIPMENT_STATUSES: readonly ShipmentStatus[] = ['dubai', 'in_transit', 'erbil', 'completed'];
+import { SHEIN_WAREHOUSE } from './records';
 
 export interface DemoShipment {
   tracking: string;
@@ -35,7 +32,7 @@ export interface DemoAddressRequest {
   oldAddress: string;
   governorate: string;
   address: string;
-  status: 'pending' | 'approved' | 'rejected';
+  status: AddressChangeStatus;
   reason?: string;
   createdAt: string;
   reviewedAt?: string;
@@ -55,15 +52,15 @@ export interface DemoCustomer {
   effectiveRate: number | null;
   special: boolean;
   createdAt: string;
-  shein: { personalCode: string; phone?: string; detailedAddress: string } | null;
+  /** The warehouse part of the address is the company's, the same for everyone. */
+  shein: { personalCode: string; phone?: string } | null;
   shipments: DemoShipment[];
   notifications: DemoNotification[];
   addressRequests: DemoAddressRequest[];
 }
 
 const full = (created: string, ...rest: string[]): DemoShipment['history'] => {
-  const steps: ShipmentStatus[] = ['dubai', 'in_transit', 'erbil', 'completed'];
-  return [created, ...rest].map((at, i) => [steps[i], at, i === 1]);
+  return [created, ...rest].map((at, i) => [SHIPMENT_STATUSES[i], at, i === 1]);
 };
 
 export const DEMO_CUSTOMERS = {
@@ -82,7 +79,7 @@ export const DEMO_CUSTOMERS = {
     effectiveRate: 3000,
     special: false,
     createdAt: '2025-09-14T08:20:00.000Z',
-    shein: { personalCode: 'ZUD-D9967', phone: '+971 55 218 4471', detailedAddress: 'Al Qusais Industrial Area 2, Warehouse 14' },
+    shein: { personalCode: 'ZUD-D9967', phone: '+971 55 218 4471' },
     shipments: [
       {
         tracking: 'ZUD-2026-0001',
@@ -273,7 +270,7 @@ export const DEMO_CUSTOMERS = {
     effectiveRate: 2500,
     special: true,
     createdAt: '2025-11-03T10:00:00.000Z',
-    shein: { personalCode: 'ZUD-A4821', detailedAddress: 'Al Qusais Industrial Area 2, Warehouse 14' },
+    shein: { personalCode: 'ZUD-A4821' },
     shipments: [
       {
         tracking: 'ZUD-2026-0009',
@@ -449,7 +446,7 @@ export const DEMO_CUSTOMERS = {
     effectiveRate: 3000,
     special: false,
     createdAt: '2024-03-01T09:00:00.000Z',
-    shein: { personalCode: 'ZUD-B5000', phone: '+971 52 600 5000', detailedAddress: 'Al Qusais Industrial Area 2, Warehouse 14' },
+    shein: { personalCode: 'ZUD-B5000', phone: '+971 52 600 5000' },
     shipments: [],
     notifications: [],
     addressRequests: [],
@@ -519,7 +516,7 @@ function insertCustomer(db: Db, customer: DemoCustomer): void {
       VALUES (@code1, @code2, @fullName, @phone, @governorate, @city, @address, @language, @whatsappOptIn,
        @customRate, @effectiveRate, @special, @createdAt)`),
     shein: db.prepare(`INSERT INTO shein_addresses (customer_id, personal_code, phone, first_name, family_name, detailed_address)
-      VALUES (?, ?, ?, 'ZOR IDIZIVE', ?, ?)`),
+      VALUES (?, ?, ?, ?, ?, ?)`),
     shipment: db.prepare(`INSERT INTO shipments
       (tracking_number, customer_id, cargo_type, weight, transport_type, status, created_at, delay_notice_sent_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`),
@@ -543,7 +540,14 @@ function insertCustomer(db: Db, customer: DemoCustomer): void {
     }).lastInsertRowid,
   );
   if (customer.shein) {
-    statements.shein.run(customerId, customer.shein.personalCode, customer.shein.phone ?? null, customer.code2, customer.shein.detailedAddress);
+    statements.shein.run(
+      customerId,
+      customer.shein.personalCode,
+      customer.shein.phone ?? null,
+      SHEIN_WAREHOUSE.firstName,
+      customer.code2,
+      SHEIN_WAREHOUSE.detailedAddress,
+    );
   }
   for (const s of customer.shipments) {
     const shipmentId = Number(

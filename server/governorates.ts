@@ -1,22 +1,4 @@
-/** The governorates a customer may register with or move to, by their English names as the app sends them. */
-export const GOVERNORATES: readonly string[] = [
-  'Erbil',
-  'Sulaymaniyah',
-  'Duhok',
-  'Halabja',
-  'Baghdad',
-  'Basra',
-  'Najaf',
-  'Kirkuk',
-  'Nineveh',
-  'Anbar',
-  'Diyala',
-  'Karbala',
-  'Babil',
-  'Wasit',
-  'Maysan',
-  'Dhi Qar',
-  'Muthanna',
-  'Qadisiyah',
-  'Salah al-Din',
-];
+import { GOVERNORATES } from '../src/domain/governorates';
+
+/** The governorates a customer may register with or move to: the values of the app's own list, as its forms send them. */
+export const GOVERNORATE_VALUES: ReadonlySet<string> = new Set(GOVERNORATES.map((governorate) => governorate.value));

@@ -6,8 +6,8 @@ export type Texts = Record<Language, string>;
 
 const LANGUAGE_TAGS: Record<string, Language> = { ckb: 'ku', ku: 'ku', ar: 'ar', en: 'en' };
 
-/** The language of an Accept-Language header: its most wanted of Kurdish, Arabic and English; English otherwise. */
-export function requestLanguage(header: string | string[] | undefined): Language {
+/** The language of an Accept-Language header: its most wanted of Kurdish, Arabic and English; the fallback (English) otherwise. */
+export function requestLanguage(header: string | string[] | undefined, fallback: Language = 'en'): Language {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   let best: { language: Language; q: number } | null = null;
   for (const part of value.split(',')) {
@@ -18,7 +18,7 @@ export function requestLanguage(header: string | string[] | undefined): Language
     const q = qParam === undefined ? 1 : Number(qParam);
     if (q > 0 && (!best || q > best.q)) best = { language, q };
   }
-  return best?.language ?? 'en';
+  return best?.language ?? fallback;
 }
 
 /** A developer-facing text, the same in every language. */
@@ -91,9 +91,9 @@ export const MESSAGES = {
     ar: `يجب ألا يزيد عدد أحرف حقل ${label(field).ar} على ${max}.`,
   }),
   forbiddenCharacters: (field: string): Texts => ({
-    en: `${field} contains characters that are not allowed (control or direction-override characters)`,
-    ku: `${label(field).ku} نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ یان گۆڕینی ئاراستە).`,
-    ar: `يحتوي حقل ${label(field).ar} على رموز غير مسموح بها (رموز تحكم أو تغيير اتجاه).`,
+    en: `${field} contains characters that are not allowed (control, direction or invisible characters)`,
+    ku: `${label(field).ku} نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ، ئاراستە یان نیشانەی نەبینراو).`,
+    ar: `يحتوي حقل ${label(field).ar} على رموز غير مسموح بها (رموز تحكم أو اتجاه أو رموز غير مرئية).`,
   }),
   notBoolean: (field: string): Texts => ({
     en: `${field} must be true or false`,
@@ -113,11 +113,11 @@ export const MESSAGES = {
     ar: 'رمز العميل أو رقم الهاتف المحمول غير صحيح.',
   },
   signInLimited: (seconds: number) =>
-    tryAgainIn(seconds, { en: 'Too many sign-in attempts.', ku: 'هەوڵی چوونەژوورەوە زۆر بوو.', ar: 'محاولات تسجيل دخول كثيرة.' }),
+    tryAgainIn(seconds, { en: 'Too many sign-in attempts.', ku: 'هەوڵی چوونەژوورەوە زۆر بوو.', ar: 'تجاوزت عدد محاولات تسجيل الدخول المسموح به.' }),
   registrationLimited: (seconds: number) =>
     tryAgainIn(seconds, {
       en: 'Too many registrations from this connection.',
-      ku: 'لەم پەیوەندییەوە هەژماری زۆر تۆمارکراوە.',
+      ku: 'لەم هێڵی ئینتەرنێتەوە هەژماری زۆر تۆمارکراوە.',
       ar: 'تم إنشاء حسابات كثيرة من هذا الاتصال.',
     }),
   resendLimited: (seconds: number) =>
@@ -127,7 +127,7 @@ export const MESSAGES = {
       ar: 'تمت إعادة إرسال رسالة WhatsApp عدة مرات.',
     }),
   trackingLimited: (seconds: number) =>
-    tryAgainIn(seconds, { en: 'Too many tracking look-ups.', ku: 'گەڕانی بەدواداچوون زۆر بوو.', ar: 'عمليات تتبّع كثيرة.' }),
+    tryAgainIn(seconds, { en: 'Too many tracking look-ups.', ku: 'گەڕانی بەدواداچوون زۆر بوو.', ar: 'تجاوزت عدد عمليات التتبّع المسموح به.' }),
   badPhone: {
     en: 'phone must be an Iraqi mobile number: 07 followed by 9 digits',
     ku: 'ژمارەی مۆبایل دەبێت ژمارەیەکی عێراقی بێت: 07 و دوای ئەو 9 ژمارە.',
@@ -140,13 +140,18 @@ export const MESSAGES = {
   },
   termsNotAccepted: {
     en: 'You must accept the Terms of Service and Privacy Policy',
-    ku: 'پێویستە مەرجەکانی خزمەتگوزاری و سیاسەتی تایبەتمەندی قبووڵ بکەیت.',
+    ku: 'پێویستە ڕازی بیت بە مەرجەکانی خزمەتگوزاری و سیاسەتی تایبەتمەندی.',
     ar: 'يجب الموافقة على شروط الخدمة وسياسة الخصوصية.',
   },
   phoneTaken: {
     en: 'An active account already exists for this phone number',
     ku: 'هەژمارێکی چالاک بەم ژمارەی مۆبایلە هەیە.',
     ar: 'يوجد حساب نشط مسجّل برقم الهاتف المحمول هذا.',
+  },
+  notExpoPushToken: {
+    en: 'expo_push_token must be an Expo push token: ExponentPushToken[…] or ExpoPushToken[…]',
+    ku: 'expo_push_token دەبێت تۆکنی ئاگادارکردنەوەی Expo بێت: ExponentPushToken[…] یان ExpoPushToken[…].',
+    ar: 'يجب أن يكون expo_push_token رمز إشعارات من Expo: ExponentPushToken[…] أو ExpoPushToken[…].',
   },
   receiptNotFound: { en: 'Receipt not found', ku: 'پسوڵەکە نەدۆزرایەوە.', ar: 'لم يتم العثور على الإيصال.' },
   limitNotWhole: { en: 'limit must be a whole number', ku: 'limit دەبێت ژمارەیەکی تەواو بێت.', ar: 'يجب أن تكون قيمة limit عدداً صحيحاً.' },

@@ -1,3 +1,4 @@
+import { DUBAI_SHOPPING_ADDRESS } from '../src/domain/company';
 import { statement, type Db } from './database';
 
 // Rows as stored, and the JSON records the app reads.
@@ -70,6 +71,12 @@ export interface AddressChangeRow {
 }
 
 export const nowIso = () => new Date().toISOString();
+
+/** What every SHEIN address holds of the warehouse: the values the app shows and copies, from its own company data. */
+export const SHEIN_WAREHOUSE = {
+  firstName: DUBAI_SHOPPING_ADDRESS.firstName,
+  detailedAddress: DUBAI_SHOPPING_ADDRESS.building.en,
+} as const;
 
 export function receiptEndpoint(trackingNumber: string): string {
   return `/api/customer/shipments/${encodeURIComponent(trackingNumber)}/receipt`;

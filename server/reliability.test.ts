@@ -256,7 +256,7 @@ describe('error messages in the language of the request', () => {
 
   it.each([
     ['ku', 'کۆدی کڕیار یان ژمارەی مۆبایل هەڵەیە.', 'هەوڵی چوونەژوورەوە زۆر بوو. تکایە پاش 15 خولەک هەوڵ بدەرەوە.'],
-    ['ar', 'رمز العميل أو رقم الهاتف المحمول غير صحيح.', 'محاولات تسجيل دخول كثيرة. يرجى المحاولة بعد 15 دقيقة.'],
+    ['ar', 'رمز العميل أو رقم الهاتف المحمول غير صحيح.', 'تجاوزت عدد محاولات تسجيل الدخول المسموح به. يرجى المحاولة بعد 15 دقيقة.'],
     ['en', 'Invalid customer code or mobile number', 'Too many sign-in attempts. Please try again in 15 minutes.'],
   ])('answers a failed and a limited sign-in in %s, codes unchanged', async (language, wrong, limited) => {
     await server.reset();
@@ -323,7 +323,7 @@ describe('what is stored, and what is refused', () => {
       body: { governorate: 'Erbil', address: 'Gulan Street \u202e21' },
     });
     expect(status).toBe(400);
-    expect(body).toEqual({ error: 'ناونیشان نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ یان گۆڕینی ئاراستە).', code: 'VALIDATION_ERROR' });
+    expect(body).toEqual({ error: 'ناونیشان نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ، ئاراستە یان نیشانەی نەبینراو).', code: 'VALIDATION_ERROR' });
   });
 
   it('counts characters, not UTF-16 units, and keeps line breaks in an address', async () => {

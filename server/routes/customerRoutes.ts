@@ -3,15 +3,16 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiFailure, invalidField, notAuthenticated, notFound, rateLimited } from '../apiFailure';
-import { MESSAGES } from '../messages';
+import { MESSAGES, requestLanguage } from '../messages';
 import type { StoreSettings } from '../config';
 import { statement, type Db } from '../database';
-import { GOVERNORATES } from '../governorates';
+import { GOVERNORATE_VALUES } from '../governorates';
 import {
   addressChangeJson,
   customerJson,
   notificationJson,
   nowIso,
+  SHEIN_WAREHOUSE,
   type AddressChangeRow,
   type CustomerRow,
   type NotificationRow,
@@ -19,8 +20,7 @@ import {
 import { Pacer } from '../pacer';
 import { preferredEncoding } from '../portalCache';
 import { bearerToken, hashToken, newSessionToken } from '../tokens';
-
-type Body = Record<string, unknown>;
+import { addressField, isExpoPushToken, text, type Body } from './textFields';
 
 const PHONE_PATTERN = /^07\d{9}$/;
 const LANGUAGES = ['ku', 'ar', 'en'];
@@ -32,28 +32,6 @@ export function bodyObject(request: FastifyRequest): Body {
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) throw invalidField(MESSAGES.bodyNotObject);
   return body as Body;
-}
-
-// C0 and C1 controls (a line break aside, where lines are allowed), and the bidirectional
-// embeddings, overrides and isolates that can make stored text read differently from what it is.
-const CONTROL_CHARACTERS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
-const LINE_BREAK = /\n/;
-
-/**
- * A trimmed text field. Lengths count characters (code points), not UTF-16 units; control and
- * direction-override characters and lone surrogates (which SQLite would silently replace) are refused.
- */
-function text(body: Body, field: string, { min = 1, max, multiline = false }: { min?: number; max: number; multiline?: boolean }): string {
-  const value = body[field];
-  if (typeof value !== 'string') throw invalidField(MESSAGES.required(field));
-  const trimmed = (multiline ? value.replace(/\r\n?/g, '\n') : value).trim();
-  if (!trimmed.isWellFormed() || CONTROL_CHARACTERS.test(trimmed) || (!multiline && LINE_BREAK.test(trimmed))) {
-    throw invalidField(MESSAGES.forbiddenCharacters(field));
-  }
-  const length = [...trimmed].length;
-  if (length < min) throw invalidField(min > 1 ? MESSAGES.tooShort(field, min) : MESSAGES.required(field));
-  if (length > max) throw invalidField(MESSAGES.tooLong(field, max));
-  return trimmed;
 }
 
 function optionalBoolean(body: Body, field: string): boolean | undefined {
@@ -174,13 +152,15 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     }
     const phone = body.phone.trim();
     const governorate = text(body, 'governorate', { max: 100 });
-    if (!GOVERNORATES.includes(governorate)) throw invalidField(MESSAGES.unknownGovernorate);
-    const address = text(body, 'address', { min: 3, max: 300, multiline: true });
+    if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate);
+    const address = addressField(body);
     const whatsappOptIn = optionalBoolean(body, 'whatsapp_opt_in') ?? false;
     if (body.terms_accepted !== true) {
       throw new ApiFailure(400, MESSAGES.termsNotAccepted, 'TERMS_NOT_ACCEPTED');
     }
 
+    // Messages to the customer (WhatsApp, push) go out in the language the app was used in.
+    const language = requestLanguage(request.headers['accept-language'], 'ku');
     const { db, registrations } = request.store;
     // Counted once the body is valid: an account made, or a phone found taken (which tells that it is a customer's).
     const wait = registrations.take(request.ip);
@@ -195,15 +175,27 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
           .prepare(
             `INSERT INTO customers (code2, full_name, phone, governorate, city, address, language, whatsapp_opt_in,
                whatsapp_status, whatsapp_sent_at, effective_kg_rate_iqd, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, 'ku', ?, ?, ?, 3000, ?)`,
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 3000, ?)`,
           )
-          .run(code2, fullName, phone, governorate, governorate, address, whatsappOptIn ? 1 : 0, whatsappOptIn ? 'queued' : null, whatsappOptIn ? now : null, now)
+          .run(
+            code2,
+            fullName,
+            phone,
+            governorate,
+            governorate,
+            address,
+            language,
+            whatsappOptIn ? 1 : 0,
+            whatsappOptIn ? 'queued' : null,
+            whatsappOptIn ? now : null,
+            now,
+          )
           .lastInsertRowid,
       );
       db.prepare(
         `INSERT INTO shein_addresses (customer_id, personal_code, first_name, family_name, detailed_address)
-         VALUES (?, ?, 'ZOR IDIZIVE', ?, 'Al Qusais Industrial Area 2, Warehouse 14')`,
-      ).run(id, `ZUD-${code2}`, code2);
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(id, `ZUD-${code2}`, SHEIN_WAREHOUSE.firstName, code2, SHEIN_WAREHOUSE.detailedAddress);
       return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
     });
     let created: CustomerRow;
@@ -254,6 +246,7 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const { customer } = authenticate(request);
     const body = bodyObject(request);
     const pushToken = text(body, 'expo_push_token', { max: 256 });
+    if (!isExpoPushToken(pushToken)) throw invalidField(MESSAGES.notExpoPushToken);
     const platform = body.platform === undefined ? 'android' : body.platform;
     if (typeof platform !== 'string' || !PLATFORMS.includes(platform)) throw invalidField(MESSAGES.oneOf('platform', PLATFORMS));
     const language = body.language === undefined ? 'ku' : body.language;
@@ -280,12 +273,12 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
   app.delete('/api/customer/push-token', async (request) => {
     const { customer } = authenticate(request);
     const body = bodyObject(request);
-    const pushToken = body.expo_push_token;
-    if (pushToken !== undefined && pushToken !== null && typeof pushToken !== 'string') {
-      throw invalidField(MESSAGES.notString('expo_push_token'));
-    }
+    // No member means every device; an empty or null one is a fault of the caller, not a wish to remove them all.
+    const given = body.expo_push_token;
+    if (given !== undefined && given !== null && typeof given !== 'string') throw invalidField(MESSAGES.notString('expo_push_token'));
+    const pushToken = given === undefined ? undefined : text(body, 'expo_push_token', { max: 256 });
     const { db } = request.store;
-    const removed = pushToken
+    const removed = pushToken !== undefined
       ? db.prepare('DELETE FROM push_tokens WHERE customer_id = ? AND expo_push_token = ?').run(customer.id, pushToken).changes
       : db.prepare('DELETE FROM push_tokens WHERE customer_id = ?').run(customer.id).changes;
     return { ok: true, removed };
@@ -356,10 +349,10 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     const body = bodyObject(request);
     const governorate = text(body, 'governorate', { max: 100 });
     // Keeping the stored governorate is allowed even when it predates the current list.
-    if (!GOVERNORATES.includes(governorate) && governorate !== customer.governorate) {
+    if (!GOVERNORATE_VALUES.has(governorate) && governorate !== customer.governorate) {
       throw invalidField(MESSAGES.unknownGovernorate);
     }
-    const address = text(body, 'address', { max: 300, multiline: true });
+    const address = addressField(body);
     const { db } = request.store;
     const now = nowIso();
     const pending = db
