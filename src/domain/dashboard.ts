@@ -25,3 +25,16 @@ export function filterShipments(shipments: readonly Shipment[], filter: StatusFi
     );
   });
 }
+
+/** True when two records show the same in the list: a fresh copy of an unchanged shipment changes nothing there. */
+export function sameListedShipment(a: Shipment, b: Shipment): boolean {
+  return (
+    a === b ||
+    (a.tracking_number === b.tracking_number &&
+      a.status === b.status &&
+      a.cargo_type === b.cargo_type &&
+      a.weight === b.weight &&
+      a.transport_type === b.transport_type &&
+      a.created_at === b.created_at)
+  );
+}

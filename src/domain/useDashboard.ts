@@ -3,22 +3,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { customerMe } from '../api/operations';
 import { afterPaint } from '../platform/afterPaint';
 import type { CustomerPortal, Shipment } from '../api/records';
-import { countShipments, EMPTY_COUNTS, filterShipments, type DashboardCounts, type StatusFilter } from './dashboard';
+import {
+  countShipments,
+  EMPTY_COUNTS,
+  filterShipments,
+  sameListedShipment,
+  type DashboardCounts,
+  type StatusFilter,
+} from './dashboard';
 
 export const SEARCH_DEBOUNCE_MS = 250;
-
-/** True when two records show the same in the list: a fresh copy of an unchanged shipment changes nothing there. */
-export function sameListedShipment(a: Shipment, b: Shipment): boolean {
-  return (
-    a === b ||
-    (a.tracking_number === b.tracking_number &&
-      a.status === b.status &&
-      a.cargo_type === b.cargo_type &&
-      a.weight === b.weight &&
-      a.transport_type === b.transport_type &&
-      a.created_at === b.created_at)
-  );
-}
 
 // A fresh portal that lists the same keeps the arrays already shown, so nothing is drawn again.
 function keepSameList(shown: Shipment[], next: Shipment[]): Shipment[] {

@@ -7,7 +7,7 @@ import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
 import { isRtlLanguage, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
-import { sameListedShipment } from '../domain/useDashboard';
+import { sameListedShipment } from '../domain/dashboard';
 import { BrandIcon } from './BrandIcon';
 import { STATUS_COLORS } from './statusColors';
 import { Text } from './Text';
