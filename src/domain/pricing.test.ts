@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { makeCustomer } from '../../test/fixtures';
 import {
   calculateShippingEstimate,
@@ -5,6 +7,7 @@ import {
   formatIqd,
   groupDigits,
   INVALID_WEIGHT,
+  plainDecimal,
   PRICING,
   rateForCategory,
   UNKNOWN_CATEGORY,
@@ -78,6 +81,45 @@ describe('calculateShippingEstimate', () => {
     expect(() => calculateShippingEstimate(weight, 'general', null)).toThrow(INVALID_WEIGHT);
   });
 
+  // Halves that binary fractions put just below .5 (1.15 × 2750 is 3162.4999… in floating point).
+  it.each<[string, number, string, SpecialRateInput, number]>([
+    ['1.15 kg of SHEIN at 2,750', 1.15, 'fashion', 2750, 3163],
+    ['0.071 kg of General Cargo', 0.071, 'general', null, 462],
+    ['1.005 kg of Car Parts', 1.005, 'car', null, 10050],
+    ['0.0001 kg of Cosmetics is 0.65 dinars', 0.0001, 'cosmetics', null, 1],
+    ['0.0000001 kg of iHerb rounds to nothing', 0.0000001, 'health', null, 0],
+  ])('%s rounds its exact half up', (_, weight, key, special, weightCharge) => {
+    expect(calculateShippingEstimate(weight, key, special).weightCharge).toBe(weightCharge);
+  });
+
+  describe('every two-decimal weight at every rate rounds as the decimal product does', () => {
+    const rates = [...PRICING.map((row): [string, number | null] => [row.key, null]), ['fashion', 2750] as [string, number]];
+    // The weight as the field's text reads it, not as cents / 100 worked in binary; cents × rate stays
+    // far below 2^53, so the whole-number rule is exact.
+    const check = (cents: number): string | null => {
+      const typed = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+      for (const [key, special] of rates) {
+        const { rate, weightCharge } = calculateShippingEstimate(Number(typed), key, special);
+        const expected = Math.floor((cents * rate + 50) / 100);
+        if (weightCharge !== expected) return `${typed} kg at ${rate}: ${weightCharge}, not ${expected}`;
+      }
+      return null;
+    };
+
+    it('every weight up to 60 kg', () => {
+      const wrong: string[] = [];
+      for (let cents = 1; cents <= 6000 && wrong.length < 5; cents += 1) {
+        const fault = check(cents);
+        if (fault) wrong.push(fault);
+      }
+      expect(wrong).toEqual([]);
+    });
+
+    it('weights drawn from the whole range up to 5000 kg', () => {
+      fc.assert(fc.property(fc.integer({ min: 1, max: 500_000 }), (cents) => check(cents) === null), { numRuns: 20_000 });
+    });
+  });
+
   it('tests the weight before the category', () => {
     expect(() => calculateShippingEstimate(0, 'furniture', null)).toThrow(INVALID_WEIGHT);
     expect(() => calculateShippingEstimate(1, 'furniture', null)).toThrow(UNKNOWN_CATEGORY);
@@ -90,9 +132,24 @@ describe('formatIqd and groupDigits', () => {
     [999.5, '1,000 IQD'],
     [0, '0 IQD'],
     [-0.4, '0 IQD'],
+    [-0.6, '-1 IQD'],
+    [-1.5, '-1 IQD'],
+    [2.5, '3 IQD'],
     [1_234_567, '1,234,567 IQD'],
   ])('formatIqd(%p) is %p', (amount, expected) => {
     expect(formatIqd(amount)).toBe(expected);
+  });
+
+  it.each([
+    [0.0000001, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [4.5, '4.5'],
+    [5000, '5000'],
+    [0.071, '0.071'],
+    [-0.000002, '-0.000002'],
+    [1e21, '1000000000000000000000'],
+  ])('plainDecimal(%p) is %p, never in exponent form', (value, expected) => {
+    expect(plainDecimal(value)).toBe(expected);
   });
 
   it.each([

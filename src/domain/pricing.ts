@@ -29,7 +29,7 @@ export const PRICING: readonly PricingRow[] = [
   { key: 'cosmetics', icon: 'cosmetics', label: { ku: 'کەرەستەی جوانکاری', ar: 'مستحضرات تجميل', en: 'Cosmetics' }, rate: 6500 },
   { key: 'general', icon: 'box', label: { ku: 'کاڵای گشتی', ar: 'بضائع عامة', en: 'General Cargo' }, rate: 6500 },
   { key: 'electronics', icon: 'electronics', label: { ku: 'ئامێری ئەلیکترۆنی', ar: 'إلكترونيات', en: 'Electronics' }, rate: 6500 },
-  { key: 'car', icon: 'car', label: { ku: 'پارچەی ئۆتۆمبێل', ar: 'قطع غيار السيارات', en: 'Car Parts' }, rate: 10000 },
+  { key: 'car', icon: 'car', label: { ku: 'پارچەی ئۆتۆمبێل', ar: 'قطع غيار سيارات', en: 'Car Parts' }, rate: 10000 },
   { key: 'health', icon: 'iherb', label: { ku: 'iHerb', ar: 'iHerb', en: 'iHerb' }, rate: 16500 },
 ];
 
@@ -67,10 +67,56 @@ export function rateForCategory(key: string, specialRate?: SpecialRateInput): Ca
   return applies ? { rate: special, isSpecialSheinRate: true } : { rate: row.rate, isSpecialSheinRate: false };
 }
 
-/** Half rounds up, also for amounts like 0.1 × 6500 that floating point writes as 650.0000000001. */
-function roundHalfUp(value: number): number {
-  // `+ 0` turns the -0 of Math.round(-0.4) into 0.
-  return Math.round(value) + 0;
+/** A decimal as whole units and a count of fraction digits: 1.15 is { units: 115, scale: 2 }. */
+interface ExactDecimal {
+  negative: boolean;
+  /** The decimal digits of the whole units, without a sign. */
+  units: string;
+  scale: number;
+}
+
+const SHORTEST_FORM = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+// A typed decimal of up to 15 significant digits reads back from its number as exactly what was typed,
+// so the number's shortest form is the customer's decimal, not its binary neighbour (1.15 is not 1.149999…).
+function exactDecimal(value: number): ExactDecimal {
+  const [, sign, whole, fraction = '', exponent = '0'] = SHORTEST_FORM.exec(String(value))!;
+  const scale = fraction.length - Number(exponent);
+  const units = (whole + fraction).replace(/^0+(?=\d)/, '') + (scale < 0 ? '0'.repeat(-scale) : '');
+  return { negative: sign === '-' && units !== '0', units, scale: Math.max(scale, 0) };
+}
+
+/** The number as a plain decimal, never in exponent form: 1e-7 is "0.0000001". */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const { negative, units, scale } = exactDecimal(value);
+  const digits = units.padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** value × factor to the nearest whole number, a half rounding up, worked in decimal so no half is lost. */
+function roundHalfUp(value: number, factor = 1): number {
+  if (!Number.isFinite(value)) return Math.round(value);
+  const { negative, units, scale } = exactDecimal(value);
+  const small = Number(units) * Math.abs(factor) * 2 + 10 ** scale;
+  if (small <= Number.MAX_SAFE_INTEGER) {
+    // Every step is a whole number below 2^53, so plain numbers are exact here too.
+    const numerator = (negative ? -1 : 1) * Number(units) * factor * 2 + 10 ** scale;
+    const denominator = 2 * 10 ** scale;
+    const remainder = ((numerator % denominator) + denominator) % denominator;
+    return (numerator - remainder) / denominator + 0;
+  }
+  const divisor = 10n ** BigInt(scale);
+  const twice = (negative ? -1n : 1n) * BigInt(units) * BigInt(factor) * 2n;
+  // floor(value × factor + ½); BigInt division cuts towards zero, so a negative quotient is taken one lower.
+  const numerator = twice + divisor;
+  const denominator = 2n * divisor;
+  const quotient = numerator / denominator;
+  const floored = numerator < 0n && numerator % denominator !== 0n ? quotient - 1n : quotient;
+  // `+ 0` turns a -0 into 0.
+  return Number(floored) + 0;
 }
 
 export function calculateShippingEstimate(weight: number, key: string, specialRate?: SpecialRateInput): ShippingEstimate {
@@ -79,7 +125,7 @@ export function calculateShippingEstimate(weight: number, key: string, specialRa
     throw new Error(INVALID_WEIGHT);
   }
   const { rate, isSpecialSheinRate } = rateForCategory(key, specialRate);
-  return { rate, weight, weightCharge: roundHalfUp(weight * rate), isSpecialSheinRate };
+  return { rate, weight, weightCharge: roundHalfUp(weight, rate), isSpecialSheinRate };
 }
 
 /** Whole dinars with en-US grouping and Latin digits in every language: "29,250 IQD". */
@@ -89,7 +135,7 @@ export function formatIqd(amount: number): string {
 
 /** A rate with en-US grouping and Latin digits, its decimals kept: "6,500", "2,500.5". */
 export function groupDigits(value: number): string {
-  const [whole, fraction] = String(value).split('.');
+  const [whole, fraction] = plainDecimal(value).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return fraction ? `${grouped}.${fraction}` : grouped;
 }
