@@ -66,7 +66,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     icon: '◉',
     title: { ku: 'کڕین بە داواکاری', ar: 'الشراء عند الطلب', en: 'Purchase on request' },
     description: {
-      ku: 'بەستەری کاڵاکەمان بۆ بنێرە، ئێمە کڕین و ناردنەکەی بۆ ڕێکدەخەین.',
+      ku: 'بەستەری کاڵاکەمان بۆ بنێرە، ئێمە کڕین و ناردنەکەیت بۆ ڕێکدەخەین.',
       ar: 'أرسل لنا رابط المنتج ونتولى ترتيب شرائه وشحنه إليك.',
       en: 'Send us a product link and we arrange the purchase and the shipping.',
     },
@@ -105,7 +105,7 @@ export const PROHIBITED_ITEMS: readonly GoodsCategory[] = [
     icon: '!',
     title: { ku: 'ئاژەڵ و کەرەستەی بایۆلۆجی', ar: 'الحيوانات والمواد البيولوجية', en: 'Animals & biological items' },
     items: {
-      ku: ['ئاژەڵی زیندوو', 'کەرەستەی لە سەرچاوەی ئاژەڵی', 'نموونەی بایۆلۆجی'],
+      ku: ['ئاژەڵی زیندوو', 'کەرەستەی وەرگیراو لە ئاژەڵ', 'نموونەی بایۆلۆجی'],
       ar: ['الحيوانات الحية', 'المواد ذات المصدر الحيواني', 'العينات البيولوجية'],
       en: ['Live animals', 'Animal-derived materials', 'Biological samples'],
     },
@@ -114,8 +114,8 @@ export const PROHIBITED_ITEMS: readonly GoodsCategory[] = [
     icon: '18+',
     title: { ku: 'بەرهەمی تایبەت بە گەورەساڵان', ar: 'منتجات البالغين', en: 'Adult products' },
     items: {
-      ku: ['بەرهەمی تایبەت بە سەرووی 18 ساڵ'],
-      ar: ['المنتجات المخصصة لمن هم فوق 18 عاماً'],
+      ku: ['بەرهەمی تایبەت بە تەمەنی 18 ساڵ و سەرووتر'],
+      ar: ['المنتجات المخصصة لمن بلغوا 18 عاماً فأكثر'],
       en: ['Products rated 18+'],
     },
   },

@@ -5,7 +5,7 @@ export const featuresKu: Record<FeatureKey, string> = {
   notificationCenterSub: "نوێکارییەکانی بار، ئۆفەرەکان و نامەکانی هەژمار لە یەک شوێندا.",
   markAllRead: "هەمووی بە خوێندراوە دابنێ",
   noNotifications: "هێشتا هیچ ئاگادارکردنەوەیەک نییە.",
-  unread: "نەخوێندراوە",
+  unread: "نەخوێندراو",
   notificationPreferences: "ڕێکخستنەکانی ئاگادارکردنەوە",
   devicePush: "ئاگادارکردنەوەکانی ئایفۆن",
   devicePushPhone: "ئاگادارکردنەوەکانی مۆبایل",
