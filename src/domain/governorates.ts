@@ -25,3 +25,13 @@ export const GOVERNORATES: readonly Governorate[] = [
   { value: 'Qadisiyah', label: { ku: 'قادسیە', ar: 'القادسية', en: 'Qadisiyah' } },
   { value: 'Salah al-Din', label: { ku: 'سەڵاحەدین', ar: 'صلاح الدين', en: 'Salah al-Din' } },
 ];
+
+/**
+ * The governorate as the customer reads it: the list's label in `language` for a
+ * listed value, else the stored text as it is (older accounts hold names such as
+ * "Hawler"). Display only: forms keep storing and sending the English value.
+ */
+export function governorateLabel(value: string, language: keyof MultilingualText): string {
+  const listed = GOVERNORATES.find((governorate) => governorate.value === value);
+  return listed ? listed.label[language] : value;
+}
