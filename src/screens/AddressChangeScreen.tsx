@@ -1,14 +1,15 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { AddressChangeRequest, Customer } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
+import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { GOVERNORATES } from '../domain/governorates';
+import { requestStatusLabel, startingAddress } from '../domain/profile';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
+import { DetailRow } from '../ui/DetailRow';
 import { FormField } from '../ui/FormField';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
@@ -16,36 +17,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { SelectField } from '../ui/SelectField';
 import { Text } from '../ui/Text';
 
-
 export const ADDRESS_MAX_LENGTH = 300;
-
-/** The label of a request's review state; "" without a request. */
-export function requestStatusLabel(request: AddressChangeRequest | null, language: Language): string {
-  return request ? featureCopy(language, request.status) : '';
-}
-
-/** What the form starts with: a pending request is being updated, otherwise the current address is the base. */
-export function startingAddress(customer: Customer | null, request: AddressChangeRequest | null) {
-  if (request?.status === 'pending') {
-    return { governorate: request.requested_governorate, address: request.requested_address };
-  }
-  return { governorate: customer?.governorate ?? '', address: customer?.address ?? '' };
-}
-
-/** A label over its value, for values as long as an address. */
-export function DetailRow({ label, value }: { label: string; value: string }) {
-  const { palette, language } = useApp();
-  const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
-  return (
-    <View style={styles.detail}>
-      <Text style={[styles.detailLabel, { color: palette.muted }, textStyle]}>{label}</Text>
-      {/* The customer's address in any script: its direction comes from its own text. */}
-      <Text selectable style={[styles.detailValue, { color: palette.text }, textStyle, styles.ownDirection]}>
-        {value || '—'}
-      </Text>
-    </View>
-  );
-}
 
 export function AddressChangeScreen() {
   const { customer, isAuthenticated, addressChangeRequest, language, palette, busy, requestAddressChange, t } = useApp();
@@ -152,10 +124,6 @@ export function AddressChangeScreen() {
 }
 
 const styles = StyleSheet.create({
-  ownDirection: { writingDirection: 'auto' },
   cardTitle: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  detail: { gap: 2 },
-  detailLabel: { fontSize: 13, lineHeight: 19, fontWeight: '600' },
-  detailValue: { fontSize: 15, lineHeight: 22, fontWeight: '500' },
   addressInput: { minHeight: 96, textAlignVertical: 'top' },
 });

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AddressChangeRequest } from '../../api/records';
+import { useApp } from '../../app-shell/AppProvider';
+import { featureCopy, type FeatureKey } from '../../app-shell/i18n';
+import { requestStatusLabel } from '../../domain/profile';
+import { Card } from '../../ui/Card';
+import { MenuRow } from '../../ui/MenuRow';
+import { Notice } from '../../ui/Notice';
+import { SectionTitle } from '../../ui/SectionTitle';
+
+/** The state of an address-change request, and the way to ask for one. */
+export function AddressChangeSection({ request, onOpen }: { request: AddressChangeRequest | null; onOpen: () => void }) {
+  const { language } = useApp();
+  const feature = (key: FeatureKey) => featureCopy(language, key);
+  return (
+    <>
+      <SectionTitle title={feature('addressChange')} subtitle={feature('addressChangeSub')} />
+      <Card style={styles.rowsCard}>
+        {request ? (
+          <>
+            <MenuRow title={feature('reviewStatus')} value={requestStatusLabel(request, language)} />
+            <MenuRow
+              title={feature('requestedAddress')}
+              value={`${request.requested_governorate} · ${request.requested_address}`}
+            />
+            {request.status === 'rejected' && request.rejection_reason ? (
+              <View style={styles.noticeGap}>
+                <Notice tone="danger">{`${feature('rejectionReason')}: ${request.rejection_reason}`}</Notice>
+              </View>
+            ) : null}
+          </>
+        ) : null}
+        <View style={styles.lastRow}>
+          <MenuRow
+            title={request?.status === 'pending' ? feature('updateRequest') : feature('requestAddressChange')}
+            subtitle={feature('addressChangeSub')}
+            onPress={onOpen}
+          />
+        </View>
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowsCard: { paddingTop: 2, paddingBottom: 0, overflow: 'hidden', gap: 0 },
+  lastRow: { marginBottom: -StyleSheet.hairlineWidth },
+  noticeGap: { paddingVertical: 10 },
+});
