@@ -23,5 +23,4 @@ describe('governorateLabel', () => {
   ] as const)('shows the unlisted %p as stored in "%s"', (value, language) => {
     expect(governorateLabel(value, language)).toBe(value);
   });
-
 });
