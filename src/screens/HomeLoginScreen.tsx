@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -10,8 +10,6 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +17,6 @@ import { ApiError } from '../api/client';
 import { useApp } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
-import { fonts } from '../app-shell/theme';
 import {
   CODE2_MAX_LENGTH,
   PHONE_INPUT_MAX_LENGTH,
@@ -30,100 +27,18 @@ import {
   normalizeTracking,
 } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
-import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
+import { BrandIcon } from '../ui/BrandIcon';
 import { Glow } from '../ui/Glow';
 import { LogoTile } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
+import { PremiumField } from './login/PremiumField';
 
 const LANGUAGE_SWITCH: readonly { value: Language; label: string }[] = [
   { value: 'ku', label: 'KU' },
   { value: 'ar', label: 'AR' },
   { value: 'en', label: 'EN' },
 ];
-
-interface PremiumFieldProps {
-  label: string;
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-  icon: BrandIconName;
-  keyboardType?: KeyboardTypeOptions;
-  forceLtr?: boolean;
-  maxLength?: number;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  returnKeyType?: TextInputProps['returnKeyType'];
-  onSubmitEditing?: () => void;
-  inputRef?: Ref<TextInput>;
-}
-
-/** The welcome screen's own labelled input: an icon cell and the input in one rounded shell. */
-export function PremiumField({
-  label,
-  value,
-  placeholder,
-  onChangeText,
-  icon,
-  keyboardType = 'default',
-  forceLtr = false,
-  maxLength,
-  autoCapitalize = 'none',
-  returnKeyType,
-  onSubmitEditing,
-  inputRef,
-}: PremiumFieldProps) {
-  const { palette, language } = useApp();
-  const rtl = rowDirectionFor(language) === 'row-reverse';
-  const align = textAlignFor(language);
-  return (
-    <View style={styles.field}>
-      <Text
-        style={[styles.fieldLabel, { color: palette.text, textAlign: align, writingDirection: writingDirectionFor(language) }]}
-      >
-        {label}
-      </Text>
-      <View
-        style={[
-          styles.shell,
-          { flexDirection: rowDirectionFor(language), backgroundColor: palette.input, borderColor: palette.border },
-        ]}
-      >
-        <View
-          style={[
-            styles.iconCell,
-            rtl ? { borderLeftWidth: StyleSheet.hairlineWidth } : { borderRightWidth: StyleSheet.hairlineWidth },
-            { borderColor: palette.border },
-          ]}
-        >
-          <BrandIcon name={icon} size={21} strokeWidth={1.8} color={palette.primary} />
-        </View>
-        <TextInput
-          ref={inputRef}
-          accessibilityLabel={label}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor={palette.muted}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          style={[
-            styles.input,
-            {
-              color: palette.text,
-              textAlign: align,
-              // The placeholder is a sentence in the app language; only typed values are forced.
-              writingDirection: forceLtr && value ? 'ltr' : writingDirectionFor(language),
-            },
-          ]}
-        />
-      </View>
-    </View>
-  );
-}
 
 /** Which error is shown, not its sentence, so that it follows a change of language. */
 type ShownError = { key: TextKey } | { failure: unknown };
@@ -407,11 +322,6 @@ const styles = StyleSheet.create({
   cardHeadText: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 21, fontWeight: '700' },
   cardSub: { fontSize: 14, lineHeight: 22 },
-  field: { gap: 8 },
-  fieldLabel: { fontSize: 14, fontWeight: '600' },
-  shell: { borderWidth: 1, borderRadius: 18, minHeight: 56, alignItems: 'stretch', overflow: 'hidden' },
-  iconCell: { width: 54, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, paddingHorizontal: 14, fontSize: 17, fontFamily: fonts.medium, minHeight: 54 },
   submit: {
     borderRadius: 999,
     overflow: 'hidden',
