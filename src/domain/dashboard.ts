@@ -1,4 +1,5 @@
 import { SHIPMENT_STATUSES, type Shipment, type ShipmentStatus } from '../api/records';
+import { trackingSearchKey } from './normalize';
 
 export type StatusFilter = 'all' | ShipmentStatus;
 
@@ -14,15 +15,18 @@ export function countShipments(shipments: readonly Shipment[]): DashboardCounts 
   return counts;
 }
 
-/** Keeps the server's order. Transport is matched by its wire value, cargo as the server wrote it. */
+/**
+ * Keeps the server's order. Transport is matched by its wire value, cargo as the server wrote it, and the
+ * tracking number with its spaces and dashes left out on both sides ("ZUD 2026 0003" finds ZUD-2026-0003).
+ */
 export function filterShipments(shipments: readonly Shipment[], filter: StatusFilter, search: string): Shipment[] {
   const key = search.trim().toUpperCase();
+  const trackingKey = trackingSearchKey(key);
   return shipments.filter((shipment) => {
     if (filter !== 'all' && shipment.status !== filter) return false;
     if (!key) return true;
-    return [shipment.tracking_number, shipment.cargo_type, shipment.transport_type].some((value) =>
-      (value ?? '').toUpperCase().includes(key),
-    );
+    if (trackingKey && trackingSearchKey(shipment.tracking_number).includes(trackingKey)) return true;
+    return [shipment.cargo_type, shipment.transport_type].some((value) => (value ?? '').toUpperCase().includes(key));
   });
 }
 

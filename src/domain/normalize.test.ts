@@ -1,6 +1,29 @@
 import * as fc from 'fast-check';
 
-import { isValidCode2, isValidPhone, normalizeCode2, normalizePhone, normalizeTracking } from './normalize';
+import { makeShipment } from '../../test/fixtures';
+import { filterShipments } from './dashboard';
+import {
+  isValidCode2,
+  isValidPhone,
+  latinDigits,
+  normalizeCode2,
+  normalizePhone,
+  normalizeTracking,
+  trackingSearchKey,
+} from './normalize';
+
+describe('latinDigits', () => {
+  it.each([
+    ['Arabic-Indic digits', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['Persian digits', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['both sets and Latin digits mixed', '07٥۰1٢۳', '0750123'],
+    ['the Arabic decimal separator', '٤٫٥', '4.5'],
+    ['letters, spaces and the Arabic comma are left alone', 'D ٩٩،x', 'D 99،x'],
+    ['empty text', '', ''],
+  ])('%s: %j becomes %j', (_, input, expected) => {
+    expect(latinDigits(input)).toBe(expected);
+  });
+});
 
 describe('normalizeTracking', () => {
   it.each([
@@ -11,9 +34,17 @@ describe('normalizeTracking', () => {
     ['زود', ''],
     ['zúd_1.2', 'ZD12'],
     ['ızd-ß1', 'ZD-1'],
+    ['zud-٢٠٢٦-۰۰۰٣', 'ZUD-2026-0003'],
   ])('%j becomes %j', (input, expected) => {
     expect(normalizeTracking(input)).toBe(expected);
   });
+
+  it.each(['ZUD 2026 0003', 'ZUD20260003', 'zud2026-0003', 'ZUD-2026-0003', ' zud-٢٠٢٦-٠٠٠٣ '])(
+    '%j is searched as the number ZUD-2026-0003',
+    (typed) => {
+      expect(trackingSearchKey(typed)).toBe(trackingSearchKey('ZUD-2026-0003'));
+    },
+  );
 
   it('cuts after removal: 40 kept characters survive 20 spaces', () => {
     const input = 'A '.repeat(20) + 'B'.repeat(20);
@@ -34,7 +65,9 @@ describe('customer code', () => {
     ['D' + '1'.repeat(16), 'D' + '1'.repeat(15), true],
     ['', '', false],
     ['--', '', false],
-    ['D٩٩٦٧', 'D', false],
+    ['D٩٩٦٧', 'D9967', true],
+    ['d۹۹۶۷', 'D9967', true],
+    ['D٩٩۶7', 'D9967', true],
     ['ı9967', '9967', false],
     ['zuß-1', 'ZU1', false],
     ['ｄ9967', '9967', false],
@@ -49,9 +82,19 @@ describe('mobile number', () => {
     ['07501234567', '07501234567', true],
     ['0750 123-4567', '07501234567', true],
     ['075012345678', '07501234567', true],
-    ['+9647501234567', '96475012345', false],
-    ['٠٧٥٠١٢٣٤٥٦٧', '', false],
-    ['07٥٠١٢٣٤٥٦٧', '07', false],
+    ['٠٧٥٠١٢٣٤٥٦٧', '07501234567', true],
+    ['۰۷۵۰۱۲۳۴۵۶۷', '07501234567', true],
+    ['07٥٠۱۲۳4567', '07501234567', true],
+    ['+964 750 123 4567', '07501234567', true],
+    ['+9647501234567', '07501234567', true],
+    ['00964 750 123 4567', '07501234567', true],
+    ['964-750-123-4567', '07501234567', true],
+    ['+964 0750 123 4567', '07501234567', true],
+    ['+٩٦٤ ٧٥٠ ١٢٣ ٤٥٦٧', '07501234567', true],
+    // Only before a whole mobile number: a landline or a short number keeps its digits and fails.
+    ['+964 66 123 4567', '96466123456', false],
+    ['+964 750 123 456', '96475012345', false],
+    ['9640750', '9640750', false],
     ['0750123456', '0750123456', false],
     ['08501234567', '08501234567', false],
     ['', '', false],
@@ -65,13 +108,14 @@ describe('any value at all', () => {
   // Text with letters that Unicode upper-casing would turn into A to Z, and values that are not text.
   const tricky = fc.oneof(
     fc.string({ unit: 'binary' }),
-    fc.string({ unit: fc.constantFrom('ı', 'ß', 'ﬁ', 'ǆ', 'ﬀ', 'ŉ', 'a', 'Z', '7', '-', ' ', '٧') }),
+    fc.string({ unit: fc.constantFrom('ı', 'ß', 'ﬁ', 'ǆ', 'ﬀ', 'ŉ', 'a', 'Z', '7', '-', ' ', '٧', '۴', '٫', '+', '9', '6', '4') }),
     fc.anything(),
   );
 
   it.each<[string, (value: unknown) => string, RegExp]>([
     ['normalizeTracking', normalizeTracking, /^[A-Z0-9-]{0,48}$/],
     ['normalizeCode2', normalizeCode2, /^[A-Z0-9]{0,16}$/],
+    ['trackingSearchKey', trackingSearchKey, /^[A-Z0-9]{0,48}$/],
     ['normalizePhone', normalizePhone, /^[0-9]{0,11}$/],
   ])('%s never throws and answers only its own alphabet', (_, normalize, alphabet) => {
     fc.assert(fc.property(tricky, (value) => alphabet.test(normalize(value))));
@@ -79,5 +123,28 @@ describe('any value at all', () => {
 
   it('the validators never throw', () => {
     fc.assert(fc.property(tricky, (value) => typeof isValidCode2(value) === 'boolean' && typeof isValidPhone(value) === 'boolean'));
+  });
+});
+
+describe('the dashboard search by tracking number', () => {
+  const shipments = [
+    makeShipment({ tracking_number: 'ZUD-2026-0003', cargo_type: 'Electronics', transport_type: 'land' }),
+    makeShipment({ tracking_number: 'ZUD-2026-0030', cargo_type: 'SHEIN order', transport_type: 'sea' }),
+  ];
+  // The home screen passes its field's text through normalizeTracking, as here.
+  const found = (typed: string) => filterShipments(shipments, 'all', normalizeTracking(typed)).map((s) => s.tracking_number);
+
+  it.each([
+    ['ZUD 2026 0003', ['ZUD-2026-0003']],
+    ['ZUD20260003', ['ZUD-2026-0003']],
+    ['zud2026-0003', ['ZUD-2026-0003']],
+    ['ZUD-20-260003', ['ZUD-2026-0003']],
+    ['زود ٢٠٢٦ ٠٠٠٣', ['ZUD-2026-0003']],
+    ['2026 00', ['ZUD-2026-0003', 'ZUD-2026-0030']],
+    ['SEA', ['ZUD-2026-0030']],
+    ['electronics', ['ZUD-2026-0003']],
+    ['ZUD 2026 0004', []],
+  ])('%j finds %j', (typed, expected) => {
+    expect(found(typed)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
-// Typed input to the canonical form the server expects. Upper-casing comes first,
-// then removal, then the cut, so the limits count surviving characters only.
+// Typed input to the canonical form the server expects. Digits become Latin and upper-casing comes
+// first, then removal, then the cut, so the limits count surviving characters only.
 
 export const TRACKING_MAX_LENGTH = 48;
 export const CODE2_MAX_LENGTH = 16;
@@ -7,23 +7,49 @@ export const PHONE_LENGTH = 11;
 /** The phone fields take a number typed or pasted with spaces or dashes ("0750 123 4567"); it is normalised on submit. */
 export const PHONE_INPUT_MAX_LENGTH = 20;
 
+const ARABIC_INDIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_DECIMAL_SEPARATOR = '\u066B';
+
+/**
+ * Digits as Kurdish and Arabic keyboards type them, as Latin digits: Arabic-Indic «٠–٩» and Persian «۰–۹»,
+ * and the Arabic decimal separator «٫» as a point. Everything else is left as it was.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9\u066B]/g, (char) => {
+    if (char === ARABIC_DECIMAL_SEPARATOR) return '.';
+    const code = char.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
+  });
+}
+
 // Only a to z are upper-cased: Unicode rules would turn "ı" into "I" and "ß" into "SS", making letters that
 // were never typed. Any other value than a text (a missing route parameter, say) counts as empty.
 function asciiUpper(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/[a-z]+/g, (run) => run.toUpperCase()) : '';
+  return typeof text === 'string' ? latinDigits(text).replace(/[a-z]+/g, (run) => run.toUpperCase()) : '';
 }
 
 export function normalizeTracking(text: unknown): string {
   return asciiUpper(text).replace(/[^A-Z0-9-]/g, '').slice(0, TRACKING_MAX_LENGTH);
 }
 
+/** A tracking number as the search compares it: customers type the groups with spaces, dashes or neither. */
+export function trackingSearchKey(text: unknown): string {
+  return normalizeTracking(text).replace(/-/g, '');
+}
+
 export function normalizeCode2(text: unknown): string {
   return asciiUpper(text).replace(/[^A-Z0-9]/g, '').slice(0, CODE2_MAX_LENGTH);
 }
 
-/** Only ASCII digits count: Arabic-Indic digits are removed, not converted. */
+// Iraq's country code before a mobile number ("+964 750 123 4567", "00964…", "964…", also with the
+// national 0 kept) stands for the national 0; anything else keeps its digits as typed.
+const COUNTRY_PREFIX = /^(?:\+|00)?9640?(?=7[0-9]{9}$)/;
+
+/** Digits only, Arabic-Indic and Persian ones converted; an international Iraqi mobile number in national form. */
 export function normalizePhone(text: unknown): string {
-  return (typeof text === 'string' ? text : '').replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+  const compact = latinDigits(typeof text === 'string' ? text : '').replace(/[^0-9+]/g, '');
+  return compact.replace(COUNTRY_PREFIX, '0').replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
 }
 
 export function isValidPhone(text: unknown): boolean {

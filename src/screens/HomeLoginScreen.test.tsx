@@ -47,9 +47,20 @@ it('takes a phone typed with spaces in full and sends it without them', async ()
 });
 
 it.each([
+  ['Arabic-Indic digits', 'D٩٩٦٧', '٠٧٥٠١٢٣٤٥٦٧'],
+  ['Persian digits', 'd۹۹۶۷', '۰۷۵۰۱۲۳۴۵۶۷'],
+  ['an international number', 'D9967', '+964 750 123 4567'],
+])('a code and phone in %s are sent in Latin digits', async (_case, code, phone) => {
+  const api = sessionApi(async () => ({ token: 'tok' }));
+  await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+  await fillAndSubmit(code, phone);
+  await waitFor(() => expect(api.customerLogin).toHaveBeenCalledWith({ code2: 'D9967', phone: '07501234567' }));
+});
+
+it.each([
   ['an empty form', '', '', 'invalidCode'],
   ['a wrong phone', 'D9967', '0750', 'invalidPhone'],
-  ['Arabic-Indic digits', 'D9967', '٠٧٥٠١٢٣٤٥٦٧', 'invalidPhone'],
+  ['a phone that is still not digits after the conversion', 'D9967', '٠٧٥٠١٢٣٤٥x', 'invalidPhone'],
   ['a spaced phone a digit short', 'D9967', '0750 123 456', 'invalidPhone'],
 ] as const)('%s shows only the first failing rule and sends nothing', async (_case, code, phone, key) => {
   const api = sessionApi(async () => ({ token: 'tok' }));

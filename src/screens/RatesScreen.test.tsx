@@ -40,7 +40,8 @@ it('starts with General Cargo selected, an empty weight and neither result nor n
 
 it.each([
   ['drops letters and a unit', '4.5kg', '4.5'],
-  ['drops Arabic-Indic digits and separator', '٤٫٥', ''],
+  ['takes Arabic-Indic digits and separator as Latin', '٤٫٥', '4.5'],
+  ['takes Persian digits as Latin', '۱۲,۵', '12,5'],
   ['drops signs and spaces', '-1 2+', '12'],
   ['drops an eleventh character', '12345678901', '1234567890'],
   ['keeps a comma', '4,5', '4,5'],
@@ -55,6 +56,9 @@ it.each([
   ['4,5', '29,250 IQD', '4.5 kg × 6,500 IQD'],
   ['0.1', '650 IQD', '0.1 kg × 6,500 IQD'],
   ['5000', '32,500,000 IQD', '5000 kg × 6,500 IQD'],
+  ['0.071', '462 IQD', '0.071 kg × 6,500 IQD'],
+  ['0.0000001', '0 IQD', '0.0000001 kg × 6,500 IQD'],
+  ['٤٫٥', '29,250 IQD', '4.5 kg × 6,500 IQD'],
 ])('%s kg of General Cargo is estimated at %s', async (typed, amount, formula) => {
   await showRates();
   await typeWeight(typed);

@@ -10,11 +10,13 @@ import {
   customerSpecialRate,
   formatIqd,
   groupDigits,
+  plainDecimal,
   PRICING,
   rateForCategory,
   SHEIN_CATEGORY,
   type ShippingEstimate,
 } from '../domain/pricing';
+import { latinDigits } from '../domain/normalize';
 import { AppHeader } from '../ui/AppHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
@@ -32,9 +34,9 @@ const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
 // A decimal as typed: "4", "4.", "4.5" or ".5"; a lone point or a second point is not one.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
-/** What the weight field may hold: Latin digits, "." and ",", at most ten of them. */
+/** What the weight field may hold: Latin digits (Arabic-Indic and Persian ones converted), "." and ",", at most ten. */
 export function filterWeightText(typed: string): string {
-  return typed.replace(/[^0-9.,]/g, '').slice(0, WEIGHT_TEXT_MAX);
+  return latinDigits(typed).replace(/[^0-9.,]/g, '').slice(0, WEIGHT_TEXT_MAX);
 }
 
 /** The typed weight in kg: the first comma counts as a point; empty is 0; anything else unreadable is NaN. */
@@ -143,7 +145,7 @@ export function RatesScreen() {
               {formatIqd(estimate.weightCharge)}
             </Text>
             <Text style={[styles.formula, styles.ltr, { textAlign: textAlignFor(language) }]}>
-              {`${String(estimate.weight)} kg × ${groupDigits(estimate.rate)} IQD`}
+              {`${plainDecimal(estimate.weight)} kg × ${groupDigits(estimate.rate)} IQD`}
             </Text>
             {estimate.isSpecialSheinRate ? (
               <Text style={[styles.small, styles.applied, { color: palette.orange2 }, textStyle]}>{appliedText}</Text>
