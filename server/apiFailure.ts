@@ -23,6 +23,6 @@ export const invalidField = (message: string | Texts) => new ApiFailure(400, mes
 
 export const notFound = (message: string | Texts) => new ApiFailure(404, message, 'NOT_FOUND');
 
-/** 429 with the wait in seconds, as HTTP wants it, and in minutes in the message. */
+/** 429 with the wait in seconds, as HTTP wants it, and in words in the message. */
 export const rateLimited = (seconds: number, message: (seconds: number) => Texts) =>
   new ApiFailure(429, message(seconds), 'RATE_LIMITED', { 'Retry-After': String(seconds) });

@@ -3,11 +3,15 @@ import path from 'node:path';
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface LoginLimits {
-  /** Failed sign-ins allowed per customer code inside the window. */
+  /** Failed sign-ins allowed per customer code inside the window; also the phone's threshold for delays. */
   maxFailuresPerCode: number;
-  /** Failed sign-ins allowed per client address inside the window. */
+  /** Failed sign-ins per client address inside the window before its delays begin. */
   maxFailuresPerClient: number;
   windowMs: number;
+  /** The wait of a phone or address that reached its threshold; it doubles with each further failure. */
+  firstDelayMs: number;
+  /** The longest such wait. */
+  maxDelayMs: number;
 }
 
 /** At most `max` events per key inside a sliding window. */
@@ -76,6 +80,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       maxFailuresPerCode: intFromEnv(env, 'LOGIN_MAX_FAILURES_PER_CODE', 5, 1),
       maxFailuresPerClient: intFromEnv(env, 'LOGIN_MAX_FAILURES_PER_CLIENT', 20, 1),
       windowMs: intFromEnv(env, 'LOGIN_WINDOW_SECONDS', 15 * 60, 1) * 1000,
+      firstDelayMs: intFromEnv(env, 'LOGIN_FIRST_DELAY_SECONDS', 1, 1) * 1000,
+      maxDelayMs: intFromEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 30, 1) * 1000,
     },
     sessionIdleMs: intFromEnv(env, 'SESSION_IDLE_DAYS', 90, 1) * DAY_MS,
     sessionsPerCustomer: intFromEnv(env, 'SESSIONS_PER_CUSTOMER', 20, 1),

@@ -1,8 +1,14 @@
 import type { LoginLimits } from './config';
 
+type Rule = 'limit' | 'progressive';
+
 /**
- * Failed sign-ins per key (a customer code, a phone, a client address) in a sliding window.
- * The phone counts like the code, so a caller who knows a phone cannot try one code after another.
+ * Failed sign-ins per key in a sliding window, under two rules:
+ * - a customer code is locked once it reaches its limit, until enough failures leave the window;
+ * - a phone and a client address are held back progressively: past their threshold, each further
+ *   failure makes the key wait a delay that doubles up to a cap, counted from its last failure.
+ *   Someone who knows a phone (or shares an address with a guesser) therefore slows guessing down
+ *   without locking the owner out: the owner waits seconds, never the whole window.
  * Kept in memory: a restart forgets them, which is acceptable for one small server.
  */
 export class LoginLimiter {
@@ -14,14 +20,18 @@ export class LoginLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Seconds until the key may try again, or 0 when it is not blocked. */
+  /** Seconds until the key may try again, or 0 when it is not held back. */
   blockedFor(code: string, client: string, phone?: string): number {
-    const waits: number[] = [];
-    for (const [key, max] of this.keys(code, client, phone)) {
+    const at = this.now();
+    let wait = 0;
+    for (const [key, rule, threshold] of this.keys(code, client, phone)) {
       const times = this.recent(key);
-      if (times.length >= max) waits.push(this.waitUntilFree(times, max));
+      if (times.length < threshold) continue;
+      // The oldest failure that must expire before the count drops below the limit, or the last one plus its delay.
+      const freeAt = rule === 'limit' ? times[times.length - threshold] + this.limits.windowMs : times[times.length - 1] + this.delayMs(times.length - threshold);
+      wait = Math.max(wait, freeAt - at);
     }
-    return waits.length ? Math.max(1, Math.ceil(Math.max(...waits) / 1000)) : 0;
+    return wait > 0 ? Math.max(1, Math.ceil(wait / 1000)) : 0;
   }
 
   recordFailure(code: string, client: string, phone?: string): void {
@@ -48,6 +58,11 @@ export class LoginLimiter {
     return this.failures.size;
   }
 
+  /** The wait after the threshold was passed `beyond` times: the first delay, doubled each time, up to the cap. */
+  private delayMs(beyond: number): number {
+    return Math.min(this.limits.maxDelayMs, this.limits.firstDelayMs * 2 ** Math.min(beyond, 30));
+  }
+
   /** A key is otherwise only pruned when it is tried again, so guessed codes and addresses would pile up for good. */
   private forgetExpired(at: number): void {
     if (at - this.lastSweep < this.limits.windowMs) return;
@@ -55,12 +70,13 @@ export class LoginLimiter {
     for (const key of [...this.failures.keys()]) this.recent(key);
   }
 
-  private keys(code: string, client: string, phone: string | undefined): [string, number][] {
-    const keys: [string, number][] = [
-      [`code:${code}`, this.limits.maxFailuresPerCode],
-      [`client:${client}`, this.limits.maxFailuresPerClient],
+  private keys(code: string, client: string, phone: string | undefined): [string, Rule, number][] {
+    const keys: [string, Rule, number][] = [
+      [`code:${code}`, 'limit', this.limits.maxFailuresPerCode],
+      [`client:${client}`, 'progressive', this.limits.maxFailuresPerClient],
     ];
-    if (phone !== undefined) keys.push([`phone:${phone}`, this.limits.maxFailuresPerCode]);
+    // The phone keeps the code's threshold, so a caller who knows a phone cannot try code after code at full speed.
+    if (phone !== undefined) keys.push([`phone:${phone}`, 'progressive', this.limits.maxFailuresPerCode]);
     return keys;
   }
 
@@ -70,11 +86,5 @@ export class LoginLimiter {
     if (kept.length) this.failures.set(key, kept);
     else this.failures.delete(key);
     return kept;
-  }
-
-  private waitUntilFree(times: number[], max: number): number {
-    // The oldest failure that must expire before the count drops below the limit.
-    const mustExpire = times[times.length - max];
-    return mustExpire + this.limits.windowMs - this.now();
   }
 }

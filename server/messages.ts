@@ -24,15 +24,21 @@ export function requestLanguage(header: string | string[] | undefined, fallback:
 /** A developer-facing text, the same in every language. */
 export const same = (text: string): Texts => ({ en: text, ku: text, ar: text });
 
-function minutes(seconds: number): Texts {
-  const n = Math.max(1, Math.ceil(seconds / 60));
-  // Arabic counts 1, 2, 3 to 10 and 11 on with different forms of the noun.
+/** A wait in seconds under a minute, in whole minutes from there on. */
+function duration(seconds: number): Texts {
+  if (seconds < 60) {
+    const n = Math.max(1, Math.ceil(seconds));
+    // Arabic counts 1, 2, 3 to 10 and 11 on with different forms of the noun.
+    const ar = n === 1 ? 'ثانية واحدة' : n === 2 ? 'ثانيتين' : n <= 10 ? `${n} ثوانٍ` : `${n} ثانية`;
+    return { en: n === 1 ? '1 second' : `${n} seconds`, ku: `${n} چرکە`, ar };
+  }
+  const n = Math.ceil(seconds / 60);
   const ar = n === 1 ? 'دقيقة واحدة' : n === 2 ? 'دقيقتين' : n <= 10 ? `${n} دقائق` : `${n} دقيقة`;
   return { en: n === 1 ? '1 minute' : `${n} minutes`, ku: `${n} خولەک`, ar };
 }
 
 function tryAgainIn(seconds: number, what: Texts): Texts {
-  const wait = minutes(seconds);
+  const wait = duration(seconds);
   return {
     en: `${what.en} Please try again in ${wait.en}.`,
     ku: `${what.ku} تکایە پاش ${wait.ku} هەوڵ بدەرەوە.`,

@@ -144,7 +144,7 @@ describe('the settings', () => {
 
   it('defaults to the documented limits', () => {
     expect(configFromEnv({} as NodeJS.ProcessEnv)).toMatchObject({
-      loginLimits: { maxFailuresPerCode: 5, maxFailuresPerClient: 20, windowMs: 15 * 60_000 },
+      loginLimits: { maxFailuresPerCode: 5, maxFailuresPerClient: 20, windowMs: 15 * 60_000, firstDelayMs: 1000, maxDelayMs: 30_000 },
       sessionIdleMs: 90 * DAY_MS,
       sessionsPerCustomer: 20,
       pushTokensPerCustomer: 20,
@@ -222,7 +222,8 @@ describe('sessions, push tokens and request limits', () => {
     for (let i = 0; i < max; i++) expect((await send()).status).toBeLessThan(400);
     const refused = await send();
     expect(refused.status).toBe(429);
-    expect(refused.body).toEqual({ error: expect.stringContaining('1 minute'), code: 'RATE_LIMITED' });
+    // About a minute is left of the window: said in seconds under a minute.
+    expect(refused.body).toEqual({ error: expect.stringMatching(/Please try again in (\d+ seconds|1 minute)\.$/), code: 'RATE_LIMITED' });
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
   });
 

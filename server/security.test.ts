@@ -10,7 +10,9 @@ describe('local server security rules', () => {
   let otherToken: string;
 
   beforeAll(async () => {
-    server = await startTestServer({ loginLimits: { maxFailuresPerCode: 3, maxFailuresPerClient: 6, windowMs: 60_000 } });
+    server = await startTestServer({
+      loginLimits: { maxFailuresPerCode: 3, maxFailuresPerClient: 6, windowMs: 60_000, firstDelayMs: 5_000, maxDelayMs: 20_000 },
+    });
   });
   afterAll(() => server.close());
   beforeEach(async () => {
@@ -86,22 +88,24 @@ describe('local server security rules', () => {
     expect((await server.call('POST', '/api/customer/login', { body: { code2: other.code2, phone: other.phone } })).status).toBe(200);
   });
 
-  it('stops sign-ins for a phone after too many failures, whatever code each one tried', async () => {
+  it('holds a phone back for seconds after too many failures, whatever code each one tried, not for the window', async () => {
     for (let i = 0; i < 3; i++) {
       expect((await server.call('POST', '/api/customer/login', { body: { code2: `Q${2000 + i}`, phone: main.phone } })).status).toBe(401);
     }
-    const blocked = await server.call('POST', '/api/customer/login', { body: { code2: main.code2, phone: main.phone } });
-    expect(blocked.status).toBe(429);
-    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+    const held = await server.call('POST', '/api/customer/login', { body: { code2: main.code2, phone: main.phone } });
+    expect(held.status).toBe(429);
+    expect(held.headers.get('retry-after')).toBe('5');
+    expect(held.body).toEqual({ error: 'Too many sign-in attempts. Please try again in 5 seconds.', code: 'RATE_LIMITED' });
   });
 
-  it('stops sign-ins from one client that guesses across many codes', async () => {
+  it('holds back sign-ins from one client that guesses across many codes', async () => {
     for (let i = 0; i < 6; i++) {
       await server.call('POST', '/api/customer/login', { body: { code2: `Q${1000 + i}`, phone: `0750000000${i}` } });
     }
-    const { status, body } = await server.call('POST', '/api/customer/login', { body: { code2: other.code2, phone: other.phone } });
+    const { status, body, headers } = await server.call('POST', '/api/customer/login', { body: { code2: other.code2, phone: other.phone } });
     expect(status).toBe(429);
     expect(body).toEqual({ error: expect.any(String), code: 'RATE_LIMITED' });
+    expect(headers.get('retry-after')).toBe('5');
   });
 
   it('revokes the token at logout and every token at deletion', async () => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { configFromEnv, type ServerConfig } from '../config';
+import { configFromEnv, type LoginLimits, type ServerConfig } from '../config';
 import { startServer, type RunningServer } from '../startServer';
 import { createTrustedFetch } from './trustedFetch';
 
@@ -22,7 +22,10 @@ export interface TestServer {
 }
 
 /** Starts a real server on a free port with a fresh data folder. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+/** Settings for a test; the sign-in limits it leaves out keep their defaults. */
+export type TestSettings = Partial<Omit<ServerConfig, 'loginLimits'>> & { loginLimits?: Partial<LoginLimits> };
+
+export async function startTestServer(overrides: TestSettings = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-server-test-'));
   // Defaults only: the developer's own PORT or DATA_DIR must not leak into tests.
   const base = configFromEnv({} as NodeJS.ProcessEnv);
