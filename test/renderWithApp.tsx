@@ -2,10 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppProvider, useApp, type AppContextValue, type SessionApi } from '../src/app-shell/AppProvider';
+import { AppProvider, useApp, type AppContextValue, type SessionApi, type SignOutCleanUp } from '../src/app-shell/AppProvider';
 import type { Language } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
 import type { ThemePreference } from '../src/app-shell/theme';
+import { unregisterAllCustomerPushTokens } from '../src/push/unregisterAllCustomerPushTokens';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 
 export interface RenderWithAppOptions {
@@ -15,6 +16,8 @@ export interface RenderWithAppOptions {
   storage?: MemoryStorage;
   api?: SessionApi;
   registrationRetryMs?: number;
+  /** The app's own push clean-up unless a test passes another. */
+  signOutCleanUp?: SignOutCleanUp;
 }
 
 /** Keeps a handle on the live context so tests can call its operations. */
@@ -36,7 +39,9 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   if (options.token) initial[STORAGE_KEYS.token] = options.token;
   const storage = options.storage ?? createMemoryStorage(initial);
   const result = await render(
-    <AppProvider storage={storage} api={options.api} registrationRetryMs={options.registrationRetryMs}>
+    <AppProvider storage={storage} api={options.api} registrationRetryMs={options.registrationRetryMs}
+      signOutCleanUp={options.signOutCleanUp ?? unregisterAllCustomerPushTokens}
+    >
       <Probe />
       {ui}
     </AppProvider>,

@@ -240,7 +240,7 @@ describe('resendAccountWhatsApp', () => {
     ['"failed" with a reason that is not a text', { notification: { status: 'failed', error: { why: 1 } } }, 'WhatsApp send failed'],
   ])('fails with 502 for %s', async (_, body, message) => {
     server.script(json(body));
-    await expect(api.resendAccountWhatsApp(TOKEN)).rejects.toMatchObject({ status: 502, message });
+    await expect(api.resendAccountWhatsApp(TOKEN)).rejects.toMatchObject({ status: 502, message, code: 'WHATSAPP_SEND_FAILED' });
   });
 });
 

@@ -109,7 +109,8 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     const status = typeof notification.status === 'string' ? notification.status.toLowerCase() : 'queued';
     if (status === 'failed') {
       const reason = typeof notification.error === 'string' && notification.error !== '' ? notification.error : null;
-      throw new ApiError(502, reason ?? 'WhatsApp send failed', '', reason !== null);
+      // The server's reason when it gives one; else the app's own text for this failure.
+      throw new ApiError(502, reason ?? 'WhatsApp send failed', 'WHATSAPP_SEND_FAILED', reason !== null);
     }
     return status;
   }

@@ -7,7 +7,18 @@ import type { Customer, CustomerPortal } from '../api/records';
 import { deferred } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
-import { AppProvider, FRESH_PORTAL_MS, RegistrationCompletedError, useApp, type AppContextValue, type SessionApi } from './AppProvider';
+import {
+  AppProvider,
+  FRESH_PORTAL_MS,
+  RegistrationCompletedError,
+  useApp,
+  usePreferences,
+  useSession,
+  type AppContextValue,
+  type SessionApi,
+} from './AppProvider';
+import { restoreText } from './errorText';
+import { translate, type TextKey } from './i18n';
 import { STORAGE_KEYS } from './storageKeys';
 import { darkTheme, lightTheme } from './theme';
 
@@ -92,29 +103,36 @@ describe('start-up restore', () => {
     expect(app().sheinAddress).toEqual(portal.shein_address);
   });
 
-  it('signs out and deletes a stored token that the server rejects', async () => {
-    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
-    const customerMe = jest.fn(() => Promise.reject(new ApiError(401, 'Unauthorized', 'UNAUTHORIZED')));
+  it.each<[string, ApiError, string]>([
+    ['an expired token (401)', new ApiError(401, 'Session expired', 'UNAUTHORIZED'), 'Session expired'],
+    ['a suspended account (403)', new ApiError(403, 'This account is suspended', 'ACCOUNT_SUSPENDED'), 'This account is suspended'],
+    ['a bare 401', new ApiError(401, 'HTTP 401', '', false), translate('ku', 'sessionEnded') as string],
+  ])('signs out, deletes the stored token and keeps the reason for %s', async (_case, failure, shown) => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ku' });
+    const customerMe = jest.fn(() => Promise.reject(failure));
     const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }) });
     expect(app()).toMatchObject({ hydrated: true, token: null, isAuthenticated: false, sessionKept: false });
     expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+    expect(restoreText(app().restoreFailure, 'ku')).toBe(shown);
   });
 
-  it.each<[string, unknown]>([
-    ['unreachable', new ApiError(0, 'Failed to fetch', '', false)],
-    ['too slow', new ApiError(408, 'Request timed out', '', false)],
-    ['unavailable (503)', new ApiError(503, 'Service unavailable')],
-    ['answering a portal that does not parse', new Error('Invalid server response')],
-  ])('starts signed out but keeps the stored token when the server is %s', async (_label, failure) => {
+  it.each<[string, unknown, TextKey]>([
+    ['unreachable', new ApiError(0, 'Failed to fetch', '', false), 'sessionKept'],
+    ['too slow', new ApiError(408, 'Request timed out', '', false), 'sessionKept'],
+    ['unavailable (503)', new ApiError(503, 'Service unavailable'), 'sessionKept'],
+    ['answering a portal of the wrong shape', new ApiError(502, 'Invalid server response', '', false), 'sessionUnreadable'],
+    ['answering a portal that does not parse', new Error('Invalid server response'), 'sessionUnreadable'],
+  ])('starts signed out but keeps the stored token when the server is %s', async (_label, failure, notice) => {
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
     const customerMe = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(portal);
     const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }) });
     expect(app()).toMatchObject({ hydrated: true, token: null, isAuthenticated: false, sessionKept: true });
     expect(storage.values.get(STORAGE_KEYS.token)).toBe(TOKEN);
+    expect(restoreText(app().restoreFailure, 'ar')).toBe(translate('ar', notice));
 
     await act(() => app().retryRestore());
     expect(customerMe).toHaveBeenLastCalledWith(TOKEN);
-    expect(app()).toMatchObject({ token: TOKEN, isAuthenticated: true, customer, sessionKept: false, busy: false });
+    expect(app()).toMatchObject({ token: TOKEN, isAuthenticated: true, customer, sessionKept: false, restoreFailure: null, busy: false });
   });
 
   it('keeps the notice after a retry that fails again, and a later start restores as usual', async () => {
@@ -354,6 +372,88 @@ describe('late results', () => {
     });
     expect(app().token).toBe('tok-b');
     expect(app().customer?.code2).toBe('B2222');
+  });
+});
+
+describe('refreshes the app starts itself', () => {
+  const request = {
+    id: 'r1',
+    old_governorate: 'Erbil',
+    old_address: 'Ankawa',
+    requested_governorate: 'Duhok',
+    requested_address: 'Zakho Road 4',
+    status: 'pending',
+    rejection_reason: null,
+    created_at: '2026-03-01T09:00:00Z',
+    reviewed_at: null,
+  } as const;
+
+  it('leave busy down, and an older answer never undoes an address change made meanwhile', async () => {
+    const held = deferred<CustomerPortal>();
+    const customerMe = jest.fn().mockResolvedValueOnce(portal).mockReturnValueOnce(held.promise);
+    const submitAddressChangeRequest = jest.fn(async () => request);
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ customerMe, submitAddressChangeRequest }) });
+    let refresh: Promise<void> | undefined;
+    await act(async () => {
+      refresh = app().refreshProfile();
+    });
+    expect(app().busy).toBe(false);
+    await act(() => app().requestAddressChange('Duhok', 'Zakho Road 4').then(() => undefined));
+    await act(async () => {
+      held.resolve({ ...portal, address_change_request: null });
+      await refresh;
+    });
+    expect(app().addressChangeRequest).toEqual(request);
+  });
+
+  it('take the answer of the latest refresh started, whichever answers last', async () => {
+    const first = deferred<CustomerPortal>();
+    const second = deferred<CustomerPortal>();
+    const named = (full_name: string): CustomerPortal => ({ ...portal, customer: { ...customer, full_name } });
+    const customerMe = jest.fn().mockResolvedValueOnce(portal).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ customerMe }) });
+    let refreshes: Promise<void[]> | undefined;
+    await act(async () => {
+      refreshes = Promise.all([app().refreshProfile(), app().refreshProfile()]);
+    });
+    await act(async () => {
+      second.resolve(named('Newer'));
+      first.resolve(named('Older'));
+      await refreshes;
+    });
+    expect(app().customer?.full_name).toBe('Newer');
+  });
+});
+
+describe('two contexts', () => {
+  it('a session change does not redraw what reads only the preferences; a language change does', async () => {
+    let draws = 0;
+    function PreferencesReader() {
+      const { t } = usePreferences();
+      draws += 1;
+      return <Text>{t('signIn')}</Text>;
+    }
+    const { app } = await renderWithApp(<PreferencesReader />, { api: fakeApi() });
+    const before = draws;
+    await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
+    await act(() => app().signOut());
+    expect(draws).toBe(before);
+    await act(() => app().setLanguage('ar'));
+    expect(screen.getByText(translate('ar', 'signIn') as string)).toBeTruthy();
+    expect(draws).toBe(before + 1);
+  });
+
+  it.each([
+    ['usePreferences', () => usePreferences()],
+    ['useSession', () => useSession()],
+  ])('%s outside the provider fails with a clear message', async (name, hook) => {
+    function Orphan() {
+      hook();
+      return null;
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<Orphan />)).rejects.toThrow(`${name} must be used inside AppProvider`);
+    quiet.mockRestore();
   });
 });
 

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeDocument } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
+import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
 import { useAppFontsReady } from './appFonts';
 import { AppProvider, useApp } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
@@ -17,7 +18,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export function RootLayout() {
   return (
     <SafeAreaProvider>
-      <AppProvider>
+      {/* The composition root wires push into the session: sign-out drops this customer's device tokens. */}
+      <AppProvider signOutCleanUp={unregisterAllCustomerPushTokens}>
         <RootNavigator />
       </AppProvider>
     </SafeAreaProvider>

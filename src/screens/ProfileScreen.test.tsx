@@ -292,3 +292,22 @@ it('refreshes the portal when it comes into focus and ignores a failed refresh',
   await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
   expect(screen.getAllByText('D9967').length).toBeGreaterThan(0);
 });
+
+it('keeps Sign out and the WhatsApp resend usable while the focus refresh is held, and drops its late answer', async () => {
+  const held = deferred<ReturnType<typeof makePortal>>();
+  fetchPortal.mockResolvedValueOnce(makePortal({ customer: { code2: 'D9967' } })).mockReturnValueOnce(held.promise);
+  resetRouter();
+  const { app } = await renderWithApp(
+    <AfterRestore>
+      <ProfileScreen />
+    </AfterRestore>,
+    { language: 'en', token: 'tok' },
+  );
+  await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
+  expect(screen.getByRole('button', { name: en('sendWhatsApp'), disabled: false })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: en('logout'), disabled: false }));
+  await act(async () => lastAlert().buttons.find((b) => b.style === 'destructive')?.onPress?.());
+  expect(app().isAuthenticated).toBe(false);
+  await act(async () => held.resolve(makePortal({ customer: { code2: 'D9967' } })));
+  expect(app()).toMatchObject({ isAuthenticated: false, customer: null });
+});

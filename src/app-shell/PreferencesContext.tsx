@@ -1,0 +1,83 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { setRequestLanguage } from '../api/client';
+import { deviceColorScheme, deviceLanguageCode, onDeviceColorSchemeChange } from '../platform/device';
+import type { KeyValueStorage } from '../platform/storage.types';
+import { isLanguage, translate, type Language, type TextKey } from './i18n';
+import { STORAGE_KEYS } from './storageKeys';
+import { deviceSchemeOf, effectiveScheme, resolveTheme, type ColorScheme, type Palette, type ThemePreference } from './theme';
+
+/** What the customer chose for the whole app; changes rarely, so its readers skip every session change. */
+export interface PreferencesValue {
+  language: Language;
+  themePreference: ThemePreference;
+  palette: Palette;
+  t: (key: TextKey) => string;
+  setLanguage: (language: Language) => Promise<void>;
+  setThemePreference: (preference: ThemePreference) => Promise<void>;
+}
+
+export const PreferencesContext = createContext<PreferencesValue | null>(null);
+
+/** Language, texts and colours, without the session. */
+export function usePreferences(): PreferencesValue {
+  const value = useContext(PreferencesContext);
+  if (!value) throw new Error('usePreferences must be used inside AppProvider');
+  return value;
+}
+
+export function languageFromDevice(code: string): Language {
+  if (code === 'ar') return 'ar';
+  if (code === 'en') return 'en';
+  return 'ku';
+}
+
+function isThemePreference(value: unknown): value is ThemePreference {
+  return value === 'system' || value === 'light' || value === 'dark';
+}
+
+/**
+ * The preferences' state, owned by AppProvider.
+ * @returns the context value, and `applyStored` for the start-up restore (which reads all stored keys together)
+ */
+export function usePreferencesState(storage: KeyValueStorage) {
+  const [language, setLanguageState] = useState<Language>(() => languageFromDevice(deviceLanguageCode()));
+  const [themePreference, setThemePreferenceState] = useState<ThemePreference>('system');
+  const [deviceScheme, setDeviceScheme] = useState<ColorScheme>(() => deviceSchemeOf(deviceColorScheme()));
+  // Fixed for the provider's life, so the setters keep their identity.
+  const [store] = useState(() => storage);
+
+  useEffect(() => onDeviceColorSchemeChange((scheme) => setDeviceScheme(deviceSchemeOf(scheme))), []);
+
+  // Declared before the restore, so its first request already names the language.
+  useEffect(() => setRequestLanguage(language), [language]);
+
+  /** Valid stored values win over the device defaults; nothing is written back. */
+  const applyStored = useCallback((storedLanguage: unknown, storedTheme: unknown) => {
+    if (isLanguage(storedLanguage)) {
+      setLanguageState(storedLanguage);
+      setRequestLanguage(storedLanguage);
+    }
+    if (isThemePreference(storedTheme)) setThemePreferenceState(storedTheme);
+  }, []);
+
+  const setLanguage = useCallback(async (next: Language) => {
+    setLanguageState(next);
+    await store.setItem(STORAGE_KEYS.language, next);
+  }, [store]);
+
+  const setThemePreference = useCallback(async (next: ThemePreference) => {
+    setThemePreferenceState(next);
+    await store.setItem(STORAGE_KEYS.theme, next);
+  }, [store]);
+
+  const scheme = effectiveScheme(themePreference, deviceScheme);
+  const palette = useMemo(() => resolveTheme(scheme), [scheme]);
+  const t = useCallback((key: TextKey) => translate(language, key) ?? '', [language]);
+
+  const value = useMemo<PreferencesValue>(
+    () => ({ language, themePreference, palette, t, setLanguage, setThemePreference }),
+    [language, themePreference, palette, t, setLanguage, setThemePreference],
+  );
+  return { value, applyStored };
+}

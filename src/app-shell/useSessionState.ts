@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { RegistrationFields } from '../api/operations';
+import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
+import { clearPrivateImages } from '../platform/imageCache';
+import type { KeyValueStorage } from '../platform/storage.types';
+import { restoreKeepsToken } from './errorText';
+import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionApi, type SessionValue, type SignInFields, type SignOutCleanUp } from './SessionContext';
+import { STORAGE_KEYS } from './storageKeys';
+import { useTokenOperations } from './useTokenOperations';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface SessionDeps {
+  storage: KeyValueStorage;
+  api: SessionApi;
+  registrationRetryMs: number;
+  signOutCleanUp: SignOutCleanUp;
+  /** Hands the stored language and theme to the preferences; the restore reads all keys together. */
+  applyStoredPreferences: (language: unknown, theme: unknown) => void;
+}
+
+/** The session's state and operations, owned by AppProvider. */
+export function useSessionState(initialDeps: SessionDeps): SessionValue {
+  const [hydrated, setHydrated] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [token, setToken] = useState<string | null>(null);
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [sheinAddress, setSheinAddress] = useState<SheinAddress | null>(null);
+  const [addressChangeRequest, setAddressChangeRequest] = useState<AddressChangeRequest | null>(null);
+  const [sessionKept, setSessionKept] = useState(false);
+  const [restoreFailure, setRestoreFailure] = useState<unknown>(null);
+  const [registeredCode, setRegisteredCode] = useState<string | null>(null);
+
+  // Fixed for the provider's life, so the operations keep their identity across renders.
+  const [deps] = useState(() => initialDeps);
+  // The token as of now, for operations that finish after it changed: their result belongs to another session.
+  const currentToken = useRef<string | null>(null);
+  // Counts every change of the session's data and every refresh started: a refresh applies its
+  // portal only if nothing happened since it started, so an older answer never undoes a newer one.
+  const changes = useRef(0);
+  const mounted = useRef(true);
+  const freshPortal = useRef<{ token: string; portal: CustomerPortal; at: number } | null>(null);
+  const keepFreshPortal = useCallback((forToken: string, portal: CustomerPortal) => {
+    freshPortal.current = { token: forToken, portal, at: Date.now() };
+  }, []);
+  const takeFreshPortal = useCallback((forToken: string) => {
+    const held = freshPortal.current;
+    freshPortal.current = null;
+    return held && held.token === forToken && Date.now() - held.at <= FRESH_PORTAL_MS ? held.portal : null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const applyPortal = useCallback((portal: CustomerPortal) => {
+    changes.current += 1;
+    setCustomer(portal.customer);
+    setSheinAddress(portal.shein_address);
+    setAddressChangeRequest(
+      portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null,
+    );
+  }, []);
+
+  const clearSession = useCallback(async () => {
+    changes.current += 1;
+    currentToken.current = null;
+    freshPortal.current = null;
+    setToken(null);
+    setRegisteredCode(null);
+    setCustomer(null);
+    setSheinAddress(null);
+    setAddressChangeRequest(null);
+    // Receipts seen in this session go with it (sign-out, deletion, a refused stored token).
+    void clearPrivateImages();
+    await deps.storage.deleteItem(STORAGE_KEYS.token);
+  }, [deps]);
+
+  const storeToken = useCallback(async (value: string) => {
+    await deps.storage.setItem(STORAGE_KEYS.token, value, { deviceOnly: true });
+    currentToken.current = value;
+    setToken(value);
+    setSessionKept(false);
+    setRestoreFailure(null);
+  }, [deps]);
+
+  /** Only a token the server refuses is deleted: a dropped connection, a server fault or an unreadable answer must not sign anyone out for good. */
+  const restoreSession = useCallback(async (storedToken: string) => {
+    try {
+      const portal = await deps.api.customerMe(storedToken);
+      if (!mounted.current || currentToken.current !== null) return;
+      currentToken.current = storedToken;
+      setToken(storedToken);
+      setSessionKept(false);
+      setRestoreFailure(null);
+      applyPortal(portal);
+      keepFreshPortal(storedToken, portal);
+    } catch (failure) {
+      if (!mounted.current || currentToken.current !== null) return;
+      setRestoreFailure(failure);
+      if (restoreKeepsToken(failure)) {
+        setSessionKept(true);
+        return;
+      }
+      setSessionKept(false);
+      try {
+        await clearSession();
+      } catch {
+        // The session is already cleared in memory; a stale stored token is retried next start.
+      }
+    }
+  }, [applyPortal, clearSession, keepFreshPortal, deps]);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const { storage: store } = deps;
+      let stored: [string | null, string | null, string | null];
+      try {
+        stored = await Promise.all([
+          store.getItem(STORAGE_KEYS.token),
+          store.getItem(STORAGE_KEYS.language),
+          store.getItem(STORAGE_KEYS.theme),
+        ]);
+      } catch {
+        if (alive) setHydrated(true);
+        return;
+      }
+      if (!alive) return;
+      const [storedToken, storedLanguage, storedTheme] = stored;
+      deps.applyStoredPreferences(storedLanguage, storedTheme);
+      if (storedToken) await restoreSession(storedToken);
+      if (alive) setHydrated(true);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [restoreSession, deps]);
+
+  const retryRestore = useCallback(async () => {
+    setBusy(true);
+    try {
+      const storedToken = await deps.storage.getItem(STORAGE_KEYS.token);
+      if (storedToken) await restoreSession(storedToken);
+      else {
+        setSessionKept(false);
+        setRestoreFailure(null);
+      }
+    } catch {
+      // Storage that cannot be read leaves the notice up for another try.
+    } finally {
+      setBusy(false);
+    }
+  }, [restoreSession, deps]);
+
+  const signIn = useCallback(
+    async (fields: SignInFields) => {
+      setBusy(true);
+      try {
+        const started = currentToken.current;
+        const { token: newToken } = await deps.api.customerLogin(fields);
+        const portal = await deps.api.customerMe(newToken);
+        if (currentToken.current !== started) return;
+        await storeToken(newToken);
+        applyPortal(portal);
+        keepFreshPortal(newToken, portal);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [applyPortal, keepFreshPortal, storeToken, deps],
+  );
+
+  const registerAndSignIn = useCallback(
+    async (fields: RegistrationFields) => {
+      setBusy(true);
+      try {
+        const { api: client, registrationRetryMs: retryMs } = deps;
+        const started = currentToken.current;
+        const created = await client.customerRegister(fields);
+        let newToken: string | null = null;
+        for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
+          try {
+            newToken = (await client.customerLogin({ code2: created.code2, phone: fields.phone })).token;
+          } catch {
+            if (attempt === 0) await wait(retryMs);
+          }
+        }
+        if (newToken === null || currentToken.current !== started) throw new RegistrationCompletedError(created);
+        try {
+          await storeToken(newToken);
+        } catch {
+          // Storage refused the token: the account exists all the same, so the customer must see its code.
+          client.logout(newToken).catch(() => undefined);
+          throw new RegistrationCompletedError(created);
+        }
+        setRegisteredCode(created.code2);
+        let portal: CustomerPortal | null = null;
+        try {
+          portal = await client.customerMe(newToken);
+        } catch {
+          // Signed in with the record the registration returned.
+        }
+        if (currentToken.current !== newToken) return created;
+        if (portal) {
+          applyPortal(portal);
+          keepFreshPortal(newToken, portal);
+        } else {
+          changes.current += 1;
+          setCustomer(created);
+          setSheinAddress(null);
+          setAddressChangeRequest(null);
+        }
+        return created;
+      } finally {
+        setBusy(false);
+      }
+    },
+    [applyPortal, keepFreshPortal, storeToken, deps],
+  );
+
+  const { refreshProfile, requestAddressChange, signOut, deleteCurrentAccount, resendAccountWhatsApp } = useTokenOperations(token, {
+    deps,
+    currentTokenRef: currentToken,
+    changesRef: changes,
+    setBusy,
+    setAddressChangeRequest,
+    applyPortal,
+    clearSession,
+  });
+
+  const dismissRegisteredCode = useCallback(() => setRegisteredCode(null), []);
+
+  return useMemo<SessionValue>(
+    () => ({
+      hydrated,
+      busy,
+      token,
+      customer,
+      sheinAddress,
+      addressChangeRequest,
+      isAuthenticated: Boolean(token && customer),
+      sessionKept,
+      restoreFailure,
+      registeredCode,
+      signIn,
+      registerAndSignIn,
+      refreshProfile,
+      requestAddressChange,
+      signOut,
+      deleteCurrentAccount,
+      resendAccountWhatsApp,
+      retryRestore,
+      dismissRegisteredCode,
+      takeFreshPortal,
+    }),
+    [
+      hydrated,
+      busy,
+      token,
+      customer,
+      sheinAddress,
+      addressChangeRequest,
+      sessionKept,
+      restoreFailure,
+      registeredCode,
+      signIn,
+      registerAndSignIn,
+      refreshProfile,
+      requestAddressChange,
+      signOut,
+      deleteCurrentAccount,
+      resendAccountWhatsApp,
+      retryRestore,
+      dismissRegisteredCode,
+      takeFreshPortal,
+    ],
+  );
+}
