@@ -35,6 +35,21 @@ describe('demo tool', () => {
     },
   );
 
+  // The language a text is written in, by its letters: Sorani and Arabic each have letters of their own.
+  const writtenIn = (text: string) =>
+    !/[\u0600-\u06ff]/.test(text) ? 'en' : /[کیەێۆڵڕڤگچژپ]/.test(text) && !/[كيةى]/.test(text) ? 'ku' : /[کیەێۆڵڕڤگچژپ]/.test(text) ? 'mixed' : 'ar';
+
+  it.each([
+    ['D9967', ['ku', 'ku', 'ku', 'ku', 'ku', 'en', 'ku', 'ku']],
+    ['A4821', ['ar', 'ar', 'ar']],
+    ['E7310', ['en', 'en']],
+  ])("writes %s's notifications in the customer's language (the main customer's with one in English)", (code2, languages) => {
+    const rows = db
+      .prepare('SELECT title, message FROM notifications n JOIN customers c ON c.id = n.customer_id WHERE c.code2 = ? ORDER BY n.id')
+      .all(code2) as { title: string; message: string }[];
+    expect(rows.map((row) => writtenIn(`${row.title} ${row.message}`))).toEqual(languages);
+  });
+
   it('moves a shipment one status on, with a history entry and a notification for its owner', () => {
     const before = unread(db, 'D9967');
     expect(runDemoCommand(db, ['advance', 'zud-2026-0004'], () => undefined)).toBe('ZUD-2026-0004: dubai -> in_transit');

@@ -64,7 +64,11 @@ const full = (created: string, ...rest: string[]): DemoShipment['history'] => {
 };
 
 export const DEMO_CUSTOMERS = {
-  /** Every shipment state, receipts, a pending address change, a SHEIN address with a phone, unread notifications. */
+  /**
+   * Every shipment state, receipts, a pending address change, a SHEIN address with a phone, unread
+   * notifications in Kurdish, as the customer's language is, and one in English (as a notice
+   * written by hand may be) to show text of the other direction among them.
+   */
   main: {
     code1: '10457',
     code2: 'D9967',
@@ -167,8 +171,8 @@ export const DEMO_CUSTOMERS = {
     notifications: [
       {
         type: 'shipment',
-        title: 'Shipment at Erbil office',
-        message: 'ZUD-2026-0002 has arrived at our Erbil office and is ready for pickup.',
+        title: 'بارەکەت لە نووسینگەی هەولێرە',
+        message: 'بارەکەت ZUD-2026-0002 گەیشتە نووسینگەکەمان لە هەولێر و ئامادەیە بۆ وەرگرتن.',
         target: 'home',
         tracking: 'ZUD-2026-0002',
         createdAt: '2026-02-13T10:25:00.000Z',
@@ -176,8 +180,8 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'shipment',
-        title: 'Delay notice',
-        message: 'ZUD-2026-0003 is delayed at the border by about two days. We are sorry for the wait.',
+        title: 'ئاگاداری دواکەوتن',
+        message: 'بارەکەت ZUD-2026-0003 لە سنوور نزیکەی دوو ڕۆژ دوادەکەوێت. داوای لێبوردن دەکەین بۆ ئەم چاوەڕوانییە.',
         target: 'home',
         tracking: 'ZUD-2026-0003',
         createdAt: '2026-02-12T09:00:00.000Z',
@@ -185,8 +189,8 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'offer',
-        title: 'SHEIN weekend rate',
-        message: 'Ship your SHEIN orders this weekend and save on every kilogram. See the rates.',
+        title: 'نرخی کۆتایی هەفتە بۆ SHEIN',
+        message: 'ئەم کۆتایی هەفتەیە داواکارییەکانی SHEIN بنێرە و بۆ هەر کیلۆیەک کەمتر بدە. سەیری نرخەکان بکە.',
         target: 'rates',
         campaign: 'cmp-2026-02-shein-weekend',
         createdAt: '2026-02-11T16:00:00.000Z',
@@ -194,16 +198,16 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'account',
-        title: 'Address change received',
-        message: 'We received your address change request. Our team will review it soon.',
+        title: 'داواکاریی گۆڕینی ناونیشان گەیشت',
+        message: 'داواکاریی گۆڕینی ناونیشانەکەتمان پێگەیشت. تیمەکەمان بەم زووانە پێیدا دەچێتەوە.',
         target: 'profile',
         createdAt: '2026-02-11T08:05:00.000Z',
         read: true,
       },
       {
         type: 'shipment',
-        title: 'Received in Dubai',
-        message: 'ZUD-2026-0004 was received at our Dubai warehouse.',
+        title: 'لە کۆگای دوبەی وەرگیرا',
+        message: 'بارەکەت ZUD-2026-0004 لە کۆگاکەمان لە دوبەی وەرگیرا.',
         target: 'home',
         tracking: 'ZUD-2026-0004',
         createdAt: '2026-02-10T15:45:00.000Z',
@@ -219,8 +223,8 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'shipment',
-        title: 'Shipment delivered',
-        message: 'ZUD-2026-0001 was delivered. Thank you for shipping with ZOR Idizive.',
+        title: 'بارەکەت گەیەندرا',
+        message: 'بارەکەت ZUD-2026-0001 گەیەندرا. سوپاس بۆ ناردن لەگەڵ ZOR Idizive.',
         target: 'home',
         tracking: 'ZUD-2026-0001',
         createdAt: '2026-01-15T13:15:00.000Z',
@@ -228,8 +232,8 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'announcement',
-        title: 'Holiday opening hours',
-        message: 'Our Erbil office is open from 10:00 to 15:00 during the holidays.',
+        title: 'کاتی کارکردن لە پشووەکاندا',
+        message: 'نووسینگەکەمان لە هەولێر لە ماوەی پشووەکاندا لە 10:00 تا 15:00 کراوەیە.',
         target: 'home',
         createdAt: '2026-01-02T07:00:00.000Z',
         read: true,
