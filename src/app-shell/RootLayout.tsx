@@ -9,7 +9,7 @@ import { describeDocument } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
 import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
 import { useAppFontsReady } from './appFonts';
-import { AppProvider, useApp } from './AppProvider';
+import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
 
 // Held from the moment the root layout loads, before anything is drawn.
@@ -28,7 +28,7 @@ export function RootLayout() {
 
 /** On the web: the page's language, direction and a tab title that names the screen. */
 function DocumentDescription() {
-  const { language } = useApp();
+  const { language } = usePreferences();
   const segments = useSegments();
   const params = useGlobalSearchParams();
   const title = documentTitleFor(segments, params, language);
@@ -38,7 +38,8 @@ function DocumentDescription() {
 }
 
 export function RootNavigator() {
-  const { hydrated, palette } = useApp();
+  const { palette } = usePreferences();
+  const { hydrated } = useSession();
   const fontsReady = useAppFontsReady();
   const ready = hydrated && fontsReady;
 

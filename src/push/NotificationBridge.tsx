@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import type { Navigate } from './notificationRoute';
 import {
   configurePushNotificationsForPlatform,
@@ -17,7 +17,8 @@ interface NotificationBridgeProps {
 
 /** Wires device notifications into the app; draws nothing. */
 export function NotificationBridge({ deps, navigate }: NotificationBridgeProps) {
-  const { token, language } = useApp();
+  const { language } = usePreferences();
+  const { token } = useSession();
   // Fixed for the bridge's life, so the listener is installed once.
   const [fixed] = useState(() => ({ deps: deps ?? {}, navigate }));
 

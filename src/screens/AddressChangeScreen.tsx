@@ -2,7 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { GOVERNORATES } from '../domain/governorates';
@@ -20,7 +20,8 @@ import { Text } from '../ui/Text';
 export const ADDRESS_MAX_LENGTH = 300;
 
 export function AddressChangeScreen() {
-  const { customer, isAuthenticated, addressChangeRequest, language, palette, busy, requestAddressChange, t } = useApp();
+  const { language, palette, t } = usePreferences();
+  const { customer, isAuthenticated, addressChangeRequest, busy, requestAddressChange } = useSession();
   const router = useRouter();
   const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy(language, key);
 

@@ -2,7 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { isRtlLanguage, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { CODE2_MAX_LENGTH, isValidCode2, normalizeCode2 } from '../domain/normalize';
@@ -22,7 +22,8 @@ export function confirmsCode(typed: string, ownCode: string): boolean {
 }
 
 export function DeleteAccountScreen() {
-  const { customer, isAuthenticated, busy, deleteCurrentAccount, language, palette, t } = useApp();
+  const { language, palette, t } = usePreferences();
+  const { customer, isAuthenticated, busy, deleteCurrentAccount } = useSession();
   const router = useRouter();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState('');

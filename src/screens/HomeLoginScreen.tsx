@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/client';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import {
@@ -44,7 +44,8 @@ const LANGUAGE_SWITCH: readonly { value: Language; label: string }[] = [
 type ShownError = { key: TextKey } | { failure: unknown };
 
 export function HomeLoginScreen() {
-  const { isAuthenticated, busy, language, setLanguage, palette, t, signIn, sessionKept, retryRestore } = useApp();
+  const { language, setLanguage, palette, t } = usePreferences();
+  const { isAuthenticated, busy, signIn, sessionKept, retryRestore } = useSession();
   const router = useRouter();
   const [code, setCode] = useState('');
   const [phone, setPhone] = useState('');

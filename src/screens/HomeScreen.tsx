@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { customerAppNotifications } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { shipmentCountSentence } from '../app-shell/catalogue/countSentences';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
@@ -72,7 +72,8 @@ function RowGap() {
 
 /** Shown once after registration: the code is what the new customer signs in with. */
 function RegisteredCodeNotice({ code }: { code: string }) {
-  const { palette, language, t, dismissRegisteredCode } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { dismissRegisteredCode } = useSession();
   const [copied, confirmCopied] = useConfirmation();
   const align = textAlignFor(language);
   const writingDirection = writingDirectionFor(language);
@@ -127,7 +128,7 @@ const Slogan = memo(AnimatedSlogan);
 const Stat = memo(StatCard);
 
 const NotificationShortcut = memo(function NotificationShortcut({ unread }: { unread: number }) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const router = useRouter();
   const align = textAlignFor(language);
   const writingDirection = writingDirectionFor(language);
@@ -164,7 +165,7 @@ const NotificationShortcut = memo(function NotificationShortcut({ unread }: { un
 });
 
 const SearchCard = memo(function SearchCard({ search, onSearch }: { search: string; onSearch: (text: string) => void }) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   return (
     <Card style={[styles.searchCard, { flexDirection: rowDirectionFor(language) }]}>
       <View style={[styles.iconTile, styles.searchTile, { backgroundColor: palette.orangeLight }]}>
@@ -182,7 +183,8 @@ const SearchCard = memo(function SearchCard({ search, onSearch }: { search: stri
  * typing, and memoised so the list's loads and batches do not redraw it.
  */
 const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, onFilter, counts, error }: HomeHeaderProps) {
-  const { customer, palette, language, t, registeredCode } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { customer, registeredCode } = useSession();
   const row = rowDirectionFor(language);
   const choose = useMemo(
     () => ({
@@ -239,7 +241,8 @@ const HomeHeader = memo(function HomeHeader({ unread, search, onSearch, filter, 
 });
 
 export function HomeScreen() {
-  const { token, palette, language, t, dismissRegisteredCode, takeFreshPortal } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { token, dismissRegisteredCode, takeFreshPortal } = useSession();
   const router = useRouter();
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [search, setSearch] = useState('');

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
@@ -12,7 +12,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
 
 export function LegalScreen() {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const router = useRouter();
   const { page: pageParam } = useLocalSearchParams<{ page?: string | string[] }>();
   // One choice decides the title, the text and the web link together.

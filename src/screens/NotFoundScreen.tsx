@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import { AppButton } from '../ui/AppButton';
 import { LogoTile } from '../ui/Logo';
@@ -10,7 +10,7 @@ import { Text } from '../ui/Text';
 
 /** Any address the route table does not know: one sentence and the way to the start. */
 export function NotFoundScreen() {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const router = useRouter();
   const direction = writingDirectionFor(language);
   return (

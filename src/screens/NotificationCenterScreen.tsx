@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { customerAppNotifications, markCustomerAppNotificationRead, type NotificationInbox } from '../api/operations';
 import type { AppNotification } from '../api/records';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
 import { formatDate } from '../domain/format';
@@ -40,7 +40,7 @@ const NotificationItem = memo(function NotificationItem({
   notification: AppNotification;
   onOpen: (notification: AppNotification) => void;
 }) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const unread = isUnread(notification);
   const icon = notification.type === 'shipment' ? 'box' : 'bell';
   const align = textAlignFor(language);
@@ -91,7 +91,8 @@ const NotificationItem = memo(function NotificationItem({
 });
 
 export function NotificationCenterScreen() {
-  const { token, isAuthenticated, language } = useApp();
+  const { language } = usePreferences();
+  const { token, isAuthenticated } = useSession();
   const router = useRouter();
   // One state, so that marking an item read and lowering the count are one step.
   const [inbox, setInbox] = useState<NotificationInbox>({ notifications: [], unreadCount: 0 });

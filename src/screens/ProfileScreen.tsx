@@ -3,7 +3,7 @@ import { useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { isRtlLanguage, rowDirectionFor } from '../app-shell/i18n';
 import { buildDubaiShoppingAddress } from '../domain/company';
@@ -26,8 +26,8 @@ import { SpecialRateSection } from './profile/SpecialRateSection';
 import { ProfileSettings } from './ProfileSettings';
 
 export function ProfileScreen() {
-  const { token, customer, sheinAddress, addressChangeRequest, language, palette, busy, t, refreshProfile, resendAccountWhatsApp } =
-    useApp();
+  const { language, palette, t } = usePreferences();
+  const { token, customer, sheinAddress, addressChangeRequest, busy, refreshProfile, resendAccountWhatsApp } = useSession();
   const router = useRouter();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [confirmation, showConfirmation] = useConfirmation();

@@ -7,7 +7,7 @@ import {
   updateCustomerNotificationPreferences,
   type NotificationPreferences,
 } from '../api/operations';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
@@ -60,7 +60,8 @@ interface ProfileSettingsProps {
 }
 
 export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
-  const { token, language, palette, themePreference, busy, t, setLanguage, setThemePreference, signOut } = useApp();
+  const { language, palette, themePreference, t, setLanguage, setThemePreference } = usePreferences();
+  const { token, busy, signOut } = useSession();
   const router = useRouter();
   const feature = (key: FeatureKey) => featureCopy(language, key);
 

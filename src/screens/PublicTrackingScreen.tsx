@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../api/client';
 import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { normalizeTracking } from '../domain/normalize';
@@ -24,7 +24,7 @@ function firstParam(value: string | string[] | undefined): string {
 }
 
 export function PublicTrackingScreen() {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const router = useRouter();
   // "/track?tracking=ZUD-2026-0001": a link, or this page reloaded after a search.
   const linked = normalizeTracking(firstParam(useLocalSearchParams<{ tracking?: string | string[] }>().tracking));

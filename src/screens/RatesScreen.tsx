@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import {
   calculateShippingEstimate,
@@ -16,7 +16,7 @@ import {
   SHEIN_CATEGORY,
   type ShippingEstimate,
 } from '../domain/pricing';
-import { latinDigits } from '../domain/normalize';
+import { filterWeightText, readWeight } from '../domain/weightInput';
 import { AppHeader } from '../ui/AppHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
@@ -29,22 +29,7 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
 
-const WEIGHT_TEXT_MAX = 10;
 const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
-// A decimal as typed: "4", "4.", "4.5" or ".5"; a lone point or a second point is not one.
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/** What the weight field may hold: Latin digits (Arabic-Indic and Persian ones converted), "." and ",", at most ten. */
-export function filterWeightText(typed: string): string {
-  return latinDigits(typed).replace(/[^0-9.,]/g, '').slice(0, WEIGHT_TEXT_MAX);
-}
-
-/** The typed weight in kg: the first comma counts as a point; empty is 0; anything else unreadable is NaN. */
-export function readWeight(text: string): number {
-  if (text === '') return 0;
-  const decimal = text.replace(',', '.');
-  return DECIMAL.test(decimal) ? Number(decimal) : Number.NaN;
-}
 
 function estimateOf(weightText: string, key: string, specialRate: number | null): ShippingEstimate | null {
   try {
@@ -55,7 +40,8 @@ function estimateOf(weightText: string, key: string, specialRate: number | null)
 }
 
 export function RatesScreen() {
-  const { token, customer, refreshProfile, palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { token, customer, refreshProfile } = useSession();
   const [category, setCategory] = useState('general');
   const [weightText, setWeightText] = useState('');
 

@@ -3,7 +3,7 @@ import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { RegistrationCompletedError, useApp } from '../app-shell/AppProvider';
+import { RegistrationCompletedError, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { GOVERNORATES } from '../domain/governorates';
@@ -23,7 +23,8 @@ const LEGAL_PAGES = ['privacy', 'terms'] as const;
 type ShownError = { key: TextKey } | { failure: unknown };
 
 export function RegisterScreen() {
-  const { palette, language, t, registerAndSignIn, busy } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { registerAndSignIn, busy } = useSession();
   const router = useRouter();
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');

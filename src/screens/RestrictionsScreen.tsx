@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS, type GoodsCategory } from '../domain/catalogue';
 import { CONTACT } from '../domain/company';
@@ -27,7 +27,7 @@ const CHIPS: readonly { view: RestrictionsView; label: TextKey; count?: number }
 const CATEGORY_ICONS: readonly BrandIconName[] = ['shield', 'box', 'restrictions'];
 
 export function RestrictionsScreen() {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   // Starts at the prohibited goods whenever the screen is made, a language change included.
   const [view, setView] = useState<RestrictionsView>('prohibited');
   const row = { flexDirection: rowDirectionFor(language) } as const;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { SERVICES } from '../domain/catalogue';
 import { CONTACT } from '../domain/company';
@@ -21,7 +21,7 @@ export function serviceIcon(index: number): BrandIconName {
 }
 
 export function ServicesScreen() {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
 

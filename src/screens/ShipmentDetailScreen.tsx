@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../api/client';
 import { customerShipment, receiptSource } from '../api/operations';
 import type { Shipment, ShipmentStatus } from '../api/records';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
@@ -31,7 +31,7 @@ const EMPTY_VALUE = '—';
 
 /** The status in its colour on a light tint of it, at the start of the line. */
 export function StatusChip({ status }: { status: ShipmentStatus }) {
-  const { language, palette } = useApp();
+  const { language, palette } = usePreferences();
   const color = STATUS_COLORS[status];
   return (
     <View
@@ -47,7 +47,7 @@ export function StatusChip({ status }: { status: ShipmentStatus }) {
 
 /** The label and value rows of a shipment; public tracking adds the tracking number on top. */
 export function ShipmentFacts({ shipment, withTracking = false }: { shipment: Shipment; withTracking?: boolean }) {
-  const { language, t } = useApp();
+  const { language, t } = usePreferences();
   return (
     <Card style={styles.facts}>
       {/* Rows are separated by their own hairlines; the last one hides under the card's edge. */}
@@ -74,7 +74,8 @@ function failureText(failure: unknown, language: Language): string {
 }
 
 export function ShipmentDetailScreen() {
-  const { token, isAuthenticated, palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { token, isAuthenticated } = useSession();
   const router = useRouter();
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);

@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { isRtlLanguage, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { fonts, type Palette } from '../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
@@ -62,7 +62,8 @@ function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boo
 }
 
 export function TabsLayout() {
-  const { isAuthenticated, palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
+  const { isAuthenticated } = useSession();
   const insets = useSafeAreaInsets();
 
   // "/" seen from inside this group means the group's own index (expo-router prefers routes of the

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { SLOGAN_LINES } from '../app-shell/catalogue/slogans';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
@@ -17,7 +17,7 @@ const LIFT = 7;
 const SLOGAN_GRADIENT = ['#091B36', '#10345E', '#132B50'] as const;
 
 export function AnimatedSlogan() {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   // Keyed on the language: a new language starts from its first line, fully shown, on a fresh timer.
   return <SloganPanel key={language} language={language} palette={palette} />;
 }

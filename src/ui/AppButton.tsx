@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 import { Text } from './Text';
@@ -56,7 +56,7 @@ export function AppButton({
   compact = false,
   onDark = false,
 }: AppButtonProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const colors = buttonColors(variant, palette, onDark);
   const inactive = disabled || loading;
 

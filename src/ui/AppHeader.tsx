@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { BrandIcon } from './BrandIcon';
 import { Glow } from './Glow';
@@ -17,7 +17,7 @@ interface AppHeaderProps {
 export const HEADER_GRADIENT = ['#0B1F3D', '#14365F', '#25365D'] as const;
 
 export function AppHeader({ title, subtitle, compact = false }: AppHeaderProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <LinearGradient

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 
 interface CardProps {
   children?: ReactNode;
@@ -9,7 +9,7 @@ interface CardProps {
 }
 
 export function Card({ children, style }: CardProps) {
-  const { palette } = useApp();
+  const { palette } = usePreferences();
   return (
     <View
       style={[

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 
@@ -13,7 +13,7 @@ interface CheckboxRowProps {
 
 /** Controlled: the caller flips `checked` in `onPress`. */
 export function CheckboxRow({ checked, onPress, title, subtitle }: CheckboxRowProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <Pressable

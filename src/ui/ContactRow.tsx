@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
 import { Text } from './Text';
@@ -17,7 +17,7 @@ interface ContactRowProps {
 }
 
 export function ContactRow({ icon, title, value, onPress, last = false, valueLtr = false }: ContactRowProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   return (

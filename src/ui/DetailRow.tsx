@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 
 /** A label over its value, for values as long as an address. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <View style={styles.detail}>

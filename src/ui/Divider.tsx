@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 
 export function Divider() {
-  const { palette } = useApp();
+  const { palette } = usePreferences();
   return <View style={[styles.line, { backgroundColor: palette.border }]} />;
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import { AppButton } from './AppButton';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
@@ -16,7 +16,7 @@ interface EmptyStateProps {
 }
 
 export function EmptyState({ title, icon = 'box', actionTitle, onAction }: EmptyStateProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   return (
     <Card style={styles.card}>
       <View style={[styles.badge, { backgroundColor: palette.soft }]}>

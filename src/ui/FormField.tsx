@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { fonts } from '../app-shell/theme';
 import { TRACKING_MAX_LENGTH } from '../domain/normalize';
@@ -27,7 +27,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   { label, error, hint, forceLtr = false, onDark = false, style, autoCapitalize = 'none', accessibilityLabel, ...inputProps },
   ref,
 ) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   const textStyle = { textAlign: align, writingDirection: direction } as const;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
 
 /** The search by tracking number: numbers are Latin capitals, digits and dashes, read left to right. */
 export function TrackingSearchField(props: Pick<FormFieldProps, 'value' | 'onChangeText' | 'onSubmitEditing'>) {
-  const { t } = useApp();
+  const { t } = usePreferences();
   return (
     <FormField
       label={t('searchTracking')}

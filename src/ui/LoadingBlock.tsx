@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 
 export function LoadingBlock() {
-  const { palette, t } = useApp();
+  const { palette, t } = usePreferences();
   return (
     <View style={styles.block} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
       <ActivityIndicator size="large" color={palette.primary} />

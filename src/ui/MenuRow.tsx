@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 import { phoneOnlyLabel } from './webAria';
@@ -16,7 +16,7 @@ interface MenuRowProps {
 }
 
 export function MenuRow({ title, subtitle, value, onPress, danger = false, valueLtr = false }: MenuRowProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   const hasValue = value !== undefined && value !== '';

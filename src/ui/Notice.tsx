@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 import { Text } from './Text';
@@ -41,7 +41,7 @@ export function toneColor(tone: string, palette: Palette): string {
 }
 
 export function Notice({ children, tone = 'info' }: NoticeProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const color = toneColor(tone, palette);
   const plain = typeof children === 'string' || typeof children === 'number';
   return (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 import { webAria } from './webAria';
@@ -13,7 +13,7 @@ interface PillProps {
 }
 
 export function Pill({ title, selected, onPress, count }: PillProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const text = typeof count === 'number' ? `${title}  ${count}` : title;
   return (
     <Pressable

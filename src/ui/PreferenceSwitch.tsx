@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 
@@ -14,7 +14,7 @@ interface PreferenceSwitchProps {
 
 /** Controlled: the switch shows `value` and moves only when the caller changes it. */
 export function PreferenceSwitch({ title, subtitle, value, disabled, onValueChange }: PreferenceSwitchProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <View style={[styles.row, { flexDirection: rowDirectionFor(language) }]}>

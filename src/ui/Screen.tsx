@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 
 interface ScreenProps {
   children?: ReactNode;
@@ -18,7 +18,7 @@ interface ScreenProps {
 const BOTTOM_SPACE = 104;
 
 export function Screen({ children, scroll = true, refreshing = false, onRefresh, contentStyle, keyboard = false }: ScreenProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
 
   // Keyed on the language: a new direction needs a fresh layout, and the scroll starts at the top again.
   const content = scroll ? (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 
@@ -12,7 +12,7 @@ interface SectionTitleProps {
 }
 
 export function SectionTitle({ title, subtitle, action }: SectionTitleProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <View style={[styles.row, { flexDirection: rowDirectionFor(language) }]}>

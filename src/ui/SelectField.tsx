@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
 import { webAria } from './webAria';
@@ -21,7 +21,7 @@ interface SelectFieldProps {
 }
 
 export function SelectField({ label, value, placeholder, options, onChange, error }: SelectFieldProps) {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
   const row = { flexDirection: rowDirectionFor(language) } as const;

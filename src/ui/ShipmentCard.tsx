@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shipment } from '../api/records';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
 import { isRtlLanguage, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
@@ -52,7 +52,7 @@ export const sameCardShipment = sameListedShipment;
 
 /** The card as it reads the app; the drawing below redraws only when what it shows changes. */
 export function ShipmentCard({ shipment, onPress }: ShipmentCardProps) {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   return <CardView shipment={shipment} onPress={onPress} palette={palette} language={language} t={t} />;
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { formatCount } from '../app-shell/catalogue/countSentences';
 import { joinTexts, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { Text } from './Text';
@@ -21,7 +21,7 @@ interface StatCardProps {
  * reads as "one of five, checked".
  */
 export function StatCard({ label, value, accent, selected, onPress, wide = false, accessibilityLabel }: StatCardProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const align = textAlignFor(language);
   const shown = formatCount(value);
   return (

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHIPMENT_STATUSES, type Shipment, type ShipmentStatus } from '../api/records';
-import { useApp } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
 import { formatDate, statusLabel } from '../domain/format';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
@@ -36,7 +36,7 @@ export function stepSentence(parts: { title: string; state: string; time: string
 }
 
 export function StatusTimeline({ shipment }: StatusTimelineProps) {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const position = SHIPMENT_STATUSES.indexOf(shipment.status);
   const times = useMemo(() => historyTimes(shipment), [shipment]);
   const row = { flexDirection: rowDirectionFor(language) } as const;

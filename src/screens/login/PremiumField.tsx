@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { useApp } from '../../app-shell/AppProvider';
+import { usePreferences } from '../../app-shell/AppProvider';
 import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
 import { fonts } from '../../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../../ui/BrandIcon';
@@ -37,7 +37,7 @@ export function PremiumField({
   onSubmitEditing,
   inputRef,
 }: PremiumFieldProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const rtl = rowDirectionFor(language) === 'row-reverse';
   const align = textAlignFor(language);
   return (

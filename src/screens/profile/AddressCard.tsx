@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Customer, SheinAddress } from '../../api/records';
-import { useApp } from '../../app-shell/AppProvider';
+import { usePreferences } from '../../app-shell/AppProvider';
 import { translate } from '../../app-shell/i18n';
 import { addressLanguageFor, addressRows, type AddressRow } from '../../domain/profile';
 import { AppButton } from '../../ui/AppButton';
@@ -19,7 +19,7 @@ interface AddressCardProps {
 
 /** The Dubai warehouse address, a copy button on each row. */
 export function AddressCard({ customer, sheinAddress, onCopy }: AddressCardProps) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const lang = addressLanguageFor(language);
   const rtl = lang === 'ar';
   const label = (entry: AddressRow) => (rtl ? (translate('ar', entry.arabicLabel) ?? entry.label) : entry.label);

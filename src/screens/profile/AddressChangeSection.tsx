@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AddressChangeRequest } from '../../api/records';
-import { useApp } from '../../app-shell/AppProvider';
+import { usePreferences } from '../../app-shell/AppProvider';
 import { featureCopy, type FeatureKey } from '../../app-shell/i18n';
 import { requestStatusLabel } from '../../domain/profile';
 import { Card } from '../../ui/Card';
@@ -11,7 +11,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 
 /** The state of an address-change request, and the way to ask for one. */
 export function AddressChangeSection({ request, onOpen }: { request: AddressChangeRequest | null; onOpen: () => void }) {
-  const { language } = useApp();
+  const { language } = usePreferences();
   const feature = (key: FeatureKey) => featureCopy(language, key);
   return (
     <>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
-import { useApp } from '../../app-shell/AppProvider';
+import { usePreferences } from '../../app-shell/AppProvider';
 import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
 import { profileRate, rateText } from '../../domain/profile';
 import { AppButton } from '../../ui/AppButton';
@@ -14,7 +14,7 @@ const GOLD = '#F5C453';
 
 /** Who the customer is: name, badge, phone, the code to copy and a special rate. Navy in both themes. */
 export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onCopyCode: () => void }) {
-  const { palette, language, t } = useApp();
+  const { palette, language, t } = usePreferences();
   const { isSpecial, shownRate } = profileRate(customer);
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const align = textAlignFor(language);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
-import { useApp } from '../../app-shell/AppProvider';
+import { usePreferences } from '../../app-shell/AppProvider';
 import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
 import { groupDigits } from '../../domain/pricing';
 import { profileRate } from '../../domain/profile';
@@ -12,7 +12,7 @@ import { Text } from '../../ui/Text';
 
 /** The customer's own SHEIN rate; nothing at the standard rate. */
 export function SpecialRateSection({ customer }: { customer: Customer }) {
-  const { palette, language } = useApp();
+  const { palette, language } = usePreferences();
   const { shownRate } = profileRate(customer);
   if (shownRate === null) return null;
   const align = textAlignFor(language);
