@@ -30,6 +30,19 @@ it('a device that reports no scheme counts as light', () => {
   expect(deviceSchemeOf('unspecified')).toBe('light');
 });
 
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+function hueDistance(a: string, b: string): number {
+  const d = Math.abs(hue(a) - hue(b));
+  return Math.min(d, 360 - d);
+}
+
 describe('contrast', () => {
   type Row = [scheme: string, use: string, text: string, beneath: string[], minimum: number];
   const tint = (colour: string, alpha: string) => `${colour}${alpha}`;
@@ -50,7 +63,7 @@ describe('contrast', () => {
       ...onSurfaces('heading', p.heading),
       ...onSurfaces('secondary text', p.muted),
       ...onSurfaces('orange text', p.primaryText),
-      ...onOwnTint('info notice text', p.primaryText, p.primary),
+      ...onOwnTint('info notice text', p.infoText, p.info),
       [scheme, 'orange text on a selected row', p.primaryText, [p.orangeLight, p.card], 4.5],
       ...onSurfaces('error text', p.dangerText),
       ...onOwnTint('danger notice text', p.dangerText, p.danger),
@@ -72,6 +85,18 @@ describe('contrast', () => {
 
   it.each(rows)('%s: %s is readable', (_scheme, _use, text, beneath, minimum) => {
     expect(contrastRatio(text, ...beneath)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  // Information must not look like a warning or an error: its hue stays far from theirs.
+  it.each([lightTheme, darkTheme].flatMap((p) => [p.warning, p.danger, p.primary].map((other) => [p.dark ? 'dark' : 'light', p.info, other])))(
+    '%s: the info tone %s is a hue apart from %s',
+    (_scheme, info, other) => {
+      expect(hueDistance(info, other)).toBeGreaterThanOrEqual(90);
+    },
+  );
+
+  it.each([lightTheme, darkTheme])('the info tone is six-digit hex, so the notice can append its tint', (p) => {
+    expect(p.info).toMatch(/^#[0-9A-F]{6}$/i);
   });
 
   it.each([

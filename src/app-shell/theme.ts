@@ -65,7 +65,11 @@ type SchemeColor =
   | 'warningText'
   | 'dangerText'
   // The outline of a control that must stand out from the page (3:1), such as the secondary button.
-  | 'controlEdge';
+  | 'controlEdge'
+  // The information tone: a calm blue, so that notes and hints do not read as the orange-red of
+  // warnings and errors. Six-digit hex like the other tone colours, and its text shade.
+  | 'info'
+  | 'infoText';
 
 export type Palette = { readonly [K in SharedColor | SchemeColor]: string } & {
   readonly dark: boolean;
@@ -97,6 +101,8 @@ export const lightTheme: Palette = {
   warningText: '#8D5D18',
   dangerText: '#B9342B',
   controlEdge: '#758CB4',
+  info: '#2F6FD6',
+  infoText: '#1F5BB8',
 };
 
 export const darkTheme: Palette = {
@@ -124,6 +130,8 @@ export const darkTheme: Palette = {
   warningText: '#CC8723',
   dangerText: '#DD7169',
   controlEdge: '#566F9F',
+  info: '#4C8DF0',
+  infoText: '#7EAEF5',
 };
 
 export function resolveTheme(scheme: unknown): Palette {

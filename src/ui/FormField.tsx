@@ -64,9 +64,11 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 });
 
 const styles = StyleSheet.create({
-  field: { gap: 7 },
+  // A web input is as wide as its size attribute unless told otherwise; wider than the column, it would
+  // push the column wider than the screen or scroll inside it. The column sets the width instead.
+  field: { gap: 7, minWidth: 0 },
   label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  input: { minHeight: 52, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
+  input: { width: '100%', minWidth: 0, minHeight: 52, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
   note: { fontSize: 13, lineHeight: 19 },
 });
 

@@ -7,11 +7,12 @@ import { Notice, type NoticeTone } from './Notice';
 
 describe('Notice', () => {
   it.each<[string, 'light' | 'dark', string, string]>([
-    ['info', 'light', lightTheme.primary, lightTheme.primaryText],
+    ['info', 'light', lightTheme.info, lightTheme.infoText],
+    ['info', 'dark', darkTheme.info, darkTheme.infoText],
     ['success', 'light', lightTheme.success, lightTheme.successText],
     ['warning', 'light', lightTheme.warning, lightTheme.warningText],
     ['danger', 'dark', darkTheme.danger, darkTheme.dangerText],
-    ['urgent', 'light', lightTheme.primary, lightTheme.primaryText],
+    ['urgent', 'light', lightTheme.info, lightTheme.infoText],
   ])('tone %s in %s tints the panel in its colour and writes in its text shade', async (tone, theme, color, text) => {
     await renderWithApp(<Notice tone={tone as NoticeTone}>Parcel received</Notice>, { language: 'en', theme });
     expect(screen.getByTestId('notice')).toHaveStyle({ backgroundColor: `${color}12`, borderColor: `${color}55` });

@@ -23,7 +23,7 @@ export function toneTextColor(tone: string, palette: Palette): string {
     case 'warning':
       return palette.warningText;
     default:
-      return palette.primaryText;
+      return palette.infoText;
   }
 }
 
@@ -36,7 +36,7 @@ export function toneColor(tone: string, palette: Palette): string {
     case 'warning':
       return palette.warning;
     default:
-      return palette.primary;
+      return palette.info;
   }
 }
 

@@ -124,10 +124,10 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 7 },
+  field: { gap: 7, minWidth: 0 },
   label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
   control: { minHeight: 52, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, alignItems: 'center', gap: 10 },
-  value: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '500' },
+  value: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 22, fontWeight: '500' },
   glyph: { fontSize: 18, lineHeight: 22, marginTop: -6 },
   error: { fontSize: 13, lineHeight: 19 },
   modalRoot: { flex: 1, justifyContent: 'flex-end' },

@@ -95,5 +95,7 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 14, fontWeight: '600' },
   shell: { borderWidth: 1, borderRadius: 18, minHeight: 56, alignItems: 'stretch', overflow: 'hidden' },
   iconCell: { width: 54, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, paddingHorizontal: 14, fontSize: 17, fontFamily: fonts.medium, minHeight: 54 },
+  // A web input is as wide as its own size attribute (374 px) unless allowed to shrink: wider than its
+  // shell, the shell scrolls on focus and the icon cell is pushed out of view.
+  input: { flex: 1, minWidth: 0, width: 0, paddingHorizontal: 14, fontSize: 17, fontFamily: fonts.medium, minHeight: 54 },
 });
