@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { isJsonObject, type JsonObject } from './records';
+import { INVALID_SERVER_RESPONSE, isJsonObject, type JsonObject } from './records';
 
 export const DEFAULT_API_BASE_URL = 'https://api.zoridizive.example';
 
@@ -44,7 +44,7 @@ export class ApiError extends Error {
 }
 
 export function responseObject(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new ApiError(502, 'Invalid server response', '', false);
+  if (!isJsonObject(body)) throw new ApiError(502, INVALID_SERVER_RESPONSE, '', false);
   return body;
 }
 
@@ -159,7 +159,7 @@ export async function requestJson(
     }
     if (answer.status >= 200 && answer.status <= 299) {
       // Read as an empty object, a cut-off list would pass for an empty one.
-      if (answer.body === NOT_JSON) throw new ApiError(502, 'Invalid server response', '', false);
+      if (answer.body === NOT_JSON) throw new ApiError(502, INVALID_SERVER_RESPONSE, '', false);
       return answer.body;
     }
     if (answer.body === NOT_JSON) answer = { ...answer, body: {} };

@@ -95,8 +95,8 @@ export interface CustomerPortal {
 export const INVALID_SERVER_RESPONSE = 'Invalid server response';
 export const INVALID_SHIPMENT_STATUS = 'Invalid shipment status from server';
 
-/** The customer's own rate only counts when it differs from this, unless the server flags the customer. */
-const STANDARD_KG_RATE_IQD = 3000;
+/** The standard SHEIN rate per kg: a customer's own rate only counts when it differs, unless the server flags the customer. */
+export const STANDARD_KG_RATE_IQD = 3000;
 
 const TRANSPORT_TYPES: readonly TransportType[] = ['land', 'sea', 'air'];
 

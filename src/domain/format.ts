@@ -1,3 +1,4 @@
+import type { ShipmentStatus } from '../api/records';
 import { translate, type TextKey } from '../app-shell/i18n';
 
 // Iraq has kept UTC+3 all year since 2008; the fixed offset is only the fallback
@@ -85,7 +86,8 @@ export function createFormatDate(factory: DateFormatterFactory = intlDateFormatt
  */
 export const formatDate: (value: string, language?: string, withTime?: boolean) => string = createFormatDate();
 
-const STATUS_KEYS: Record<string, TextKey> = {
+/** The catalogue key of each shipment status's label. */
+export const STATUS_TEXT_KEYS: Record<ShipmentStatus, TextKey> = {
   dubai: 'statusDubai',
   in_transit: 'statusTransit',
   erbil: 'statusErbil',
@@ -103,7 +105,7 @@ function keyFor(table: Record<string, TextKey>, value: string, fallback: TextKey
 }
 
 export function statusLabel(status: string, language: string): string {
-  return translate(language, keyFor(STATUS_KEYS, status, 'statusCompleted')) ?? '';
+  return translate(language, keyFor(STATUS_TEXT_KEYS, status, 'statusCompleted')) ?? '';
 }
 
 export function transportLabel(type: string, language: string): string {

@@ -1,4 +1,4 @@
-import type { Customer } from '../api/records';
+import { STANDARD_KG_RATE_IQD, type Customer } from '../api/records';
 import type { BrandIconName } from '../ui/brandIconPaths';
 import type { MultilingualText } from './multilingual';
 
@@ -10,8 +10,8 @@ export interface PricingRow {
   rate: number;
 }
 
-/** The standard SHEIN rate per kg; a customer's own rate is special when it differs. */
-export const STANDARD_KG_RATE_IQD = 3000;
+// The parser reads a customer's own rate against the same standard rate.
+export { STANDARD_KG_RATE_IQD };
 
 /** The SHEIN category, the only one a customer's special rate can change. */
 export const SHEIN_CATEGORY = 'fashion';

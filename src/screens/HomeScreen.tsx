@@ -8,8 +8,9 @@ import type { Shipment, ShipmentStatus } from '../api/records';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { shipmentCountSentence } from '../app-shell/catalogue/countSentences';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
+import { featureCopy, isRtlLanguage, joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
 import type { StatusFilter } from '../domain/dashboard';
+import { STATUS_TEXT_KEYS } from '../domain/format';
 import { normalizeTracking } from '../domain/normalize';
 import { useDashboard } from '../domain/useDashboard';
 import { copyText } from '../platform/clipboard';
@@ -29,13 +30,6 @@ import { STATUS_COLORS } from '../ui/statusColors';
 import { Text } from '../ui/Text';
 import { COPIED_MS, useConfirmation } from '../ui/useConfirmation';
 import { phoneOnlyLabel } from '../ui/webAria';
-
-export const STATUS_TEXT_KEYS: Record<ShipmentStatus, TextKey> = {
-  dubai: 'statusDubai',
-  in_transit: 'statusTransit',
-  erbil: 'statusErbil',
-  completed: 'statusCompleted',
-};
 
 const STAT_ROWS: readonly (readonly [ShipmentStatus, ShipmentStatus])[] = [
   ['dubai', 'in_transit'],
