@@ -150,12 +150,7 @@ export function RegisterScreen() {
       ) : null}
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {createdCode ? (
-        <AppButton
-          title={t('signIn')}
-          onPress={() =>
-            router.replace({ pathname: '/auth/login', params: { code2: createdCode, phone: normalizePhone(phone) } })
-          }
-        />
+        <AppButton title={t('signIn')} onPress={goToSignIn} />
       ) : (
         <AppButton title={t('register')} onPress={() => void submit()} loading={busy} disabled={busy} />
       )}

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { APP_COLUMN_MAX_WIDTH } from './AppColumn';
 import { Text } from './Text';
 import { webAria } from './webAria';
 
@@ -132,7 +133,11 @@ const styles = StyleSheet.create({
   error: { fontSize: 13, lineHeight: 19 },
   modalRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(6,14,28,0.55)' },
+  // The sheet follows the app's column on a wide window.
   sheet: {
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     maxHeight: '78%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
