@@ -110,10 +110,8 @@ it('shows the new code and swaps "Create account" for "Sign in" when the sign-in
   const signInButtons = screen.getAllByRole('button', { name: en('signIn') });
   expect(signInButtons).toHaveLength(2);
   await fireEvent.press(signInButtons[0]);
-  expect(router.replace).toHaveBeenCalledWith({
-    pathname: '/auth/login',
-    params: { code2: 'K12345', phone: '07701234567' },
-  });
+  // The sign-in route keeps no parameters: the welcome screen starts with empty fields.
+  expect(router.replace).toHaveBeenCalledWith('/auth/login');
 });
 
 it('keeps the chosen governorate across a language change, shows its new label and sends the same value', async () => {
