@@ -131,6 +131,7 @@ export const en = {
   invalidCode: "Enter a valid customer code.",
   invalidPhone: "Enter an 11-digit Iraqi mobile number starting with 07, using English digits only.",
   requiredField: "This field is required.",
+  nameTooLong: "The full name can be at most 100 characters.",
   termsRequired: "You must accept the Terms of Service and Privacy Policy to create an account.",
   accountCreated: "Account created successfully.",
   keepCodeForSignIn: "Keep this customer code: you sign in with it and your mobile number.",
