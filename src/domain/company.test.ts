@@ -89,6 +89,7 @@ describe('company data keeps the forms that the screens and shops rely on', () =
     const digits = CONTACT.iraqPhoneDisplay.replace(/\D/g, '');
     expect(CONTACT.iraqPhoneDisplay).toMatch(/^\+964 \d{3} \d{3} \d{4}$/);
     expect(CONTACT.whatsappUrl).toBe(`https://wa.me/${digits}`);
+    expect(CONTACT.phoneUrl).toBe(`tel:+${digits}`);
     expect(CONTACT.pickupUrl).toBe(`${CONTACT.whatsappUrl}?text=I%20want%20to%20request%20a%20cargo%20pickup`);
     expect(CONTACT.buyForMeUrl).toBe(
       `${CONTACT.whatsappUrl}?text=I%20want%20ZOR%20Idizive%20to%20purchase%20an%20item%20for%20me`,

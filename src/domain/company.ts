@@ -11,6 +11,8 @@ const WHATSAPP_URL = `https://wa.me/${IRAQ_PHONE_INTERNATIONAL}`;
 
 export const CONTACT = {
   iraqPhoneDisplay: '+964 750 123 4567',
+  // The same Iraq number, to call.
+  phoneUrl: `tel:+${IRAQ_PHONE_INTERNATIONAL}`,
   email: 'support@zoridizive.example',
   whatsappUrl: WHATSAPP_URL,
   // Prefilled chat messages; blanks are percent-encoded for the link.
