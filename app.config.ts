@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Company values a deployment replaces live here and in src/domain/company.ts.
-const PUSH_PROJECT_ID = process.env.PUSH_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000';
+// Company values a deployment replaces live here and in src/domain/company.ts. Without a push
+// project the app says plainly that push is not set up; a made-up one would fail in the token service.
+const PUSH_PROJECT_ID = process.env.PUSH_PROJECT_ID || undefined;
 
 function routeRoot(): string {
   if (process.env.KIT_GALLERY) return './tools/kit-gallery/app';

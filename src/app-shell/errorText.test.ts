@@ -1,5 +1,6 @@
 import { ApiError } from '../api/client';
-import { errorText } from './errorText';
+import { AppFailure } from './appFailure';
+import { errorText, restoreKeepsToken, restoreText } from './errorText';
 import { translate, type Language, type TextKey } from './i18n';
 
 const text = (language: Language, key: TextKey) => translate(language, key);
@@ -15,6 +16,10 @@ describe('errorText', () => {
     ['a plain Error', new Error('setItem refused'), 'ku', 'genericError'],
     ['something that is not an error at all', 'boom', 'en', 'genericError'],
     ['nothing', undefined, 'ar', 'genericError'],
+    ['a failed WhatsApp send the server gave no reason for', new ApiError(502, 'WhatsApp send failed', 'WHATSAPP_SEND_FAILED', false), 'ku', 'whatsAppSendFailed'],
+    ['a code of the server\'s that the app does not name', new ApiError(502, 'HTTP 502', 'constructor', false), 'en', 'genericError'],
+    ['a build without push', new AppFailure('pushNotSetUp', 'no project'), 'ar', 'pushNotSetUp'],
+    ['a token service that failed', new AppFailure('pushTokenFailed', 'no token'), 'ku', 'pushTokenFailed'],
   ])('shows the catalogue text for %s', (_, error, language, key) => {
     expect(errorText(error, language)).toBe(text(language, key));
   });
@@ -23,5 +28,20 @@ describe('errorText', () => {
     const error = new ApiError(429, 'زۆر هەوڵت دا. دوای 5 خولەک دووبارە هەوڵ بدەرەوە.', 'LOGIN_LOCKED');
     expect(errorText(error, 'en')).toBe(error.message);
   });
+});
 
+describe('restoreText', () => {
+  it.each<[string, unknown, boolean, string]>([
+    ['no answer', new ApiError(0, 'Failed to fetch', '', false), true, text('ku', 'sessionKept') as string],
+    ['a time-out', new ApiError(408, 'Request timed out', '', false), true, text('ku', 'sessionKept') as string],
+    ['a server fault with a message', new ApiError(503, 'Service unavailable'), true, text('ku', 'sessionKept') as string],
+    ['an answer of the wrong shape', new ApiError(502, 'Invalid server response', '', false), true, text('ku', 'sessionUnreadable') as string],
+    ['a suspended account', new ApiError(403, 'This account is suspended', 'ACCOUNT_SUSPENDED'), false, 'This account is suspended'],
+    ['an expired token', new ApiError(401, 'Session expired'), false, 'Session expired'],
+    ['a refusal without a message', new ApiError(401, 'HTTP 401', '', false), false, text('ku', 'sessionEnded') as string],
+    ['another refusal with a message', new ApiError(429, 'Too many requests'), true, 'Too many requests'],
+  ])('%s: keeps the token (%s) and reads', (_case, failure, kept, shown) => {
+    expect(restoreKeepsToken(failure)).toBe(kept);
+    expect(restoreText(failure, 'ku')).toBe(shown);
+  });
 });

@@ -52,6 +52,7 @@ it('the phone maps the channel, token and tap responses onto the notification se
       importance: 4,
       vibrationPattern: [0, 250, 180, 250],
       enableVibrate: true,
+      enableLights: true,
       lightColor: '#FF5A00',
       showBadge: true,
       sound: 'default',

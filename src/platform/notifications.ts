@@ -15,6 +15,8 @@ export const deviceNotifications: DeviceNotifications = {
       ...settings,
       importance: importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
       enableVibrate: true,
+      // Without it Android ignores the light colour.
+      enableLights: true,
     });
   },
   async permissionGranted() {

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { SessionApi } from '../app-shell/AppProvider';
+import { translate } from '../app-shell/i18n';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
 import { makePortal } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
@@ -69,9 +70,16 @@ it('routes the launching notification once, and removes the tap listener when it
   await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
   expect(navigate).toHaveBeenCalledWith({ pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0002' } });
   expect(notifications.clearLastResponse).toHaveBeenCalled();
-  expect(notifications.configureChannel).toHaveBeenCalled();
+  expect(notifications.configureChannel).toHaveBeenLastCalledWith(
+    expect.objectContaining({ description: translate('en', 'pushChannelDescription') }),
+  );
 
   await act(() => app().setLanguage('ar'));
+  await waitFor(() =>
+    expect(notifications.configureChannel).toHaveBeenLastCalledWith(
+      expect.objectContaining({ description: translate('ar', 'pushChannelDescription') }),
+    ),
+  );
   expect(notifications.addResponseListener).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledTimes(1);
   await unmount();

@@ -22,10 +22,12 @@ export function NotificationBridge({ deps, navigate }: NotificationBridgeProps) 
   // Fixed for the bridge's life, so the listener is installed once.
   const [fixed] = useState(() => ({ deps: deps ?? {}, navigate }));
 
+  useEffect(() => installNotificationResponseListener(fixed.navigate, fixed.deps), [fixed]);
+
+  // The channel's description follows the language it is made in.
   useEffect(() => {
-    configurePushNotificationsForPlatform(fixed.deps).catch(() => undefined);
-    return installNotificationResponseListener(fixed.navigate, fixed.deps);
-  }, [fixed]);
+    configurePushNotificationsForPlatform(language, fixed.deps).catch(() => undefined);
+  }, [language, fixed]);
 
   // Again at every start, sign-in and language change, so the server writes in the current
   // language; not while the customer has switched device notifications off here.

@@ -1,4 +1,8 @@
+import { ApiError } from '../api/client';
+import { errorText } from '../app-shell/errorText';
+import { translate, type TextKey } from '../app-shell/i18n';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
+import { deferred } from '../../test/fixtures';
 import { createMemoryStorage, type MemoryStorage } from '../../test/memoryStorage';
 import { createScriptedNotifications } from '../../test/scriptedNotifications';
 import {
@@ -6,6 +10,7 @@ import {
   installNotificationResponseListener,
   MISSING_PROJECT_ID_MESSAGE,
   NOTIFICATION_PRESENTATION,
+  pushIsSetUp,
   pushProjectIdOf,
   registerThisDeviceForPush,
   registerUnlessSwitchedOff,
@@ -21,6 +26,12 @@ jest.mock('../platform/secureStorage', () => ({ secureStorage: {} }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
+
+/** Lets the awaited steps run, no clock involved, until the check holds. */
+async function until(check: () => boolean) {
+  for (let turn = 0; turn < 100 && !check(); turn += 1) await Promise.resolve();
+  expect(check()).toBe(true);
+}
 
 function setUp({ granted = true, stored = {} as Record<string, string>, projectId = 'project-1' as string | null } = {}) {
   const notifications = createScriptedNotifications({ granted });
@@ -48,7 +59,7 @@ describe('registerThisDeviceForPush', () => {
     expect(notifications.configureChannel).toHaveBeenCalledWith({
       id: 'default',
       name: 'ZOR Idizive',
-      description: 'Shipment updates and ZOR Idizive service notifications',
+      description: translate('ar', 'pushChannelDescription'),
       importance: 'high',
       sound: 'default',
       vibrationPattern: [0, 250, 180, 250],
@@ -82,21 +93,26 @@ describe('registerThisDeviceForPush', () => {
 
   it('fails with a clear message when the build has no push project identifier', async () => {
     const { notifications, api, deps } = setUp({ projectId: null });
-    await expect(registerThisDeviceForPush('session', 'en', true, deps)).rejects.toThrow(MISSING_PROJECT_ID_MESSAGE);
+    const failure = registerThisDeviceForPush('session', 'en', true, deps);
+    await expect(failure).rejects.toThrow(MISSING_PROJECT_ID_MESSAGE);
+    await expect(failure.catch((error) => errorText(error, 'ku'))).resolves.toBe(translate('ku', 'pushNotSetUp'));
+    expect(pushIsSetUp(deps)).toBe(false);
+    expect(pushIsSetUp(setUp().deps)).toBe(true);
     expect(MISSING_PROJECT_ID_MESSAGE).toMatch(/push project identifier is missing/);
     expect(notifications.pushToken).not.toHaveBeenCalled();
     expect(api.registerPushToken).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (setup: ReturnType<typeof setUp>) => void, boolean]>([
-    ['the channel', ({ notifications }) => notifications.configureChannel.mockRejectedValueOnce(new Error('boom')), false],
-    ['the token service', ({ notifications }) => notifications.pushToken.mockRejectedValueOnce(new Error('boom')), false],
-    ['the server', ({ api }) => api.registerPushToken.mockRejectedValueOnce(new Error('boom')), true],
-    ['the storage', ({ storage }) => jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('boom')), true],
-  ])('stops at a failing %s and passes its failure on', async (_step, fail, reachedServer) => {
+  it.each<[string, (setup: ReturnType<typeof setUp>) => void, boolean, TextKey]>([
+    ['the channel', ({ notifications }) => notifications.configureChannel.mockRejectedValueOnce(new Error('boom')), false, 'genericError'],
+    ['the token service', ({ notifications }) => notifications.pushToken.mockRejectedValueOnce(new Error('boom')), false, 'pushTokenFailed'],
+    ['the server', ({ api }) => api.registerPushToken.mockRejectedValueOnce(new ApiError(0, 'Failed to fetch', '', false)), true, 'connectionError'],
+    ['the storage', ({ storage }) => jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('boom')), true, 'genericError'],
+  ])('stops at a failing %s and passes on a failure the customer can read', async (_step, fail, reachedServer, shown) => {
     const setup = setUp();
     fail(setup);
-    await expect(registerThisDeviceForPush('session', 'en', true, setup.deps)).rejects.toThrow('boom');
+    const failure = await registerThisDeviceForPush('session', 'en', true, setup.deps).then(() => null, (error: unknown) => error);
+    expect(errorText(failure, 'ar')).toBe(translate('ar', shown));
     expect(setup.api.registerPushToken).toHaveBeenCalledTimes(reachedServer ? 1 : 0);
     expect(setup.storage.values.has(STORAGE_KEYS.pushToken)).toBe(false);
   });
@@ -153,6 +169,32 @@ describe("the customer's off choice on this device", () => {
     api.registerPushToken.mockClear();
     await expect(registerUnlessSwitchedOff('session', 'ku', deps)).resolves.toBe(true);
     expect(api.registerPushToken).toHaveBeenCalledWith('session', DEVICE_TOKEN, 'ku');
+  });
+
+  it('wins over the registration that was running when the customer switched off', async () => {
+    const { api, storage, deps } = setUp();
+    const held = deferred<undefined>();
+    api.registerPushToken.mockReturnValueOnce(held.promise);
+    const running = registerUnlessSwitchedOff('session', 'en', deps);
+    await until(() => api.registerPushToken.mock.calls.length === 1);
+    await unregisterThisDeviceFromPush('session', deps);
+    held.resolve(undefined);
+    await expect(running).resolves.toBe(false);
+    expect(api.unregisterPushToken).toHaveBeenLastCalledWith('session', DEVICE_TOKEN);
+    expect(storage.values.has(STORAGE_KEYS.pushToken)).toBe(false);
+    await expect(currentPushPermission(deps)).resolves.toBe(false);
+    api.registerPushToken.mockClear();
+    await expect(registerUnlessSwitchedOff('session', 'en', deps)).resolves.toBe(false);
+    expect(api.registerPushToken).not.toHaveBeenCalled();
+  });
+
+  it('is never lifted by the app\'s own registration', async () => {
+    const { api, storage, deps } = setUp();
+    await registerUnlessSwitchedOff('session', 'en', deps);
+    await storage.setItem(STORAGE_KEYS.pushSwitchedOff, '1');
+    api.registerPushToken.mockClear();
+    await expect(registerUnlessSwitchedOff('session', 'ku', deps)).resolves.toBe(false);
+    expect(storage.values.get(STORAGE_KEYS.pushSwitchedOff)).toBe('1');
   });
 
   it('stays when a switch-on is refused', async () => {
@@ -224,4 +266,23 @@ describe('installNotificationResponseListener', () => {
     notifications.tap({});
     expect(navigate).toHaveBeenLastCalledWith('/(tabs)');
   });
+});
+
+it.each([
+  ['unset', undefined],
+  ['empty', ''],
+])('a build with PUSH_PROJECT_ID %s records no push project, so push reads as not set up', (_case, value) => {
+  const saved = process.env.PUSH_PROJECT_ID;
+  if (value === undefined) delete process.env.PUSH_PROJECT_ID;
+  else process.env.PUSH_PROJECT_ID = value;
+  try {
+    jest.isolateModules(() => {
+      const { default: config } = require('../../app.config') as typeof import('../../app.config');
+      expect(config.extra?.eas?.projectId).toBeUndefined();
+      expect(pushIsSetUp({ projectId: () => pushProjectIdOf(config.extra?.eas?.projectId, undefined) })).toBe(false);
+    });
+  } finally {
+    if (saved === undefined) delete process.env.PUSH_PROJECT_ID;
+    else process.env.PUSH_PROJECT_ID = saved;
+  }
 });

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
 import { api as defaultApi, type Api } from '../api/operations';
+import { AppFailure } from '../app-shell/appFailure';
+import { translate, type Language } from '../app-shell/i18n';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
 import { deviceNotifications } from '../platform/notifications';
 import type { DeviceNotifications, NotificationChannelSettings, NotificationPresentation } from '../platform/notifications.types';
@@ -15,17 +17,20 @@ export const NOTIFICATION_PRESENTATION: NotificationPresentation = {
   shouldSetBadge: true,
 };
 
-export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
-  id: 'default',
-  name: 'ZOR Idizive',
-  description: 'Shipment updates and ZOR Idizive service notifications',
-  importance: 'high',
-  sound: 'default',
-  vibrationPattern: [0, 250, 180, 250],
-  // The brand's own orange, not the palette's primary.
-  lightColor: '#FF5A00',
-  showBadge: true,
-};
+/** The "default" channel; its description shows in the phone's settings, so it is in the customer's language. */
+export function notificationChannelFor(language: Language): NotificationChannelSettings {
+  return {
+    id: 'default',
+    name: 'ZOR Idizive',
+    description: translate(language, 'pushChannelDescription') ?? '',
+    importance: 'high',
+    sound: 'default',
+    vibrationPattern: [0, 250, 180, 250],
+    // The brand's own orange, not the palette's primary.
+    lightColor: '#FF5A00',
+    showBadge: true,
+  };
+}
 
 export const MISSING_PROJECT_ID_MESSAGE = 'Push notifications are not set up in this build: the push project identifier is missing.';
 
@@ -49,6 +54,11 @@ export function pushProjectIdOf(configured: unknown, recorded: unknown): string 
   return nonEmptyString(configured) ?? nonEmptyString(recorded);
 }
 
+/** Whether this build can register for push at all: it names a push project. */
+export function pushIsSetUp(deps: Partial<PushDeps> = {}): boolean {
+  return depsWith(deps).projectId() !== null;
+}
+
 function buildPushProjectId(): string | null {
   return pushProjectIdOf(Constants.expoConfig?.extra?.eas?.projectId, Constants.easConfig?.projectId);
 }
@@ -65,10 +75,11 @@ function depsWith(overrides: Partial<PushDeps>): PushDeps {
 
 /**
  * Creates or updates the "default" notification channel.
+ * @param language the language of the channel's description
  * @param deps replaced in tests
  */
-export async function configurePushNotificationsForPlatform(deps: Partial<PushDeps> = {}): Promise<void> {
-  await depsWith(deps).notifications.configureChannel(NOTIFICATION_CHANNEL);
+export async function configurePushNotificationsForPlatform(language: Language, deps: Partial<PushDeps> = {}): Promise<void> {
+  await depsWith(deps).notifications.configureChannel(notificationChannelFor(language));
 }
 
 /** Whether the customer switched device notifications off on this device (and has not switched them on since). */
@@ -90,34 +101,59 @@ export async function currentPushPermission(deps: Partial<PushDeps> = {}): Promi
   return granted && !switchedOff;
 }
 
+interface Registration {
+  mayAsk: boolean;
+  /** Only the customer's own switch-on lifts the "off" choice; the app's own registrations respect it. */
+  customerSwitchOn: boolean;
+}
+
+async function registerDevice(
+  token: string,
+  language: Language,
+  { mayAsk, customerSwitchOn }: Registration,
+  deps: PushDeps,
+): Promise<boolean> {
+  const { api, storage, notifications, projectId } = deps;
+  await notifications.configureChannel(notificationChannelFor(language));
+  let granted = await notifications.permissionGranted();
+  if (!granted && mayAsk) granted = await notifications.requestPermission();
+  if (!granted) return false;
+  const project = projectId();
+  if (!project) throw new AppFailure('pushNotSetUp', MISSING_PROJECT_ID_MESSAGE);
+  let pushToken: string;
+  try {
+    pushToken = await notifications.pushToken(project);
+  } catch (failure) {
+    throw new AppFailure('pushTokenFailed', 'The device did not give a push token', { cause: failure });
+  }
+  await api.registerPushToken(token, pushToken, language);
+  // The customer may have switched push off while the server call ran: that choice wins.
+  if (!customerSwitchOn && (await isPushSwitchedOffOnThisDevice(deps))) {
+    await api.unregisterPushToken(token, pushToken);
+    return false;
+  }
+  await storage.setItem(STORAGE_KEYS.pushToken, pushToken, { deviceOnly: true });
+  if (customerSwitchOn) await storage.deleteItem(STORAGE_KEYS.pushSwitchedOff);
+  return true;
+}
+
 /**
  * Registers this device's push token with the server. Each step waits for the one before;
  * a failing step ends it with its failure.
  * @param token the session token
  * @param language the language the server writes this device's notifications in
  * @param mayAsk whether the user may be asked for the permission (default yes); a successful
- *   registration with asking allowed also lifts the customer's "off" choice on this device
+ *   registration with asking allowed is the customer's own switch-on and lifts their "off" choice
  * @param deps replaced in tests
  * @returns true when registered, false when the permission is missing (then nothing is sent or stored)
  */
 export async function registerThisDeviceForPush(
   token: string,
-  language: string,
+  language: Language,
   mayAsk = true,
   deps: Partial<PushDeps> = {},
 ): Promise<boolean> {
-  const { api, storage, notifications, projectId } = depsWith(deps);
-  await notifications.configureChannel(NOTIFICATION_CHANNEL);
-  let granted = await notifications.permissionGranted();
-  if (!granted && mayAsk) granted = await notifications.requestPermission();
-  if (!granted) return false;
-  const project = projectId();
-  if (!project) throw new Error(MISSING_PROJECT_ID_MESSAGE);
-  const pushToken = await notifications.pushToken(project);
-  await api.registerPushToken(token, pushToken, language);
-  await storage.setItem(STORAGE_KEYS.pushToken, pushToken, { deviceOnly: true });
-  if (mayAsk) await storage.deleteItem(STORAGE_KEYS.pushSwitchedOff);
-  return true;
+  return registerDevice(token, language, { mayAsk, customerSwitchOn: mayAsk }, depsWith(deps));
 }
 
 /**
@@ -138,19 +174,20 @@ export async function unregisterThisDeviceFromPush(token: string, deps: Partial<
 
 /**
  * The bridge's registration: like the profile's switch-on, but not while the customer has
- * switched device notifications off on this device.
+ * switched device notifications off on this device, also when they do so while it runs; it
+ * never lifts that choice.
  * @param token the session token
  * @param language the app language
  * @param deps replaced in tests
  */
 export async function registerUnlessSwitchedOff(
   token: string,
-  language: string,
+  language: Language,
   deps: Partial<PushDeps> = {},
 ): Promise<boolean> {
   const resolved = depsWith(deps);
   if (await isPushSwitchedOffOnThisDevice(resolved)) return false;
-  return registerThisDeviceForPush(token, language, true, resolved);
+  return registerDevice(token, language, { mayAsk: true, customerSwitchOn: false }, resolved);
 }
 
 /**

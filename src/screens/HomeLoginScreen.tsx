@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/client';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { errorText } from '../app-shell/errorText';
+import { errorText, restoreText } from '../app-shell/errorText';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import {
   CODE2_MAX_LENGTH,
@@ -45,7 +45,7 @@ type ShownError = { key: TextKey } | { failure: unknown };
 
 export function HomeLoginScreen() {
   const { language, setLanguage, palette, t } = usePreferences();
-  const { isAuthenticated, busy, signIn, sessionKept, retryRestore } = useSession();
+  const { isAuthenticated, busy, signIn, sessionKept, restoreFailure, retryRestore } = useSession();
   const router = useRouter();
   const [code, setCode] = useState('');
   const [phone, setPhone] = useState('');
@@ -158,7 +158,7 @@ export function HomeLoginScreen() {
                   <Text
                     style={[styles.keptText, { color: palette.warningText, textAlign: align, writingDirection: direction }]}
                   >
-                    {t('sessionKept')}
+                    {restoreText(restoreFailure, language)}
                   </Text>
                   <AppButton
                     title={t('tryAgain')}
@@ -170,6 +170,9 @@ export function HomeLoginScreen() {
                   />
                 </View>
               </Notice>
+            ) : restoreFailure ? (
+              // The server refused the stored session (expired, suspended): its own words, and the session is gone.
+              <Notice tone="danger">{restoreText(restoreFailure, language)}</Notice>
             ) : null}
 
             <View
