@@ -2,6 +2,8 @@
 // first, then removal, then the cut, so the limits count surviving characters only.
 
 export const TRACKING_MAX_LENGTH = 48;
+/** The longest full name the server takes. */
+export const FULL_NAME_MAX_LENGTH = 100;
 export const CODE2_MAX_LENGTH = 16;
 export const PHONE_LENGTH = 11;
 /** The phone fields take a number typed or pasted with spaces or dashes ("0750 123 4567"); it is normalised on submit. */

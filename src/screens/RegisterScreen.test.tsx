@@ -4,6 +4,7 @@ import { ApiError } from '../api/client';
 import type { Customer } from '../api/records';
 import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
+import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { RegisterScreen } from './RegisterScreen';
@@ -59,6 +60,49 @@ it.each([
   await submit();
   expect(await screen.findByText(en(key))).toBeTruthy();
   expect(api.customerRegister).not.toHaveBeenCalled();
+});
+
+describe('the field at fault', () => {
+  const fields = {
+    fullName: () => screen.getByLabelText(en('fullName')),
+    phone: () => screen.getByLabelText(en('phone')),
+    governorate: () => screen.getByRole('button', { name: new RegExp(`^${en('governorate')}`) }),
+    address: () => screen.getByLabelText(en('address')),
+  };
+  type Field = keyof typeof fields;
+
+  it.each<[string, Form, Field, 'requiredField' | 'nameTooLong' | 'invalidPhone']>([
+    ['a one-letter name, with a wrong phone too', { name: 'S', phone: '123' }, 'fullName', 'requiredField'],
+    ['a name over the limit', { name: 'Shilan '.repeat(15) }, 'fullName', 'nameTooLong'],
+    ['no governorate, with a wrong phone too', { governorate: null, phone: '123' }, 'governorate', 'requiredField'],
+    ['a two-letter address', { address: ' ab ' }, 'address', 'requiredField'],
+    ['a wrong phone', { phone: '0770123' }, 'phone', 'invalidPhone'],
+  ])('%s: only that field is outlined, its message once', async (_case, form, field, key) => {
+    await renderWithApp(<RegisterScreen />, { language: 'en', theme: 'light', api: sessionApi() });
+    await fill(form);
+    await submit();
+    expect(screen.getAllByText(en(key))).toHaveLength(1);
+    for (const [name, find] of Object.entries(fields)) {
+      expect(find()).toHaveStyle({ borderColor: name === field ? lightTheme.danger : lightTheme.border });
+    }
+  });
+
+  it('a name over the limit is kept whole and says so while typed; fixing a field takes its mark away', async () => {
+    await renderWithApp(<RegisterScreen />, { language: 'en', theme: 'light', api: sessionApi() });
+    const long = 'A'.repeat(101);
+    await fireEvent.changeText(fields.fullName(), long);
+    expect(fields.fullName().props.value).toBe(long);
+    expect(screen.getByText(en('nameTooLong'))).toBeTruthy();
+    await fireEvent.changeText(fields.fullName(), 'Shilan Omar');
+    expect(screen.queryByText(en('nameTooLong'))).toBeNull();
+
+    await submit();
+    expect(fields.governorate()).toHaveStyle({ borderColor: lightTheme.danger });
+    await fireEvent.press(fields.governorate());
+    await fireEvent.press(screen.getByText('Erbil'));
+    expect(fields.governorate()).toHaveStyle({ borderColor: lightTheme.border });
+    expect(screen.queryByText(en('requiredField'))).toBeNull();
+  });
 });
 
 it('sends the trimmed form and opens the tabs once signed in', async () => {

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
-import { Fragment, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { RegistrationCompletedError, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { GOVERNORATES } from '../domain/governorates';
-import { PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
+import { FULL_NAME_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { CheckboxRow } from '../ui/CheckboxRow';
 import { FormField } from '../ui/FormField';
@@ -22,6 +22,25 @@ const LEGAL_PAGES = ['privacy', 'terms'] as const;
 /** Which error is shown, not its sentence, so that it follows a change of language. */
 type ShownError = { key: TextKey } | { failure: unknown };
 
+type FieldName = 'fullName' | 'phone' | 'governorate' | 'address';
+/** A field at fault and why: its message is shown under it, and it is outlined and focused. */
+type FieldFault = { field: FieldName; key: TextKey };
+
+// Past the limit the name is still taken, so that a pasted name is not cut short without a word; the
+// field says it is too long. The cap only bounds what a paste can put in the field.
+const FULL_NAME_INPUT_MAX_LENGTH = FULL_NAME_MAX_LENGTH * 2;
+
+/** The first rule that fails, in the order the form checks them; the terms are not a field. */
+function firstFieldFault(form: { fullName: string; governorate: string; address: string; phone: string }): FieldFault | null {
+  const name = form.fullName.trim();
+  if (name.length < 2) return { field: 'fullName', key: 'requiredField' };
+  if (name.length > FULL_NAME_MAX_LENGTH) return { field: 'fullName', key: 'nameTooLong' };
+  if (!form.governorate) return { field: 'governorate', key: 'requiredField' };
+  if (form.address.trim().length < 3) return { field: 'address', key: 'requiredField' };
+  if (!isValidPhone(form.phone)) return { field: 'phone', key: 'invalidPhone' };
+  return null;
+}
+
 export function RegisterScreen() {
   const { palette, language, t } = usePreferences();
   const { registerAndSignIn, busy } = useSession();
@@ -34,6 +53,11 @@ export function RegisterScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const [createdCode, setCreatedCode] = useState('');
+  const [fault, setFault] = useState<FieldFault | null>(null);
+  const nameInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const governorateField = useRef<View>(null);
+  const addressInput = useRef<TextInput>(null);
 
   const options = useMemo(
     () => GOVERNORATES.map((entry) => ({ value: entry.value, label: entry.label[language] })),
@@ -42,10 +66,14 @@ export function RegisterScreen() {
 
   const submit = async () => {
     const normalizedPhone = normalizePhone(phone);
-    if (fullName.trim().length < 2 || !governorate || address.trim().length < 3) {
-      return setShownError({ key: 'requiredField' });
+    const found = firstFieldFault({ fullName, governorate, address, phone: normalizedPhone });
+    setFault(found);
+    if (found) {
+      setShownError(null);
+      const target = { fullName: nameInput, phone: phoneInput, governorate: governorateField, address: addressInput }[found.field];
+      target.current?.focus();
+      return;
     }
-    if (!isValidPhone(normalizedPhone)) return setShownError({ key: 'invalidPhone' });
     if (!termsAccepted) return setShownError({ key: 'termsRequired' });
     setShownError(null);
     setCreatedCode('');
@@ -76,6 +104,13 @@ export function RegisterScreen() {
 
   let error = '';
   if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
+  const nameTooLong = fullName.trim().length > FULL_NAME_MAX_LENGTH;
+  const faultText = (field: FieldName) => (fault?.field === field ? t(fault.key) : undefined);
+  // Editing the field at fault takes its mark away; the next press checks again.
+  const edited = (field: FieldName, set: (value: string) => void) => (value: string) => {
+    set(value);
+    if (fault?.field === field) setFault(null);
+  };
 
   const goToSignIn = () => router.replace('/auth/login');
   const direction = writingDirectionFor(language);
@@ -84,18 +119,22 @@ export function RegisterScreen() {
     <Screen keyboard>
       <SectionTitle title={t('registerTitle')} subtitle={t('registerSub')} />
       <FormField
+        ref={nameInput}
         label={t('fullName')}
         value={fullName}
-        onChangeText={setFullName}
+        onChangeText={edited('fullName', setFullName)}
+        error={faultText('fullName') ?? (nameTooLong ? t('nameTooLong') : undefined)}
         autoComplete="name"
         textContentType="name"
         autoCapitalize="words"
-        maxLength={100}
+        maxLength={FULL_NAME_INPUT_MAX_LENGTH}
       />
       <FormField
+        ref={phoneInput}
         label={t('phone')}
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={edited('phone', setPhone)}
+        error={faultText('phone')}
         placeholder="07xxxxxxxxx"
         keyboardType="phone-pad"
         autoComplete="tel"
@@ -104,16 +143,20 @@ export function RegisterScreen() {
         maxLength={PHONE_INPUT_MAX_LENGTH}
       />
       <SelectField
+        ref={governorateField}
         label={t('governorate')}
         placeholder={t('selectGovernorate')}
         value={governorate}
         options={options}
-        onChange={setGovernorate}
+        onChange={edited('governorate', setGovernorate)}
+        error={faultText('governorate')}
       />
       <FormField
+        ref={addressInput}
         label={t('address')}
         value={address}
-        onChangeText={setAddress}
+        onChangeText={edited('address', setAddress)}
+        error={faultText('address')}
         multiline
         maxLength={240}
         style={styles.address}

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useId } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
@@ -6,6 +6,7 @@ import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { fonts } from '../app-shell/theme';
 import { TRACKING_MAX_LENGTH } from '../domain/normalize';
 import { Text } from './Text';
+import { webAria } from './webAria';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -31,6 +32,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   const textStyle = { textAlign: align, writingDirection: direction } as const;
+  const noteId = useId();
+  const note = error || hint;
 
   return (
     <View style={styles.field}>
@@ -38,6 +41,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       <TextInput
         ref={ref}
         accessibilityLabel={accessibilityLabel ?? label}
+        // A reader that lands on the field hears why it is at fault, not only its name.
+        {...webAria({ 'aria-invalid': error ? true : undefined, 'aria-describedby': note ? noteId : undefined })}
         autoCapitalize={autoCapitalize}
         placeholderTextColor={onDark ? DARK_PLACEHOLDER : palette.muted}
         {...inputProps}
@@ -55,9 +60,13 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         ]}
       />
       {error ? (
-        <Text style={[styles.note, { color: palette.dangerText }, textStyle]}>{error}</Text>
+        <Text nativeID={noteId} accessibilityLiveRegion="polite" style={[styles.note, { color: palette.dangerText }, textStyle]}>
+          {error}
+        </Text>
       ) : hint ? (
-        <Text style={[styles.note, { color: palette.muted }, textStyle]}>{hint}</Text>
+        <Text nativeID={noteId} style={[styles.note, { color: palette.muted }, textStyle]}>
+          {hint}
+        </Text>
       ) : null}
     </View>
   );

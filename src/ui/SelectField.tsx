@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { forwardRef, useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
@@ -21,7 +21,11 @@ interface SelectFieldProps {
   error?: string;
 }
 
-export function SelectField({ label, value, placeholder, options, onChange, error }: SelectFieldProps) {
+/** The field's ref is its press target, so a form can move the focus to it. */
+export const SelectField = forwardRef<View, SelectFieldProps>(function SelectField(
+  { label, value, placeholder, options, onChange, error },
+  ref,
+) {
   const { palette, language, t } = usePreferences();
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
@@ -29,6 +33,7 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   const close = () => setOpen(false);
   const shown = selected ? selected.label : placeholder;
+  const errorId = useId();
 
   return (
     <View style={styles.field}>
@@ -40,7 +45,8 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
         accessibilityLabel={shown === label ? label : joinTexts(language, label, shown)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        {...webAria({ 'aria-haspopup': 'listbox' })}
+        ref={ref}
+        {...webAria({ 'aria-haspopup': 'listbox', 'aria-invalid': error ? true : undefined, 'aria-describedby': error ? errorId : undefined })}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.control,
@@ -57,7 +63,11 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
         </Text>
         <Text style={[styles.glyph, { color: palette.muted }]}>⌄</Text>
       </Pressable>
-      {error ? <Text style={[styles.error, { color: palette.dangerText }, textStyle]}>{error}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={[styles.error, { color: palette.dangerText }, textStyle]}>
+          {error}
+        </Text>
+      ) : null}
 
       <Modal testID="select-sheet" accessibilityLabel={label} visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.modalRoot}>
@@ -122,7 +132,7 @@ export function SelectField({ label, value, placeholder, options, onChange, erro
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { gap: 7, minWidth: 0 },

@@ -10,6 +10,8 @@ export function webAria(attributes: {
   'aria-pressed'?: boolean;
   'aria-haspopup'?: 'listbox' | 'dialog' | 'menu';
   'aria-current'?: 'page' | 'step' | boolean;
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
 }): object {
   return Platform.OS === 'web' ? attributes : {};
 }
