@@ -1,4 +1,5 @@
 import { MESSAGES, same, type Texts } from './messages';
+import { STORAGE_RETRY_SECONDS } from './storage';
 
 /** A failure with the status and the `{ error, code }` body that the client sees, its message in each language. */
 export class ApiFailure extends Error {
@@ -26,3 +27,10 @@ export const notFound = (message: string | Texts) => new ApiFailure(404, message
 /** 429 with the wait in seconds, as HTTP wants it, and in words in the message. */
 export const rateLimited = (seconds: number, message: (seconds: number) => Texts) =>
   new ApiFailure(429, message(seconds), 'RATE_LIMITED', { 'Retry-After': String(seconds) });
+
+/** The database cannot take writes now (full disk, read-only, failing, or its file gone); nothing was kept. */
+export const storageUnavailable = () =>
+  new ApiFailure(503, MESSAGES.storageUnavailable, 'STORAGE_UNAVAILABLE', { 'Retry-After': String(STORAGE_RETRY_SECONDS) });
+
+/** Too many large answers are still waiting for their clients to read them. */
+export const serverBusy = (seconds: number) => new ApiFailure(503, MESSAGES.serverBusy, 'SERVER_BUSY', { 'Retry-After': String(seconds) });

@@ -1,10 +1,11 @@
 import type { Socket } from 'node:net';
-import type { Duplex } from 'node:stream';
+import { Readable, type Duplex } from 'node:stream';
 
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { ApiFailure, invalidField } from './apiFailure';
+import { AnswerBudget, LARGE_ANSWER_BYTES } from './answerBudget';
+import { ApiFailure, invalidField, serverBusy, storageUnavailable } from './apiFailure';
 import { MESSAGES, requestLanguage, type Texts } from './messages';
 import type { TlsMaterial } from './certificate';
 import type { ServerConfig } from './config';
@@ -12,6 +13,7 @@ import { registerCustomerRoutes } from './routes/customerRoutes';
 import { registerPublicRoutes } from './routes/publicRoutes';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/testControlRoutes';
 import { isApiPath, registerWebRoutes } from './routes/webRoutes';
+import { isStorageError } from './storage';
 import type { Store, StoreRegistry } from './store';
 
 declare module 'fastify' {
@@ -95,6 +97,45 @@ function errorBody(error: string, code: string) {
   return { error, code };
 }
 
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+const ANSWER_CHUNK_BYTES = 64 * 1024;
+
+/**
+ * A large answer handed out a chunk at a time, as the socket takes it. Written in one go, TLS
+ * would encrypt all of it at once and keep that copy until a client that never reads is dropped.
+ */
+function paced(body: Buffer, onProgress: () => void): Readable {
+  let offset = 0;
+  return new Readable({
+    read() {
+      onProgress();
+      if (offset >= body.length) {
+        this.push(null);
+        return;
+      }
+      const end = Math.min(offset + ANSWER_CHUNK_BYTES, body.length);
+      this.push(body.subarray(offset, end));
+      offset = end;
+    },
+  });
+}
+
+/**
+ * Errors Fastify meets before routing (a path whose percent-encoding is broken, say), in the
+ * usual shape; the path is not echoed back.
+ */
+function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const language = requestLanguage(request.headers['accept-language']);
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  void reply
+    .code(status)
+    .headers(securityHeaders(request.headers.host))
+    .header('Cache-Control', 'no-store')
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify(errorBody(MESSAGES.badRequest[language], 'BAD_REQUEST')));
+}
+
 async function applyFault(request: FastifyRequest, reply: FastifyReply, hung: Set<Socket>): Promise<FastifyReply | undefined> {
   const path = request.url.split('?')[0];
   const fault = request.store.faults.take(request.method, path);
@@ -139,6 +180,7 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     forceCloseConnections: true,
     return503OnClosing: true,
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
   const hung = new Set<Socket>();
   app.addHook('onClose', async () => {
@@ -164,6 +206,11 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // A write is acknowledged only while the database file is still the one at its path: one
+    // removed or replaced under the server would lose it at the next start.
+    if (request.store && WRITE_METHODS.has(request.method) && reply.statusCode < 400 && !request.store.storage.fileIsOurs()) {
+      throw storageUnavailable();
+    }
     reply.headers(securityHeaders(request.headers.host));
     if (isApiPath(request.url) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     return payload;
@@ -173,6 +220,12 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     const language = requestLanguage(request.headers['accept-language']);
     if (error instanceof ApiFailure) {
       return reply.code(error.status).headers(error.headers).send(errorBody(error.texts[language], error.code));
+    }
+    if (isStorageError(error)) {
+      request.store?.storage.noteFailure(error);
+      console.error(`Storage failure on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+      const failure = storageUnavailable();
+      return reply.code(failure.status).headers(failure.headers).send(errorBody(failure.texts[language], failure.code));
     }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send(errorBody(known[1][language], known[2]));
@@ -189,6 +242,29 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     globalDecompression: false,
     encodings: ['br', 'gzip'],
     customTypes: /^application\/(?:[\w.-]+\+)?json(?:;|$)/,
+  });
+
+  // After compression, so that it counts the bytes that go out. Streamed answers (the web
+  // build's files, compressed JSON) follow the client's pace already.
+  const answers = new AnswerBudget(config.answerLimits);
+  const { writeTimeoutMs, queueMs } = config.answerLimits;
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'HEAD') return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    if (!Buffer.isBuffer(body) || body.length < LARGE_ANSWER_BYTES) return payload;
+    const release = await answers.admit(request.ip, body.length);
+    if (!release) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
+    const response = reply.raw;
+    // A client that takes nothing for this long loses the connection, and its answer's room.
+    const deadline = setTimeout(() => response.socket?.destroy(), writeTimeoutMs) as unknown as NodeJS.Timeout;
+    const done = () => {
+      clearTimeout(deadline);
+      release();
+    };
+    response.once('finish', done);
+    response.once('close', done);
+    reply.header('Content-Length', String(body.length));
+    return paced(body, () => deadline.refresh());
   });
 
   registerPublicRoutes(app);

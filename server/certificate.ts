@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { createPrivateKey, X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { StartupError } from './startupError';
 
 export interface TlsMaterial {
   key: string;
@@ -49,9 +52,17 @@ export function ensureCertificate(dataDir: string): TlsMaterial {
       fs.rmSync(keyFile, { force: true });
       fs.rmSync(certFile, { force: true });
       const reason = result.error ? result.error.message : result.stderr.trim();
-      throw new Error(`Could not create the localhost certificate with openssl: ${reason}`);
+      throw new StartupError(`Could not create the certificate ${certFile} with openssl (${reason}): install openssl, or check that ${dataDir} is writable.`);
     }
     fs.chmodSync(keyFile, 0o600);
   }
-  return { key: fs.readFileSync(keyFile, 'utf8'), cert: fs.readFileSync(certFile, 'utf8'), certFile };
+  const key = fs.readFileSync(keyFile, 'utf8');
+  const cert = fs.readFileSync(certFile, 'utf8');
+  try {
+    if (!new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))) throw new Error('the key does not belong to the certificate');
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new StartupError(`The certificate ${certFile} or its key ${keyFile} is broken (${reason}): delete both files and the server makes new ones.`);
+  }
+  return { key, cert, certFile };
 }

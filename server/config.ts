@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { AnswerLimits } from './answerBudget';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface LoginLimits {
@@ -25,6 +27,8 @@ export interface StoreSettings {
   loginLimits: LoginLimits;
   /** A session unused this long stops working; each use renews it. */
   sessionIdleMs: number;
+  /** A session this old stops working, however often it is used. */
+  sessionLifetimeMs: number;
   /** Sessions kept per customer; a sign-in beyond it revokes the oldest. */
   sessionsPerCustomer: number;
   /** Push tokens kept per customer; a new device beyond it drops the oldest. */
@@ -35,6 +39,8 @@ export interface StoreSettings {
   resendLimit: WindowLimit;
   /** Public tracking look-ups per client address. */
   trackingLimit: WindowLimit;
+  /** The clock sessions are checked against; tests move it. */
+  now: () => number;
 }
 
 export interface ServerConfig extends StoreSettings {
@@ -50,6 +56,8 @@ export interface ServerConfig extends StoreSettings {
   sandboxLimit: number;
   /** Fastify's request log level, or null for no request log. */
   logLevel: string | null;
+  /** Memory that large answers not yet read by their clients may hold. */
+  answerLimits: AnswerLimits;
 }
 
 function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -63,6 +71,7 @@ function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MB = 1024 * 1024;
 
 function windowFromEnv(env: NodeJS.ProcessEnv, maxName: string, max: number, windowName: string, windowSeconds: number): WindowLimit {
   return { max: intFromEnv(env, maxName, max, 1), windowMs: intFromEnv(env, windowName, windowSeconds, 1) * 1000 };
@@ -84,6 +93,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       maxDelayMs: intFromEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 30, 1) * 1000,
     },
     sessionIdleMs: intFromEnv(env, 'SESSION_IDLE_DAYS', 90, 1) * DAY_MS,
+    sessionLifetimeMs: intFromEnv(env, 'SESSION_LIFETIME_DAYS', 365, 1) * DAY_MS,
     sessionsPerCustomer: intFromEnv(env, 'SESSIONS_PER_CUSTOMER', 20, 1),
     pushTokensPerCustomer: intFromEnv(env, 'PUSH_TOKENS_PER_CUSTOMER', 20, 1),
     registrationLimit: windowFromEnv(env, 'REGISTRATIONS_PER_CLIENT', 10, 'REGISTRATION_WINDOW_SECONDS', 60 * 60),
@@ -91,5 +101,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     trackingLimit: windowFromEnv(env, 'TRACKING_PER_CLIENT', 60, 'TRACKING_WINDOW_SECONDS', 10 * 60),
     sandboxLimit: 64,
     logLevel: env.LOG_LEVEL?.trim() || null,
+    answerLimits: {
+      perClientBytes: intFromEnv(env, 'ANSWER_MB_PER_CLIENT', 16, 1) * MB,
+      totalBytes: intFromEnv(env, 'ANSWER_MB_TOTAL', 96, 1) * MB,
+      queueMs: intFromEnv(env, 'ANSWER_QUEUE_SECONDS', 5, 0) * 1000,
+      writeTimeoutMs: intFromEnv(env, 'ANSWER_WRITE_TIMEOUT_SECONDS', 30, 1) * 1000,
+    },
+    now: Date.now,
   };
 }

@@ -79,6 +79,16 @@ export const MESSAGES = {
     ku: 'هەڵەیەک لە ڕاژەکاردا ڕوویدا. تکایە دواتر هەوڵ بدەرەوە.',
     ar: 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً.',
   },
+  storageUnavailable: {
+    en: 'The server cannot save anything right now. Please try again later.',
+    ku: 'ڕاژەکار ئێستا ناتوانێت هیچ پاشەکەوت بکات. تکایە دواتر هەوڵ بدەرەوە.',
+    ar: 'لا يستطيع الخادم حفظ أي بيانات حالياً. يرجى المحاولة لاحقاً.',
+  },
+  serverBusy: {
+    en: 'The server is busy. Please try again shortly.',
+    ku: 'ڕاژەکار ئێستا سەرقاڵە. تکایە کەمێکی تر هەوڵ بدەرەوە.',
+    ar: 'الخادم مشغول حالياً. يرجى المحاولة بعد قليل.',
+  },
   notFound: { en: 'Not found', ku: 'نەدۆزرایەوە.', ar: 'غير موجود.' },
   bodyNotObject: {
     en: 'The request body must be a JSON object',

@@ -5,6 +5,7 @@ import { FaultBook } from './faults';
 import { LoginLimiter } from './loginLimiter';
 import { PortalCache } from './portalCache';
 import { RateLimit } from './rateLimit';
+import { StorageGuard } from './storage';
 
 /** One database with the state that belongs to it: the limiters, the injected faults and the built portals. */
 export class Store {
@@ -14,13 +15,17 @@ export class Store {
   readonly tracking: RateLimit;
   readonly faults = new FaultBook();
   readonly portals: PortalCache;
+  readonly storage: StorageGuard;
   lastUsed = Date.now();
 
   constructor(
     readonly db: Db,
     readonly settings: StoreSettings,
     portalCacheBytes = 64 * 1024 * 1024,
+    /** The database file, watched for being removed or replaced; null for an in-memory one. */
+    file: string | null = null,
   ) {
+    this.storage = new StorageGuard(db, file);
     this.portals = new PortalCache(portalCacheBytes);
     this.limiter = new LoginLimiter(settings.loginLimits);
     this.registrations = new RateLimit(settings.registrationLimit);
@@ -59,6 +64,7 @@ export class Store {
   }
 
   close(): void {
+    this.storage.close();
     if (this.db.open) this.db.close();
   }
 }

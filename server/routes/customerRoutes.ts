@@ -51,23 +51,25 @@ const RENEW_AFTER_MS = 60_000;
 
 /**
  * The signed-in customer of a request, by its bearer token; revoked tokens, tokens unused for
- * longer than the idle expiry and deleted accounts fail. Each use renews the session.
+ * longer than the idle expiry or older than the absolute lifetime, and deleted accounts fail.
+ * Each use renews the session.
  */
 function authenticate(request: FastifyRequest): Session {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw notAuthenticated();
   const { db, settings } = request.store;
-  const now = Date.now();
+  const now = settings.now();
   const row = statement(
     db,
-    `SELECT s.id AS session_id, COALESCE(s.last_used_at, s.created_at) AS session_used_at, c.*
+    `SELECT s.id AS session_id, s.created_at AS session_created_at, COALESCE(s.last_used_at, s.created_at) AS session_used_at, c.*
      FROM sessions s JOIN customers c ON c.id = s.customer_id
      WHERE s.token_hash = ? AND s.revoked_at IS NULL AND c.deleted_at IS NULL`,
-  ).get(hashToken(token)) as (CustomerRow & { session_id: number; session_used_at: string }) | undefined;
+  ).get(hashToken(token)) as (CustomerRow & { session_id: number; session_created_at: string; session_used_at: string }) | undefined;
   if (!row) throw notAuthenticated();
-  const { session_id: sessionId, session_used_at: usedAt, ...customer } = row;
+  const { session_id: sessionId, session_created_at: createdAt, session_used_at: usedAt, ...customer } = row;
   const idleFor = now - Date.parse(usedAt);
-  if (idleFor > settings.sessionIdleMs) {
+  // However often it is used, a session ends at its absolute lifetime.
+  if (idleFor > settings.sessionIdleMs || now - Date.parse(createdAt) > settings.sessionLifetimeMs) {
     statement(db, 'DELETE FROM sessions WHERE id = ?').run(sessionId);
     throw notAuthenticated();
   }
@@ -78,8 +80,9 @@ function authenticate(request: FastifyRequest): Session {
 /** A new session for the customer; beyond the cap the oldest go, and expired or revoked ones are cleared away. */
 function openSession(db: Db, settings: StoreSettings, customerId: number): string {
   const token = newSessionToken();
-  const now = new Date();
+  const now = new Date(settings.now());
   const idleCutoff = new Date(now.getTime() - settings.sessionIdleMs).toISOString();
+  const lifetimeCutoff = new Date(now.getTime() - settings.sessionLifetimeMs).toISOString();
   db.transaction(() => {
     db.prepare('INSERT INTO sessions (customer_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
       customerId,
@@ -88,9 +91,9 @@ function openSession(db: Db, settings: StoreSettings, customerId: number): strin
       now.toISOString(),
     );
     db.prepare(
-      `DELETE FROM sessions WHERE customer_id = ? AND (revoked_at IS NOT NULL OR COALESCE(last_used_at, created_at) <= ?
+      `DELETE FROM sessions WHERE customer_id = ? AND (revoked_at IS NOT NULL OR COALESCE(last_used_at, created_at) <= ? OR created_at <= ?
          OR id NOT IN (SELECT id FROM sessions WHERE customer_id = ? AND revoked_at IS NULL ORDER BY id DESC LIMIT ?))`,
-    ).run(customerId, idleCutoff, customerId, settings.sessionsPerCustomer);
+    ).run(customerId, idleCutoff, lifetimeCutoff, customerId, settings.sessionsPerCustomer);
   })();
   return token;
 }

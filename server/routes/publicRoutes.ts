@@ -3,9 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { invalidField, notFound, rateLimited } from '../apiFailure';
 import { MESSAGES } from '../messages';
 import { publicShipmentJson } from '../records';
+import { STORAGE_RETRY_SECONDS } from '../storage';
 
 export function registerPublicRoutes(app: FastifyInstance): void {
-  app.get('/api/health', async () => ({ ok: true }));
+  // Healthy only while the database takes writes.
+  app.get('/api/health', async (request, reply) => {
+    const ok = request.store.storage.writable();
+    if (!ok) reply.code(503).header('Retry-After', String(STORAGE_RETRY_SECONDS));
+    return { ok };
+  });
 
   app.get<{ Querystring: { tracking?: string | string[] } }>('/api/public/track', async (request) => {
     const tracking = request.query.tracking;
