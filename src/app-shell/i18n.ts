@@ -51,4 +51,18 @@ export function joinTexts(language: unknown, ...parts: string[]): string {
   return parts.join(isRtlLanguage(language) ? '، ' : ', ');
 }
 
+/**
+ * Text from the server (a reason, a name, an address) set inside one of the app's sentences: it
+ * takes the direction of its own first letter, so an English reason keeps its full stop at its
+ * own end in an Arabic sentence, and the sentence's colon stays on the sentence's side.
+ */
+export function isolate(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
+/** Amounts, weights and formulas in Latin ("29,250 IQD", "4.5 kg × 6,500 IQD"): left to right as one piece. */
+export function isolateLtr(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 export type { FeatureKey, TextKey };
