@@ -112,7 +112,7 @@ describe('address change', () => {
     await button(page, text('en', 'cancel')).click();
     await page.waitForURL((url) => url.pathname === '/profile');
     await visibleText(page, feature('en', 'pending')).waitFor();
-    await page.getByText(/· Gulan Street, Building 12, Floor 3$/).filter({ visible: true }).waitFor();
+    await page.getByText(/· \u2068Gulan Street, Building 12, Floor 3\u2069$/).filter({ visible: true }).waitFor();
 
     await runDemo('approve', 'D9967');
     await refocusProfile(page);

@@ -123,6 +123,6 @@ it.each([
   ['without a reason shows no notice', null, false],
 ])('a rejected request %s', async (_case, reason, shown) => {
   await open(portal(request('rejected', { rejection_reason: reason })));
-  expect(screen.queryByText(`${feature('rejectionReason')}: Please add the building number`) !== null).toBe(shown);
+  expect(screen.queryByText(`${feature('rejectionReason')}: \u2068Please add the building number\u2069`) !== null).toBe(shown);
   expect(screen.getByText(feature('rejected'))).toBeTruthy();
 });

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
-import { GOVERNORATES } from '../domain/governorates';
+import { featureCopy, isolate, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { GOVERNORATES, governorateLabel } from '../domain/governorates';
 import { requestStatusLabel, startingAddress } from '../domain/profile';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
@@ -82,17 +82,17 @@ export function AddressChangeScreen() {
         >
           {feature('currentAddress')}
         </Text>
-        <DetailRow label={t('governorate')} value={customer.governorate} />
+        <DetailRow label={t('governorate')} value={governorateLabel(customer.governorate, language)} />
         <DetailRow label={t('address')} value={customer.address} />
       </Card>
 
       {addressChangeRequest ? (
         <Card>
           <DetailRow label={feature('reviewStatus')} value={requestStatusLabel(addressChangeRequest, language)} />
-          <DetailRow label={t('governorate')} value={addressChangeRequest.requested_governorate} />
+          <DetailRow label={t('governorate')} value={governorateLabel(addressChangeRequest.requested_governorate, language)} />
           <DetailRow label={t('address')} value={addressChangeRequest.requested_address} />
           {addressChangeRequest.status === 'rejected' && addressChangeRequest.rejection_reason ? (
-            <Notice tone="danger">{`${feature('rejectionReason')}: ${addressChangeRequest.rejection_reason}`}</Notice>
+            <Notice tone="danger">{`${feature('rejectionReason')}: ${isolate(addressChangeRequest.rejection_reason)}`}</Notice>
           ) : null}
         </Card>
       ) : null}

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { whatsappSentText } from '../app-shell/catalogue/whatsappStatus';
 import { errorText } from '../app-shell/errorText';
 import { isRtlLanguage, rowDirectionFor } from '../app-shell/i18n';
 import { buildDubaiShoppingAddress } from '../domain/company';
 import { formatDate } from '../domain/format';
+import { governorateLabel } from '../domain/governorates';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
@@ -65,7 +67,7 @@ export function ProfileScreen() {
   const resend = async () => {
     try {
       const status = await resendAccountWhatsApp();
-      showConfirmation(`${t('whatsappSent')} (${status})`, WHATSAPP_SENT_MS);
+      showConfirmation(whatsappSentText(language, status), WHATSAPP_SENT_MS);
     } catch (failure) {
       showAlert({
         title: t('whatsapp'),
@@ -90,7 +92,7 @@ export function ProfileScreen() {
           <View style={styles.rows}>
             <MenuRow title={t('fullName')} value={customer.full_name} />
             <MenuRow title={t('phone')} value={customer.phone} valueLtr />
-            <MenuRow title={t('governorate')} value={customer.governorate} />
+            <MenuRow title={t('governorate')} value={governorateLabel(customer.governorate, language)} />
             <MenuRow title={t('address')} value={customer.address} />
             <MenuRow title={t('profileCreated')} value={formatDate(customer.created_at, language, false)} valueLtr />
           </View>

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AddressChangeRequest } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, type FeatureKey } from '../../app-shell/i18n';
+import { featureCopy, isolate, type FeatureKey } from '../../app-shell/i18n';
+import { governorateLabel } from '../../domain/governorates';
 import { requestStatusLabel } from '../../domain/profile';
 import { Card } from '../../ui/Card';
 import { MenuRow } from '../../ui/MenuRow';
@@ -22,11 +23,11 @@ export function AddressChangeSection({ request, onOpen }: { request: AddressChan
             <MenuRow title={feature('reviewStatus')} value={requestStatusLabel(request, language)} />
             <MenuRow
               title={feature('requestedAddress')}
-              value={`${request.requested_governorate} · ${request.requested_address}`}
+              value={`${governorateLabel(request.requested_governorate, language)} · ${isolate(request.requested_address)}`}
             />
             {request.status === 'rejected' && request.rejection_reason ? (
               <View style={styles.noticeGap}>
-                <Notice tone="danger">{`${feature('rejectionReason')}: ${request.rejection_reason}`}</Notice>
+                <Notice tone="danger">{`${feature('rejectionReason')}: ${isolate(request.rejection_reason)}`}</Notice>
               </View>
             ) : null}
           </>
