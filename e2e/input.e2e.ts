@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Shipment } from '../src/api/records';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { filterShipments } from '../src/domain/dashboard';
+import { normalizeTracking } from '../src/domain/normalize';
+import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
+
+const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
+// The web stack keeps the welcome screen mounted under a screen pushed over it.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
+
+/** Polls a condition that asks the page. */
+async function eventually(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Condition not met within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const inDigits = (latin: string, digits: string) => latin.replace(/[0-9]/g, (d) => digits[Number(d)]);
+
+beforeAll(() => resetDatabase());
+
+describe('digits as Kurdish and Arabic keyboards type them', () => {
+  it.each<[string, Language, string, string]>([
+    ['an Arabic-Indic phone', 'ku', DEMO.main.code2, inDigits(DEMO.main.phone, ARABIC_INDIC)],
+    ['a Persian-digit code', 'en', inDigits(DEMO.main.code2, PERSIAN), DEMO.main.phone],
+    ['an international phone with a Persian-digit code', 'ar', inDigits(DEMO.main.code2, PERSIAN), '+964 750 123 4567'],
+  ])('signs in with %s in %s', async (_case, language, code, phone) => {
+    expect(DEMO.main.phone).toBe('07501234567');
+    const { page, pageErrors } = await openPage({ path: '/', language });
+    await page.getByLabel(text(language, 'code2'), { exact: true }).fill(code);
+    await page.getByLabel(text(language, 'phone'), { exact: true }).fill(phone);
+    await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
+    await page.getByText(text(language, 'totalShipments')).first().waitFor();
+    expect(await page.getByText(text(language, 'invalidPhone'), { exact: true }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a phone that is still not digits after the conversion keeps the English-digits message', async () => {
+    const { page } = await openPage({ path: '/', language: 'ar' });
+    await page.getByLabel(text('ar', 'code2'), { exact: true }).fill(DEMO.main.code2);
+    await page.getByLabel(text('ar', 'phone'), { exact: true }).fill('٠٧٥٠١٢٣٤٥٦x');
+    await page.getByRole('button', { name: text('ar', 'signIn'), exact: true }).click();
+    await page.getByText(text('ar', 'invalidPhone'), { exact: true }).waitFor();
+  });
+});
+
+describe('the dashboard search by tracking number', () => {
+  let shipments: Shipment[] = [];
+  beforeAll(async () => {
+    const token = await signIn(DEMO.main);
+    shipments = (await apiRequest('GET', '/api/customer/me', { token })).body.shipments;
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'ZUD 2026 0003'],
+    ['en', 'zud2026-0003'],
+    ['ar', 'ZUD20260003'],
+    ['ku', `ZUD ${inDigits('2026 0003', ARABIC_INDIC)}`],
+  ])('in %s, %j finds ZUD-2026-0003 alone', async (language, typed) => {
+    expect(filterShipments(shipments, 'all', normalizeTracking(typed)).map((s) => s.tracking_number)).toEqual(['ZUD-2026-0003']);
+    const { page } = await openPage({ path: '/', language, signedInAs: DEMO.main });
+    await page.getByText(text(language, 'totalShipments'), { exact: true }).waitFor();
+    await page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill(typed);
+    let shown: string[] = [];
+    await eventually(async () => {
+      shown = (await page.getByText(TRACKING).allInnerTexts()).map((s) => s.trim());
+      return shown.length === 1;
+    });
+    expect(shown).toEqual(['ZUD-2026-0003']);
+  });
+});
+
+describe('the welcome fields stay put', () => {
+  it.each<Language>(['ku', 'ar', 'en'])('in %s the icon cell is still in view after focus and typing', async (language) => {
+    const { page } = await openPage({ path: '/', language });
+    for (const [key, typed] of [
+      ['code2', 'D99671234567890'],
+      ['phone', '+964 750 123 4567 89'],
+    ] as const) {
+      const input = page.getByLabel(text(language, key), { exact: true });
+      const shell = input.locator('..');
+      const icon = shell.locator('svg').first();
+      const before = await icon.boundingBox();
+      await input.click();
+      await page.keyboard.type(typed);
+      expect(await isFocused(input)).toBe(true);
+      const [after, box] = [await icon.boundingBox(), await shell.boundingBox()];
+      expect(after).toEqual(before);
+      expect(after!.x).toBeGreaterThanOrEqual(box!.x);
+      expect(after!.x + after!.width).toBeLessThanOrEqual(box!.x + box!.width);
+      expect(await shell.evaluate((el) => el.scrollLeft)).toBe(0);
+    }
+  });
+});
+
+describe('the registration field at fault', () => {
+  it.each<Language>(['ku', 'en'])('in %s the first failing field is outlined, focused and described by its message', async (language) => {
+    const { page } = await openPage({ path: '/auth/register', language, theme: 'light' });
+    const name = field(page, text(language, 'fullName'));
+    await name.waitFor();
+    const register = page.getByRole('button', { name: text(language, 'register'), exact: true });
+
+    await register.click();
+    await eventually(() => isFocused(name));
+    expect(await name.getAttribute('aria-invalid')).toBe('true');
+    const describedBy = (await name.getAttribute('aria-describedby'))!;
+    expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe(text(language, 'requiredField'));
+
+    // With the name right, the governorate is the first field at fault; the name is no longer marked.
+    await name.fill('Shilan Omar Aziz');
+    await register.click();
+    const governorate = page.getByRole('button', { name: new RegExp(`^${text(language, 'governorate')}`) });
+    await eventually(() => isFocused(governorate));
+    expect(await governorate.getAttribute('aria-invalid')).toBe('true');
+    expect(await name.getAttribute('aria-invalid')).toBeNull();
+    expect(await page.getByText(text(language, 'requiredField'), { exact: true }).count()).toBe(1);
+  });
+
+  it('a name over the limit is kept and says so', async () => {
+    const { page } = await openPage({ path: '/auth/register', language: 'ar' });
+    const name = field(page, text('ar', 'fullName'));
+    const long = 'شيلان عمر عزيز '.repeat(8).trim();
+    expect(long.length).toBeGreaterThan(100);
+    await name.fill(long);
+    await expect(name.inputValue()).resolves.toBe(long);
+    await page.getByText(text('ar', 'nameTooLong'), { exact: true }).waitFor();
+  });
+});
+
+describe('a wide window', () => {
+  it.each<Language>(['ar', 'en'])('at 1366 px in %s the app is a centred column, the tab bar with it', async (language) => {
+    const viewport = { width: 1366, height: 800 };
+    const { page } = await openPage({ path: '/', language, signedInAs: DEMO.main, viewport });
+    const total = page.getByRole('radio').filter({ has: page.getByText(text(language, 'totalShipments'), { exact: true }) });
+    await total.waitFor();
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(column.x + column.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+
+    const card = (await total.boundingBox())!;
+    expect(card.width).toBeLessThanOrEqual(600);
+    expect(card.x).toBeGreaterThanOrEqual(column.x);
+    const tab = (await page.getByRole('tab', { name: text(language, 'rates') }).boundingBox())!;
+    expect(tab.x).toBeGreaterThanOrEqual(column.x);
+    expect(tab.x + tab.width).toBeLessThanOrEqual(column.x + column.width);
+  });
+});
