@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Every file of the app shell but the composition root.
+const SHELL = 'src/app-shell/**/!(RootLayout).{ts,tsx}';
+
+function layer(target, from, message) {
+  return { target, from, message: `${message}.` };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +23,38 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The layers: screens → ui → domain → app-shell → api and platform; each imports only those to its
+    // right. Push sits beside the screens: the screens and the composition root (RootLayout) may use
+    // it, no lower layer may. RootLayout wires everything together and so stands outside the rule.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // A test may borrow from any layer to set up what it checks.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            layer('src/ui/**', ['src/screens'], 'The kit is below the screens'),
+            layer('src/domain/**', ['src/screens', 'src/ui'], 'The domain is below the kit and the screens'),
+            layer(SHELL, ['src/screens', 'src/ui', 'src/domain'], 'The app shell is below the domain, the kit and the screens'),
+            layer(
+              ['src/api/**', 'src/platform/**'],
+              ['src/screens', 'src/ui', 'src/domain', 'src/app-shell', 'src/push'],
+              'The API client and the platform layer are the bottom: they import no other layer of the app',
+            ),
+            layer(
+              ['src/ui/**', 'src/domain/**', SHELL],
+              ['src/push'],
+              'Push is wired in by the composition root (RootLayout) and used by screens only',
+            ),
+            layer('src/push/**', ['src/screens', 'src/ui'], 'Push is below the screens and needs no kit'),
+          ],
+        },
+      ],
     },
   },
   {

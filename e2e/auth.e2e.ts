@@ -48,7 +48,7 @@ describe('sign-in', () => {
 
   it('the language switch turns the welcome screen right to left', async () => {
     const { page } = await openPage({ path: '/', language: 'en' });
-    await page.getByRole('radio', { name: 'AR' }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
     const title = page.getByText(text('ar', 'welcomeTitle'));
     await title.waitFor();
     expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');

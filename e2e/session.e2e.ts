@@ -42,7 +42,7 @@ describe('failures in the customer language', () => {
     await page.getByRole('alert').getByText(text('ku', 'connectionError'), { exact: true }).waitFor();
     await expect(page.getByText('Failed to fetch').count()).resolves.toBe(0);
 
-    await page.getByRole('radio', { name: 'EN' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('alert').getByText(text('en', 'connectionError'), { exact: true }).waitFor();
     await expect(page.getByText(text('ku', 'connectionError'), { exact: true }).count()).resolves.toBe(0);
   });

@@ -155,7 +155,7 @@ describe('the page knows its language', () => {
 
   it('follows a language change at once, and the rows are not mirrored twice', async () => {
     const { page } = await openPage({ path: '/', language: 'en' });
-    await page.getByRole('radio', { name: 'AR' }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
     await page.waitForFunction(() => document.documentElement.lang === 'ar' && document.documentElement.dir === 'rtl');
     expect(await page.title()).toBe(`${text('ar', 'signIn')} · ZOR Idizive`);
     // The field's icon cell stands on the right in Arabic, as the app lays it out itself.

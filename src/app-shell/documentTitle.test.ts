@@ -8,6 +8,8 @@ describe('documentTitleFor', () => {
     ['a tab in Arabic', ['(tabs)', 'rates'], {}, 'ar', 'الأسعار · ZOR Idizive'],
     ['public tracking in Kurdish', ['track'], {}, 'ku', 'بەدواداچوونی بار · ZOR Idizive'],
     ['a shipment, by its normalised number', ['shipment', '[tracking]'], { tracking: 'zud-2026-0001' }, 'en', 'ZUD-2026-0001 · ZOR Idizive'],
+    ['a shipment whose address carries stray marks', ['shipment', '[tracking]'], { tracking: ' zud 2026<b>' }, 'en', 'ZUD2026B · ZOR Idizive'],
+    ['a shipment without a number', ['shipment', '[tracking]'], { tracking: '' }, 'en', 'ZOR Idizive'],
     ['a legal page', ['legal', '[page]'], { page: 'terms' }, 'en', 'Terms of Service · ZOR Idizive'],
     ['an unknown legal page', ['legal', '[page]'], { page: 'constructor' }, 'en', 'ZOR Idizive'],
     ['the notification centre', ['notifications'], {}, 'en', 'Notification Center · ZOR Idizive'],

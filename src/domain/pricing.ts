@@ -1,10 +1,12 @@
 import { STANDARD_KG_RATE_IQD, type Customer } from '../api/records';
-import type { BrandIconName } from '../ui/brandIconPaths';
 import type { MultilingualText } from './multilingual';
+
+/** The picture of a rate row, named plainly; the kit maps it to a drawn icon. */
+export type RateIcon = 'bag' | 'home' | 'cosmetics' | 'box' | 'electronics' | 'car' | 'iherb';
 
 export interface PricingRow {
   key: string;
-  icon: BrandIconName;
+  icon: RateIcon;
   label: MultilingualText;
   /** Whole IQD per kilogram of real weight. */
   rate: number;

@@ -7,6 +7,9 @@ import { showAlert } from './alert.web';
 
 jest.mock('react-native', () => ({ Alert: { alert: jest.fn() } }));
 
+const COLORS = { card: '#101820', text: '#F5F7FA', muted: '#A0A8B4', border: '#2A3442', soft: '#1B2430', danger: '#FF6B5E' };
+const LTR = { palette: COLORS, rtl: false };
+
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
 const button = (text: string) =>
   Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')).find((b) => b.textContent === text);
@@ -21,6 +24,7 @@ function confirmation() {
       { text: 'Cancel', style: 'cancel', onPress: cancel },
       { text: 'Sign out', style: 'destructive', onPress: confirm },
     ],
+    appearance: LTR,
   });
   return { cancel, confirm };
 }
@@ -68,17 +72,18 @@ describe('the web dialog', () => {
 
   it('shows one alert at a time: a newer one replaces the older without running its buttons', () => {
     const first = confirmation();
-    showAlert({ title: 'WhatsApp support', message: 'WhatsApp send failed', buttons: [{ text: 'OK' }] });
+    showAlert({ title: 'WhatsApp support', message: 'WhatsApp send failed', buttons: [{ text: 'OK' }], appearance: LTR });
     expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
     expect(first.cancel).not.toHaveBeenCalled();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(dialog()).toBeNull();
   });
 
-  it('lays the dialog out right to left for Kurdish and Arabic', () => {
-    const { lightTheme } = jest.requireActual<typeof import('../app-shell/theme')>('../app-shell/theme');
-    showAlert({ title: 'چوونەدەرەوە', buttons: [{ text: 'باشە' }], appearance: { palette: lightTheme, rtl: true } });
+  it('is drawn in the colours it is given, right to left for Kurdish and Arabic', () => {
+    showAlert({ title: 'چوونەدەرەوە', buttons: [{ text: 'باشە', style: 'destructive' }], appearance: { palette: COLORS, rtl: true } });
     expect(dialog()?.getAttribute('dir')).toBe('rtl');
+    expect(dialog()?.style.backgroundColor).toBe('rgb(16, 24, 32)');
+    expect(button('باشە')?.style.backgroundColor).toBe('rgb(255, 107, 94)');
   });
 });
 
@@ -86,7 +91,7 @@ it('the phone hands the texts, styles and actions to the system alert', () => {
   // Required by hand: the lint resolver would read "./alert" as the web file.
   const { showAlert: showPhoneAlert } = jest.requireActual<typeof import('./alert.web')>('./alert');
   const onPress = jest.fn();
-  showPhoneAlert({ title: 'Delete account permanently?', message: 'Cannot be undone.', buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive', onPress }] });
+  showPhoneAlert({ title: 'Delete account permanently?', message: 'Cannot be undone.', buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive', onPress }], appearance: LTR });
   expect(Alert.alert).toHaveBeenCalledWith('Delete account permanently?', 'Cannot be undone.', [
     { text: 'Cancel', style: 'cancel', onPress: undefined },
     { text: 'Delete', style: 'destructive', onPress },

@@ -19,4 +19,4 @@ export function afterAlertClosed(step: () => void): void {
   else setTimeout(step, 0);
 }
 
-export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert.types';
+export type { AlertButton, AlertButtonStyle, AlertColors, AlertOptions } from './alert.types';

@@ -1,4 +1,12 @@
-import type { Palette } from '../app-shell/theme';
+/** The colours of the web's dialog, as plain colour values. */
+export interface AlertColors {
+  card: string;
+  text: string;
+  muted: string;
+  border: string;
+  soft: string;
+  danger: string;
+}
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -13,6 +21,6 @@ export interface AlertOptions {
   message?: string;
   /** At least one; a cancel-style button is also what Escape and the phone's back gesture press. */
   buttons: readonly AlertButton[];
-  /** How the web's own dialog looks; the phone draws its system alert. */
-  appearance?: { palette: Palette; rtl: boolean };
+  /** How the web's own dialog looks (the app's palette fits); the phone draws its system alert. */
+  appearance: { palette: AlertColors; rtl: boolean };
 }

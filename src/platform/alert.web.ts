@@ -3,7 +3,6 @@ import type { AlertButton, AlertOptions } from './alert.types';
 // react-native-web's Alert does nothing, and window.confirm cannot show our button texts,
 // so the web draws a small dialog of its own, straight into the page, above everything React draws.
 
-const LIGHT = { card: '#FFFFFF', text: '#161F2E', muted: '#5B6472', border: '#E7EBF2', soft: '#F1F4F8', danger: '#C0362C' };
 const FONT_REGULAR = 'IBMPlexSansArabic_400Regular, system-ui, sans-serif';
 const FONT_BOLD = 'IBMPlexSansArabic_700Bold, system-ui, sans-serif';
 
@@ -21,7 +20,7 @@ export function showAlert({ title, message, buttons, appearance }: AlertOptions)
   // One at a time, as on the phone: a newer alert replaces an older one that is still open.
   closeOpenDialog?.();
 
-  const colors = appearance ? pick(appearance.palette) : LIGHT;
+  const colors = appearance.palette;
   const id = `app-alert-${(dialogCount += 1)}`;
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
@@ -50,7 +49,7 @@ export function showAlert({ title, message, buttons, appearance }: AlertOptions)
   });
   dialog.setAttribute('role', 'alertdialog');
   dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('dir', appearance?.rtl ? 'rtl' : 'ltr');
+  dialog.setAttribute('dir', appearance.rtl ? 'rtl' : 'ltr');
   dialog.tabIndex = -1;
 
   const heading = styled('h2', { margin: '0 0 8px', fontFamily: FONT_BOLD, fontSize: '18px', lineHeight: '26px', fontWeight: '700' });
@@ -130,14 +129,9 @@ export function showAlert({ title, message, buttons, appearance }: AlertOptions)
   first.focus();
 }
 
-function pick(palette: NonNullable<AlertOptions['appearance']>['palette']) {
-  const { card, text, muted, border, soft, danger } = palette;
-  return { card, text, muted, border, soft, danger };
-}
-
 /** The web dialog closes at once, so the step can run on the next turn. */
 export function afterAlertClosed(step: () => void): void {
   setTimeout(step, 0);
 }
 
-export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert.types';
+export type { AlertButton, AlertButtonStyle, AlertColors, AlertOptions } from './alert.types';

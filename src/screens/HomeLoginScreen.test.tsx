@@ -88,7 +88,7 @@ it.each([
 it('switches the language at once and keeps what was typed', async () => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
   await fireEvent.changeText(screen.getByLabelText(en('code2')), 'd9967');
-  await fireEvent.press(screen.getByRole('radio', { name: 'AR' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
   expect(await screen.findByText(translate('ar', 'welcomeTitle') as string)).toBeTruthy();
   expect(screen.getByLabelText(translate('ar', 'code2') as string).props.value).toBe('d9967');
 });
@@ -100,7 +100,7 @@ it.each([
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(() => Promise.reject(failure)) });
   await fillAndSubmit('D9967', '07501234567');
   expect(await screen.findByText(en(key))).toBeTruthy();
-  await fireEvent.press(screen.getByRole('radio', { name: 'KU' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'کوردی' }));
   expect(await screen.findByText(translate('ku', key) as string)).toBeTruthy();
   expect(screen.queryByText(en(key))).toBeNull();
 });

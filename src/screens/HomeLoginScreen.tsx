@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/client';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { LANGUAGE_NAMES } from '../app-shell/catalogue/languageNames';
 import { errorText, restoreText } from '../app-shell/errorText';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import {
@@ -121,7 +122,7 @@ export function HomeLoginScreen() {
                       accessibilityRole="radio"
                       accessibilityState={{ selected }}
                       aria-checked={selected}
-                      accessibilityLabel={option.label}
+                      accessibilityLabel={LANGUAGE_NAMES[option.value]}
                       onPress={() => void setLanguage(option.value)}
                       style={[
                         styles.languageButton,

@@ -127,7 +127,7 @@ describe('the Dubai address card', () => {
   });
 
   it.each([
-    ['ku', 'First name', 'Dubai', 'Copy', 'row'],
+    ['ku', 'First name', 'Dubai', translate('ku', 'copy'), 'row'],
     ['en', 'First name', 'Dubai', 'Copy', 'row'],
     ['ar', translate('ar', 'firstName'), 'دبي', translate('ar', 'copy'), 'row-reverse'],
   ] as const)('in %s it reads in the address language', async (language, label, emirate, copyWord, direction) => {
@@ -256,11 +256,11 @@ describe('notification settings', () => {
 });
 
 it.each([
-  ['Website', 'https://zoridizive.example'],
+  [translate('ar', 'website'), 'https://zoridizive.example'],
   ['WhatsApp', 'https://wa.me/9647501234567'],
   ['Instagram', 'https://www.instagram.com/zoridizive'],
-  ['Email', 'mailto:support@zoridizive.example'],
-])('in Arabic the %s row keeps its English title and opens its link', async (title, url) => {
+  [translate('ar', 'email'), 'mailto:support@zoridizive.example'],
+])('in Arabic the %s row opens its link (WhatsApp and Instagram keep their names)', async (title, url) => {
   await showProfile({ language: 'ar' });
   await fireEvent.press(screen.getByRole('link', { name: title }));
   expect(openUrl).toHaveBeenCalledWith(url);

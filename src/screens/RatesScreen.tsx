@@ -23,11 +23,13 @@ import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';
 import { FormField } from '../ui/FormField';
 import { IconTile } from '../ui/IconTile';
+import { rateIconName } from '../ui/rateIcons';
 import { Notice } from '../ui/Notice';
 import { Pill } from '../ui/Pill';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
+import { PublicPage, type PageSlots } from './public/PublicPage';
 
 const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
 
@@ -39,7 +41,7 @@ function estimateOf(weightText: string, key: string, specialRate: number | null)
   }
 }
 
-export function RatesScreen() {
+export function RatesScreen({ top, bottom }: PageSlots = {}) {
   const { palette, language, t } = usePreferences();
   const { token, customer, refreshProfile } = useSession();
   const [category, setCategory] = useState('general');
@@ -61,6 +63,7 @@ export function RatesScreen() {
 
   return (
     <Screen keyboard>
+      {top}
       <AppHeader compact title={t('ratesTitle')} subtitle={t('ratesSub')} />
 
       {specialRate !== null ? (
@@ -85,7 +88,7 @@ export function RatesScreen() {
             <Fragment key={entry.key}>
               {index > 0 ? <Divider /> : null}
               <View testID={`rate-row-${entry.key}`} style={[styles.row, styles.rateRow, row]}>
-                <IconTile name={entry.icon} color={palette.primary} background={palette.orangeLight} size={40} />
+                <IconTile name={rateIconName(entry.icon)} color={palette.primary} background={palette.orangeLight} size={40} />
                 <View style={styles.grow}>
                   <View style={[styles.labelLine, row]}>
                     <Text style={[styles.rowLabel, { color: palette.heading }, textStyle]}>{entry.label[language]}</Text>
@@ -145,8 +148,14 @@ export function RatesScreen() {
       </LinearGradient>
 
       <Notice tone="info">{t('calculatorNote')}</Notice>
+      {bottom}
     </Screen>
   );
+}
+
+/** The rates and the calculator for anyone: signed out there is no special rate to show. */
+export function PublicRatesScreen() {
+  return <PublicPage page="rates" render={(slots) => <RatesScreen {...slots} />} />;
 }
 
 const styles = StyleSheet.create({

@@ -52,7 +52,7 @@ export function ShipmentFacts({ shipment, withTracking = false }: { shipment: Sh
     <Card style={styles.facts}>
       {/* Rows are separated by their own hairlines; the last one hides under the card's edge. */}
       <View style={styles.factRows}>
-        {withTracking ? <MenuRow title={t('searchTracking')} value={shipment.tracking_number} valueLtr /> : null}
+        {withTracking ? <MenuRow title={t('trackingNumber')} value={shipment.tracking_number} valueLtr /> : null}
         <MenuRow title={t('cargo')} value={shipment.cargo_type || EMPTY_VALUE} />
         <MenuRow title={t('weight')} value={weightText(shipment.weight)} valueLtr />
         <MenuRow title={t('transport')} value={transportLabel(shipment.transport_type, language)} />

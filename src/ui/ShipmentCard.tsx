@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Shipment } from '../api/records';
 import { usePreferences } from '../app-shell/AppProvider';
 import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
-import { isRtlLanguage, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
+import { isRtlLanguage, joinTexts, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
 import { sameListedShipment } from '../domain/dashboard';
@@ -92,7 +92,7 @@ const CardView = memo(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${shipment.tracking_number}, ${shown.status}`}
+        accessibilityLabel={joinTexts(language, shipment.tracking_number, shown.status)}
         accessibilityHint={t('viewDetails')}
         onPress={onPress}
         style={({ pressed }) => [styles.card, surface, pressed && styles.pressed]}

@@ -23,7 +23,10 @@ export function AddressCard({ customer, sheinAddress, onCopy }: AddressCardProps
   const lang = addressLanguageFor(language);
   const rtl = lang === 'ar';
   const label = (entry: AddressRow) => (rtl ? (translate('ar', entry.arabicLabel) ?? entry.label) : entry.label);
-  const copyWord = rtl ? (translate('ar', 'copy') ?? 'Copy') : 'Copy';
+  // The labels stay English for the shops' forms, but the button is the app's own word.
+  const copyWord = translate(language, 'copy') ?? 'Copy';
+  // Sorani joins the verb noun to the field's name with the ezafe: «لەبەرگرتنەوەی First name».
+  const copyLabel = (entry: AddressRow) => `${copyWord}${language === 'ku' ? 'ی' : ''} ${label(entry)}`;
   const row = { flexDirection: rtl ? 'row-reverse' : 'row' } as const;
   const align = rtl ? 'right' : 'left';
   const rows = addressRows(customer, sheinAddress, lang);
@@ -56,7 +59,7 @@ export function AddressCard({ customer, sheinAddress, onCopy }: AddressCardProps
                 compact
                 variant="ghost"
                 title={copyWord}
-                accessibilityLabel={`${copyWord} ${label(entry)}`}
+                accessibilityLabel={copyLabel(entry)}
                 onPress={() => onCopy(entry.copyValue)}
               />
             </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
+import { featureCopy, isolateLtr, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
 import { profileRate, rateText } from '../../domain/profile';
 import { AppButton } from '../../ui/AppButton';
 import { BrandIcon } from '../../ui/BrandIcon';
@@ -56,7 +56,7 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
           <BrandIcon name="spark" size={18} color={GOLD} />
           <Text style={[styles.rateText, { textAlign: align, writingDirection: direction }]}>
             {/* Isolated, so an Arabic word before it cannot flip the number and its unit. */}
-            {`${featureCopy(language, 'specialSheinRate')}: \u2066${rateText(shownRate)}\u2069`}
+            {`${featureCopy(language, 'specialSheinRate')}: ${isolateLtr(rateText(shownRate))}`}
           </Text>
         </View>
       ) : null}
@@ -66,7 +66,7 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
           compact
           variant="secondary"
           title={t('copy')}
-          accessibilityLabel={`${t('copy')} ${t('code2')}`}
+          accessibilityLabel={t('copyCode2')}
           onPress={onCopyCode}
         />
       </View>
