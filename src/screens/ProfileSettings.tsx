@@ -220,11 +220,11 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
       <Card style={styles.listCard}>
         <MenuRow title={t('privacy')} onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'privacy' } })} />
         <MenuRow title={t('terms')} onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'terms' } })} />
-        {/* The four contact titles are the same English words in every language. */}
-        <ContactRow icon="globe" title="Website" value={websiteDomain(CONTACT.website)} valueLtr onPress={() => void openUrl(CONTACT.website)} />
+        {/* WhatsApp and Instagram are names, the same in every language. */}
+        <ContactRow icon="globe" title={t('website')} value={websiteDomain(CONTACT.website)} valueLtr onPress={() => void openUrl(CONTACT.website)} />
         <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr onPress={() => void openUrl(CONTACT.whatsappUrl)} />
         <ContactRow icon="instagram" title="Instagram" value={CONTACT.instagramHandle} valueLtr onPress={() => void openUrl(CONTACT.instagramUrl)} />
-        <ContactRow icon="email" title="Email" value={CONTACT.email} valueLtr last onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
+        <ContactRow icon="email" title={t('email')} value={CONTACT.email} valueLtr last onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
       </Card>
 
       <SectionTitle title={t('dangerZone')} />

@@ -29,7 +29,6 @@ import { Pill } from '../ui/Pill';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
-import { PublicPage, type PageSlots } from './public/PublicPage';
 
 const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
 
@@ -41,7 +40,7 @@ function estimateOf(weightText: string, key: string, specialRate: number | null)
   }
 }
 
-export function RatesScreen({ top, bottom }: PageSlots = {}) {
+export function RatesScreen() {
   const { palette, language, t } = usePreferences();
   const { token, customer, refreshProfile } = useSession();
   const [category, setCategory] = useState('general');
@@ -63,7 +62,6 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
 
   return (
     <Screen keyboard>
-      {top}
       <AppHeader compact title={t('ratesTitle')} subtitle={t('ratesSub')} />
 
       {specialRate !== null ? (
@@ -148,14 +146,8 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
       </LinearGradient>
 
       <Notice tone="info">{t('calculatorNote')}</Notice>
-      {bottom}
     </Screen>
   );
-}
-
-/** The rates and the calculator for anyone: signed out there is no special rate to show. */
-export function PublicRatesScreen() {
-  return <PublicPage page="rates" render={(slots) => <RatesScreen {...slots} />} />;
 }
 
 const styles = StyleSheet.create({
