@@ -65,6 +65,30 @@ describe('rates and calculator', () => {
     expect(await page.getByText('29,250 IQD', { exact: true }).count()).toBe(0);
   });
 
+  it('an exact half rounds up: 1.15 kg of SHEIN at the customer\'s 2,750 is 3,163 IQD', async () => {
+    expect(DEMO.effectiveRate.effectiveRate).toBe(2750);
+    const page = await openRates(DEMO.effectiveRate);
+    await pill(page, 'SHEIN').click();
+    await weight(page).fill('1.15');
+    await page.getByText('3,163 IQD', { exact: true }).waitFor();
+    await page.getByText('1.15 kg × 2,750 IQD', { exact: true }).waitFor();
+  });
+
+  it('a tiny weight is written out in the formula, never in exponent form', async () => {
+    const page = await openRates(DEMO.main);
+    await weight(page).fill('0.0000001');
+    await page.getByText('0.0000001 kg × 6,500 IQD', { exact: true }).waitFor();
+    expect(await page.getByText(/e-\d/).count()).toBe(0);
+  });
+
+  it.each(['ar', 'en'] as const)('in %s a weight typed as «٤٫٥» is read as 4.5', async (language) => {
+    const page = await openRates(DEMO.main, language);
+    await weight(page, language).fill('٤٫٥');
+    expect(await weight(page, language).inputValue()).toBe('4.5');
+    await page.getByText('29,250 IQD', { exact: true }).waitFor();
+    await page.getByText('4.5 kg × 6,500 IQD', { exact: true }).waitFor();
+  });
+
   it.each(['ku', 'ar'] as const)('runs the table and the pills right to left in %s, with Latin figures', async (language) => {
     const page = await openRates(DEMO.main, language);
     expect(await centreX(pill(page, label('fashion', language)))).toBeGreaterThan(await centreX(pill(page, label('home', language))));
