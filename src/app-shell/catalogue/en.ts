@@ -161,6 +161,11 @@ export const en = {
   confirmDeleteMismatch: "Type your customer code exactly to confirm deletion.",
   deleteDataExplanation: "Deletion signs you out immediately, removes mobile credentials and notification tokens, deletes stored receipt images, and anonymizes personal identifiers. De-identified shipment records may remain where operational, accounting or legal retention is required.",
   openWebPolicy: "Open policy on website",
+  forgotCode: "Forgot your code?",
+  forgotCodeSub: "Our support team can tell you your customer code. Contact us from the mobile number you registered with.",
+  callSupport: "Call us",
+  pricesAndServices: "Prices and services",
+  publicPagesNote: "Sign in to follow your shipments and to see a special rate if your account has one.",
 };
 
 export type TextKey = keyof typeof en;
