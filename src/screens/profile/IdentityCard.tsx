@@ -28,7 +28,8 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
         </View>
         <View style={styles.identityTexts}>
           <View style={[styles.nameRow, row]}>
-            <Text style={[styles.name, { textAlign: align, writingDirection: direction }]}>{customer.full_name}</Text>
+            {/* The name is written in any script: its direction comes from its own text. */}
+            <Text style={[styles.name, { textAlign: align, writingDirection: 'auto' }]}>{customer.full_name}</Text>
             {isSpecial ? (
               <View testID="premium-badge" style={styles.badge}>
                 <Text style={styles.badgeText}>★ Premium</Text>
