@@ -60,6 +60,16 @@ describe('demo tool', () => {
     expect(() => runDemoCommand(db, ['advance', 'ZUD-2026-0001'], () => undefined)).toThrow('already completed');
   });
 
+  it.each([
+    ['ZUD-2026-0004', 'بارەکەت لە ڕێگادایە'],
+    ['ZUD-2026-0011', 'شحنتك في الطريق'],
+    ['ZUD-2026-0012', 'Shipment delivered'],
+  ])("tells the owner of %s of its new status in the owner's language", (tracking, title) => {
+    runDemoCommand(db, ['advance', tracking], () => undefined);
+    const newest = db.prepare('SELECT title, message FROM notifications WHERE tracking_number = ? ORDER BY id DESC LIMIT 1').get(tracking);
+    expect(newest).toEqual({ title, message: expect.stringContaining(tracking) });
+  });
+
   it('rejects the pending address change with its reason, after which nothing is pending', () => {
     runDemoCommand(db, ['reject', 'D9967', '--reason', 'Add the building number'], () => undefined);
     expect(portalOf(db, 'D9967').address_change_request).toMatchObject({ status: 'rejected', rejection_reason: 'Add the building number' });

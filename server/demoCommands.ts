@@ -17,12 +17,33 @@ export const USAGE = `Usage: npm run demo -- <command> [options]
 
 The data folder is DATA_DIR (default .data/), as for the server.`;
 
-const STATUS_TITLES: Record<ShipmentStatus, string> = {
-  dubai: 'Received in Dubai',
-  in_transit: 'Shipment on the way',
-  erbil: 'Shipment at Erbil office',
-  completed: 'Shipment delivered',
+type Language = 'ku' | 'ar' | 'en';
+
+/** The notification of a status change, in the customer's language, as the real back office writes it. */
+const STATUS_NOTIFICATIONS: Record<ShipmentStatus, Record<Language, { title: string; message: (tracking: string) => string }>> = {
+  dubai: {
+    en: { title: 'Received in Dubai', message: (t) => `${t} was received at our Dubai warehouse.` },
+    ku: { title: 'لە کۆگای دوبەی وەرگیرا', message: (t) => `بارەکەت ${t} لە کۆگاکەمان لە دوبەی وەرگیرا.` },
+    ar: { title: 'استُلمت في مستودع دبي', message: (t) => `استُلمت الشحنة ${t} في مستودعنا في دبي.` },
+  },
+  in_transit: {
+    en: { title: 'Shipment on the way', message: (t) => `${t} is on the way to Erbil.` },
+    ku: { title: 'بارەکەت لە ڕێگادایە', message: (t) => `بارەکەت ${t} لە ڕێگادایە بۆ هەولێر.` },
+    ar: { title: 'شحنتك في الطريق', message: (t) => `الشحنة ${t} في الطريق إلى أربيل.` },
+  },
+  erbil: {
+    en: { title: 'Shipment at Erbil office', message: (t) => `${t} has arrived at our Erbil office and is ready for pickup.` },
+    ku: { title: 'بارەکەت لە نووسینگەی هەولێرە', message: (t) => `بارەکەت ${t} گەیشتە نووسینگەکەمان لە هەولێر و ئامادەیە بۆ وەرگرتن.` },
+    ar: { title: 'شحنتك في مكتب أربيل', message: (t) => `وصلت الشحنة ${t} إلى مكتبنا في أربيل وهي جاهزة للاستلام.` },
+  },
+  completed: {
+    en: { title: 'Shipment delivered', message: (t) => `${t} was delivered. Thank you for shipping with ZOR Idizive.` },
+    ku: { title: 'بارەکەت گەیەندرا', message: (t) => `بارەکەت ${t} گەیەندرا. سوپاس بۆ ناردن لەگەڵ ZOR Idizive.` },
+    ar: { title: 'تم تسليم شحنتك', message: (t) => `تم تسليم الشحنة ${t}. شكراً لشحنك مع ZOR Idizive.` },
+  },
 };
+
+const customerLanguage = (language: string | null): Language => (language === 'ar' || language === 'en' ? language : 'ku');
 
 export class UsageError extends Error {
   constructor(
@@ -103,8 +124,13 @@ export function runDemoCommand(db: Db, argv: string[], resetDatabase: () => void
     case 'advance': {
       if (!argument) throw new UsageError('Give a tracking number.');
       const shipment = db
-        .prepare('SELECT id, tracking_number, status, customer_id FROM shipments WHERE tracking_number = ?')
-        .get(argument.trim().toUpperCase()) as { id: number; tracking_number: string; status: ShipmentStatus; customer_id: number | null } | undefined;
+        .prepare(
+          `SELECT s.id, s.tracking_number, s.status, s.customer_id, c.language FROM shipments s
+           LEFT JOIN customers c ON c.id = s.customer_id WHERE s.tracking_number = ?`,
+        )
+        .get(argument.trim().toUpperCase()) as
+        | { id: number; tracking_number: string; status: ShipmentStatus; customer_id: number | null; language: string | null }
+        | undefined;
       if (!shipment) throw new UsageError(`No shipment ${argument}.`);
       const next = SHIPMENT_STATUSES[SHIPMENT_STATUSES.indexOf(shipment.status) + 1];
       if (!next) throw new UsageError(`${shipment.tracking_number} is already completed.`);
@@ -112,10 +138,11 @@ export function runDemoCommand(db: Db, argv: string[], resetDatabase: () => void
         db.prepare('UPDATE shipments SET status = ? WHERE id = ?').run(next, shipment.id);
         db.prepare('INSERT INTO shipment_history (shipment_id, status, at, automatic) VALUES (?, ?, ?, 0)').run(shipment.id, next, nowIso());
         if (shipment.customer_id !== null) {
+          const texts = STATUS_NOTIFICATIONS[next][customerLanguage(shipment.language)];
           addNotification(db, shipment.customer_id, {
             type: 'shipment',
-            title: STATUS_TITLES[next],
-            message: `${shipment.tracking_number}: ${STATUS_TITLES[next].toLowerCase()}.`,
+            title: texts.title,
+            message: texts.message(shipment.tracking_number),
             target: 'home',
             tracking: shipment.tracking_number,
           });
