@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+
+import { LANGUAGE_NAMES } from '../src/app-shell/catalogue/languageNames';
+import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
+
+const text = (language: Language, key: TextKey) => translate(language, key) as string;
+
+const customer = (code2: string): DemoCustomer => {
+  const found = Object.values(DEMO).find((entry) => entry.code2 === code2);
+  if (!found) throw new Error(`no demo customer ${code2}`);
+  return found;
+};
+
+const REASON = 'The address is incomplete: please add the building number and a nearby landmark.';
+
+// The web stack keeps the screens under a modal mounted, so only what is drawn counts.
+const visibleText = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+
+interface DrawnLine {
+  text: string;
+  /** The reason's full stop is drawn right of its last word, as English is written. */
+  stopAfterLastWord: boolean;
+  /** The sentence's colon is drawn left of the label's last letter, as Arabic script is written. */
+  colonAfterLabel: boolean;
+}
+
+/** Where the browser drew the pieces of the notice that holds the reason. */
+async function drawnReasonLine(page: Page, label: string): Promise<DrawnLine> {
+  const notice = page.getByText(REASON, { exact: false }).filter({ visible: true });
+  return notice.evaluate((element, { label, lastWord }) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.includes(lastWord));
+    if (!node) throw new Error('the reason is not one text');
+    const all = node.textContent ?? '';
+    const box = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      return range.getBoundingClientRect();
+    };
+    const word = all.indexOf(lastWord);
+    const stop = word + lastWord.length;
+    const colon = all.indexOf(label) + label.length;
+    return {
+      text: element.textContent ?? '',
+      stopAfterLastWord: box(stop, stop + 1).left >= box(word, stop).right - 0.5,
+      colonAfterLabel: box(colon, colon + 1).right <= box(colon - 1, colon).left + 0.5,
+    };
+  }, { label, lastWord: 'landmark' });
+}
+
+beforeAll(() => resetDatabase());
+
+describe('an English rejection reason in a Kurdish or Arabic sentence', () => {
+  it.each([
+    ['ku', '/profile'],
+    ['ar', '/profile'],
+    ['ku', '/settings/address-change'],
+    ['ar', '/settings/address-change'],
+  ] as const)('in "%s" on %s keeps its full stop at its own end, the colon on the sentence side', async (language, path) => {
+    const { page } = await openPage({ path, language, signedInAs: customer('A4821') });
+    const label = featureCopy(language, 'rejectionReason');
+    await page.getByText(REASON, { exact: false }).filter({ visible: true }).waitFor();
+    const line = await drawnReasonLine(page, label);
+    expect(line.text).toBe(`${label}: \u2068${REASON}\u2069`);
+    expect(line.stopAfterLastWord).toBe(true);
+    expect(line.colonAfterLabel).toBe(true);
+  });
+});
+
+describe('governorates in the customer language', () => {
+  it.each([
+    ['D9967', 'ku', 'هەولێر'],
+    ['D9967', 'ar', 'أربيل'],
+    ['K3050', 'ar', 'Hawler'],
+  ] as const)('%s in "%s" sees its governorate as %p on the profile and the address change', async (code2, language, shown) => {
+    const { page } = await openPage({ path: '/profile', language, signedInAs: customer(code2) });
+    await visibleText(page, text(language, 'customerInfo')).waitFor();
+    await visibleText(page, shown).waitFor();
+
+    await page.goto('/settings/address-change');
+    await visibleText(page, featureCopy(language, 'currentAddress')).waitFor();
+    await visibleText(page, shown).first().waitFor();
+  });
+
+  it('the requested governorate is shown in the language too, the address as typed', async () => {
+    const { page } = await openPage({ path: '/profile', language: 'ku', signedInAs: customer('D9967') });
+    await visibleText(page, 'سلێمانی · \u2068Salim Street, Building 7, near the main bazaar\u2069').waitFor();
+  });
+});
+
+describe('the language buttons of the welcome screen', () => {
+  it.each(['ku', 'ar'] as const)('in "%s" show KU / AR / EN and are announced by the names of the languages', async (language) => {
+    const { page } = await openPage({ path: '/', language });
+    for (const [value, shown] of [
+      ['ku', 'KU'],
+      ['ar', 'AR'],
+      ['en', 'EN'],
+    ] as const) {
+      const radio = page.getByRole('radio', { name: LANGUAGE_NAMES[value], exact: true, checked: value === language });
+      await radio.waitFor();
+      await expect(radio.textContent()).resolves.toBe(shown);
+    }
+  });
+});
