@@ -18,7 +18,7 @@ import { showAlert, type AlertOptions } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
 import { shareText } from '../platform/share';
-import { currentPushPermission, registerThisDeviceForPush } from '../push/pushNotifications';
+import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush } from '../push/pushNotifications';
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -32,6 +32,7 @@ jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared')
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../push/pushNotifications', () => ({
   currentPushPermission: jest.fn(),
+  pushIsSetUp: jest.fn(() => true),
   registerThisDeviceForPush: jest.fn(),
   unregisterThisDeviceFromPush: jest.fn(),
 }));
@@ -248,6 +249,18 @@ describe('notification settings', () => {
     ['android', 'devicePushPhone', 'pushReadyPhone', 'notificationPermissionDeniedPhone'],
   ] as const)('on %s the push row names the device it runs on', (os, title, on, denied) => {
     expect(pushTextsFor(os)).toMatchObject({ title, on, denied });
+  });
+
+  it('a build without a push project says so in the push row and offers no switch', async () => {
+    jest.mocked(pushIsSetUp).mockReturnValue(false);
+    try {
+      await showProfile({ language: 'ku' });
+      const row = within(screen.getByTestId('push-row'));
+      expect(row.getByText(translate('ku', 'pushNotSetUp') as string)).toBeTruthy();
+      expect(row.queryByRole('button')).toBeNull();
+    } finally {
+      jest.mocked(pushIsSetUp).mockReturnValue(true);
+    }
   });
 
   it('on the web the push row says push comes with the phone app', () => {

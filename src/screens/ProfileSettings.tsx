@@ -14,7 +14,7 @@ import type { ThemePreference } from '../app-shell/theme';
 import { CONTACT } from '../domain/company';
 import { afterAlertClosed, showAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
-import { currentPushPermission, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../push/pushNotifications';
+import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
@@ -105,6 +105,8 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   }, [language]);
 
   const texts = pushTextsFor(Platform.OS);
+  // A build without a push project cannot register: the row says so instead of offering a switch.
+  const pushMissing = !('webOnly' in texts) && !pushIsSetUp();
 
   const enablePush = () => {
     if (!token || 'webOnly' in texts) return;
@@ -161,10 +163,10 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
           <View style={styles.grow}>
             <Text style={[styles.pushTitle, { color: palette.text }, textStyle]}>{feature(texts.title)}</Text>
             <Text style={[styles.pushSub, { color: palette.muted }, textStyle]}>
-              {'webOnly' in texts ? feature(texts.webOnly) : feature(pushEnabled ? texts.on : texts.off)}
+              {'webOnly' in texts ? feature(texts.webOnly) : pushMissing ? t('pushNotSetUp') : feature(pushEnabled ? texts.on : texts.off)}
             </Text>
           </View>
-          {'webOnly' in texts ? null : pushEnabled ? (
+          {'webOnly' in texts || pushMissing ? null : pushEnabled ? (
             <AppButton compact variant="ghost" title={feature('disablePush')} loading={loading} onPress={disablePush} />
           ) : (
             <AppButton compact variant="secondary" title={feature('enablePush')} loading={loading} onPress={enablePush} />
