@@ -50,6 +50,8 @@ describe("what the server takes from a customer's hands", () => {
       ['an interlinear annotation U+FFF9', 'Hana \ufff9Rashid'],
       ['an interlinear annotation U+FFFB', 'Hana Rashid\ufffb'],
       ['a word joiner U+2060', 'Hana\u2060Rashid'],
+      ['a zero-width non-joiner that joins nothing', 'Hana \u200c\u200cRashid'],
+      ['a Hangul filler, which draws nothing', 'Hana \u3164Rashid'],
       ['a letter with 99 combining marks', 'Hana R' + 'a' + '\u0301'.repeat(99) + 'shid'],
       ['a letter with 5 combining marks', `Hana R${marks(5)}shid`],
     ])('refuses %s in a name and in an address change', async (_name, value) => {

@@ -5,12 +5,14 @@ export type Body = Record<string, unknown>;
 
 // C0 and C1 controls (a line break aside, where lines are allowed); every invisible format
 // character (direction marks, embeddings, overrides and isolates, zero-width space, word joiner,
-// byte-order mark, soft hyphen, interlinear annotations, tags) except the two joiners below; and
-// the whole tag block, unassigned code points included. Any of them can make stored text look
-// different from what it is, or hide text from the person who reads it.
-const FORBIDDEN = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u{E0000}-\u{E007F}]|(?![\u200c\u200d])\p{Cf}/u;
-// Sorani writes with the zero-width non-joiner, so it stays; the zero-width joiner only where it
-// joins two letters or two emoji (an emoji may carry a skin tone or a variation selector).
+// byte-order mark, soft hyphen, interlinear annotations, tags) except the two joiners below; the
+// whole tag block, unassigned code points included; the combining grapheme joiner and the Hangul
+// fillers, which draw nothing. Any of them can make stored text look different from what it is,
+// or hide text from the person who reads it.
+const FORBIDDEN = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u034f\u115f\u1160\u3164\uffa0\u{E0000}-\u{E007F}]|(?![\u200c\u200d])\p{Cf}/u;
+// Sorani writes with the zero-width non-joiner, so it stays between two letters; the zero-width
+// joiner only where it joins two letters or two emoji (an emoji may carry a skin tone or a
+// variation selector). Anywhere else either one only hides.
 const LETTER_BEFORE = /\p{L}\p{M}*$/u;
 const LETTER_AFTER = /^\p{L}/u;
 const EMOJI_BEFORE = /\p{Extended_Pictographic}[\u{1F3FB}-\u{1F3FF}\uFE0F]?$/u;
@@ -22,11 +24,11 @@ export const MAX_MARKS_PER_LETTER = 4;
 const MARK_RUN = new RegExp(`\\p{M}{${MAX_MARKS_PER_LETTER + 1}}`, 'u');
 
 function joinersJoin(value: string): boolean {
-  for (let at = value.indexOf('\u200d'); at >= 0; at = value.indexOf('\u200d', at + 1)) {
-    const before = value.slice(0, at);
-    const after = value.slice(at + 1);
+  for (const match of value.matchAll(/[\u200c\u200d]/g)) {
+    const before = value.slice(0, match.index);
+    const after = value.slice(match.index + 1);
     const letters = LETTER_BEFORE.test(before) && LETTER_AFTER.test(after);
-    const emoji = EMOJI_BEFORE.test(before) && EMOJI_AFTER.test(after);
+    const emoji = match[0] === '\u200d' && EMOJI_BEFORE.test(before) && EMOJI_AFTER.test(after);
     if (!letters && !emoji) return false;
   }
   return true;
