@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describeDocument } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
 import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
+import { AppColumn } from '../ui/AppColumn';
 import { useAppFontsReady } from './appFonts';
 import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
@@ -57,7 +58,7 @@ export function RootNavigator() {
   }
 
   return (
-    <>
+    <AppColumn>
       <DocumentDescription />
       <NotificationBridge />
       <StatusBar style={palette.dark ? 'light' : 'dark'} />
@@ -80,7 +81,7 @@ export function RootNavigator() {
         <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
         <Stack.Screen name="+not-found" />
       </Stack>
-    </>
+    </AppColumn>
   );
 }
 
