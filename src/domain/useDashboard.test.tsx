@@ -99,13 +99,13 @@ it('a new filter lists the last portal at once, then what the fresh portal holds
   await rerender({ token: 't', filter: 'in_transit', search: '' });
   expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-SEA-0003']);
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(result.current.loading).toBe(true);
+  expect(result.current).toMatchObject({ loading: false, refreshing: true });
   await act(async () => fresh.resolve(portalOf([SHIPMENTS[1], makeShipment({ tracking_number: 'ZUD-2026-0009', status: 'in_transit' })])));
   expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-2026-0009']);
-  // Another customer's portal is never the starting point.
+  // Another customer's portal is never shown, not even while theirs is on its way.
   fetchPortal.mockReturnValueOnce(deferred<CustomerPortal>().promise);
   await rerender({ token: 'other', filter: 'all', search: '' });
-  expect(result.current.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0002', 'ZUD-2026-0009']);
+  expect(result.current).toMatchObject({ shipments: [], loading: true });
 });
 
 it('the first load takes the portal the session holds; every later load fetches', async () => {
@@ -147,12 +147,13 @@ it('a fresh portal that lists the same keeps the list and counts already shown; 
   expect(result.current.counts).toMatchObject({ dubai: 0, erbil: 1 });
 });
 
-it('a failure after a success empties the list and keeps the counts', async () => {
+it('a failure after a success keeps the list and the counts with the error', async () => {
   const { result } = await mount({ token: 't', filter: 'all', search: '' });
   await act(() => jest.advanceTimersByTimeAsync(0));
   fetchPortal.mockRejectedValueOnce(new Error('Request timed out'));
   await act(() => result.current.refresh());
-  expect(result.current).toMatchObject({ error: new Error('Request timed out'), shipments: [], loading: false });
+  expect(result.current).toMatchObject({ error: new Error('Request timed out'), loading: false, refreshing: false });
+  expect(result.current.shipments).toHaveLength(4);
   expect(result.current.counts.total).toBe(4);
   fetchPortal.mockRejectedValueOnce('not an error');
   await act(() => result.current.refresh());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { customerMe } from '../api/operations';
 import { afterPaint } from '../platform/afterPaint';
@@ -11,31 +11,33 @@ import {
   type DashboardCounts,
   type StatusFilter,
 } from './dashboard';
+import { useLatestLoad } from './useLatestLoad';
 
 export const SEARCH_DEBOUNCE_MS = 250;
 
-// A fresh portal that lists the same keeps the arrays already shown, so nothing is drawn again.
+const NO_SHIPMENTS: Shipment[] = [];
+
+// A fresh portal that lists the same keeps the array already shown, so nothing is drawn again.
 function keepSameList(shown: Shipment[], next: Shipment[]): Shipment[] {
   return shown.length === next.length && next.every((shipment, index) => sameListedShipment(shown[index], shipment)) ? shown : next;
-}
-
-function keepSameCounts(shown: DashboardCounts, next: DashboardCounts): DashboardCounts {
-  return (Object.keys(next) as (keyof DashboardCounts)[]).every((key) => shown[key] === next[key]) ? shown : next;
 }
 
 export interface Dashboard {
   counts: DashboardCounts;
   shipments: Shipment[];
+  /** Nothing to list yet: the first portal is on its way. */
   loading: boolean;
-  /** The failure of the last load, for the screen to word in its language; null after a success. */
+  /** A fresh portal is on its way over the one listed. */
+  refreshing: boolean;
+  /** The failure of the last load, for the screen to word in its language; null after a success. The last list stays. */
   error: unknown;
   refresh: () => Promise<void>;
 }
 
 /**
- * Loads the whole portal on every change; only the newest load may apply anything. A new filter
- * or search is applied at once to the last portal of the same token, so the list answers the tap
- * while the fresh portal is on its way.
+ * Loads the whole portal on every change, through the screen's one loader. A new filter or search
+ * is applied at once to the last portal of the same token, so the list answers the tap while the
+ * fresh portal is on its way.
  */
 export function useDashboard(
   token: string | null,
@@ -46,81 +48,32 @@ export function useDashboard(
 ): Dashboard {
   // The session's fresh portal is taken while the first frame is drawn, so the screen's first
   // draw already lists it instead of drawing an empty list and then the cards.
-  const [held] = useState(() => {
-    const portal = token && takeFreshPortal ? takeFreshPortal(token) : null;
-    return token && portal ? { token, shipments: portal.shipments } : null;
-  });
-  const [counts, setCounts] = useState<DashboardCounts>(() => (held ? countShipments(held.shipments) : EMPTY_COUNTS));
-  const [shipments, setShipments] = useState<Shipment[]>(() => (held ? filterShipments(held.shipments, filter, search) : []));
-  const [loading, setLoading] = useState(held === null);
-  const [error, setError] = useState<unknown>(null);
-  const requestCounter = useRef(0);
-  const lastPortal = useRef<{ token: string; shipments: Shipment[] } | null>(held);
-  // With the fresh portal already shown, the first load has nothing to fetch.
-  const skipFirstLoad = useRef(held !== null);
+  const [held] = useState(() => (token && takeFreshPortal ? (takeFreshPortal(token)?.shipments ?? null) : null));
   const firstLoad = useRef(held === null);
 
-  const load = useCallback(async () => {
-    // Counted even without a token: a load still in flight for the old token must not land after it.
-    requestCounter.current += 1;
-    const id = requestCounter.current;
-    if (!token) {
-      setLoading(false);
-      setShipments([]);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const held = firstLoad.current ? (takeFreshPortal?.(token) ?? null) : null;
-      firstLoad.current = false;
-      const portal = held ?? (await customerMe(token));
-      if (requestCounter.current !== id) return;
-      lastPortal.current = { token, shipments: portal.shipments };
-      const counted = countShipments(portal.shipments);
-      const listed = filterShipments(portal.shipments, filter, search);
-      setCounts((shown) => keepSameCounts(shown, counted));
-      setShipments((shown) => keepSameList(shown, listed));
-    } catch (failure) {
-      if (requestCounter.current !== id) return;
-      setError(failure ?? new Error('Request failed'));
-      setShipments([]);
-      lastPortal.current = null;
-    } finally {
-      if (requestCounter.current === id) setLoading(false);
-    }
-  }, [token, filter, search, takeFreshPortal]);
+  const loadPortal = useCallback(async () => {
+    const taken = firstLoad.current && token ? (takeFreshPortal?.(token) ?? null) : null;
+    firstLoad.current = false;
+    return (taken ?? (await customerMe(token as string))).shipments;
+  }, [token, takeFreshPortal]);
 
-  // The first draw already lists the held portal: listing it again would only draw the screen a
-  // second time before its first paint.
-  const skipFirstListing = useRef(held !== null);
+  const portal = useLatestLoad(token ? loadPortal : null, { key: token, auto: false, initial: held, keep: keepSameList });
+  const { reload } = portal;
+  const all = portal.data ?? NO_SHIPMENTS;
+  const counts = useMemo(() => (portal.data ? countShipments(portal.data) : EMPTY_COUNTS), [portal.data]);
+  // Drawn with the tap itself: the filter and the search apply to the last portal at once.
+  const shipments = useMemo(() => filterShipments(all, filter, search), [all, filter, search]);
 
-  // Before the next paint, so the tap's first frame already shows the new list.
-  useLayoutEffect(() => {
-    if (skipFirstListing.current) {
-      skipFirstListing.current = false;
-      return;
-    }
-    const last = lastPortal.current;
-    if (token && last?.token === token) setShipments(filterShipments(last.shipments, filter, search));
-  }, [token, filter, search]);
-
+  // With the fresh portal already listed, the first load has nothing to fetch.
+  const skipFirstLoad = useRef(held !== null);
   useEffect(() => {
     if (skipFirstLoad.current) {
       skipFirstLoad.current = false;
       return;
     }
     // The list already answers from the last portal: the fresh one is asked for once that is on screen.
-    return afterPaint(() => void load(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
-  }, [search, load]);
+    return afterPaint(() => void reload(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
+  }, [token, filter, search, reload]);
 
-  useEffect(
-    () => () => {
-      // A load still in flight when the screen goes away must not apply anything.
-      requestCounter.current += 1;
-    },
-    [],
-  );
-
-  return { counts, shipments, loading, error, refresh: load };
+  return { counts, shipments, loading: portal.loading, refreshing: portal.refreshing, error: portal.error, refresh: reload };
 }

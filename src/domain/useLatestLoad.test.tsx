@@ -10,6 +10,7 @@ type Step =
   | ['fail', number]
   | ['change', string]
   | ['key', string]
+  | ['cancel']
   | ['unmount'];
 
 interface Shown {
@@ -69,6 +70,12 @@ const CASES: [string, Step[], Shown, number][] = [
     2,
   ],
   [
+    'a cancelled load lands nothing and leaves what is shown',
+    [['answer', 0, 'four unread'], ['reload'], ['cancel'], ['answer', 1, 'nine unread']],
+    { data: 'four unread', failed: false, loading: false, refreshing: false },
+    2,
+  ],
+  [
     'unmounting drops everything late',
     [['unmount'], ['answer', 0, 'late'], ['fail', 0]],
     { data: null, failed: false, loading: true, refreshing: false },
@@ -95,6 +102,7 @@ describe('useLatestLoad', () => {
         else if (step[0] === 'fail') answers[step[1]].reject(new Error('offline'));
         else if (step[0] === 'change') hook.result.current.change(() => step[1]);
         else if (step[0] === 'key') await hook.rerender({ key: step[1] });
+        else if (step[0] === 'cancel') hook.result.current.cancel();
         else await hook.unmount();
       });
     }
@@ -108,7 +116,7 @@ describe('useLatestLoad', () => {
 
   it('keeps the objects on screen when the merge says a fresh answer shows the same', async () => {
     const first = { items: ['a'] };
-    const load = jest.fn().mockResolvedValueOnce(first).mockResolvedValueOnce({ items: ['a'] });
+    const load = jest.fn<Promise<{ items: string[] }>, []>().mockResolvedValueOnce(first).mockResolvedValueOnce({ items: ['a'] });
     const { result } = await renderHook(() =>
       useLatestLoad(load, { keep: (shown, next) => (shown.items.join() === next.items.join() ? shown : next) }),
     );

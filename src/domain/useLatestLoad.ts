@@ -29,6 +29,8 @@ export interface LatestLoad<T> {
    * before it is dropped, so an older answer cannot undo it.
    */
   change: (update: (data: T | null) => T) => void;
+  /** Drops every load still running, keeping what is shown (the screen lost focus, say). */
+  cancel: () => void;
 }
 
 interface Held<T> {
@@ -94,6 +96,11 @@ export function useLatestLoad<T>(load: (() => Promise<T>) | null, options: Lates
     });
   }, []);
 
+  const cancel = useCallback(() => {
+    floor.current = started.current;
+    setHeld((held) => (held.running === null ? held : { ...held, running: null }));
+  }, []);
+
   // Declared before the auto load, so a remount (React's strict mode) drops only what the first mount started.
   useEffect(() => {
     floor.current = started.current;
@@ -118,5 +125,6 @@ export function useLatestLoad<T>(load: (() => Promise<T>) | null, options: Lates
     refreshing: view.running !== null && view.data !== null,
     reload,
     change,
+    cancel,
   };
 }

@@ -196,13 +196,23 @@ it('a stat card filters the list, reads as a checked sentence and titles the sec
   expect(await screen.findByText('ZUD-2026-0002')).toBeTruthy();
 });
 
-it('a failed load shows the danger notice beside the empty state and keeps the counts', async () => {
+it('a failed reload keeps the cards and counts under the error, with no empty state, and Try again recovers', async () => {
   await showHome();
   fetchPortal.mockRejectedValueOnce(new ApiError(408, 'Request timed out', '', false));
   await fireEvent.press(screen.getByRole('radio', { name: /at the Dubai warehouse$/ }));
   expect(await screen.findByText(en('timeoutError'))).toBeTruthy();
-  expect(screen.getByText(en('noShipments'))).toBeTruthy();
+  expect(screen.getByText('ZUD-2026-0001')).toBeTruthy();
   expect(screen.getByRole('radio', { name: '2 shipments in total' })).toHaveTextContent(/2/);
+  // Nothing of this view is listed, yet the load failed: no "No shipments" under the error.
+  fetchPortal.mockRejectedValueOnce(new ApiError(408, 'Request timed out', '', false));
+  await fireEvent.press(screen.getByRole('radio', { name: /at the Erbil office$/ }));
+  await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(3));
+  expect(await screen.findByText(en('timeoutError'))).toBeTruthy();
+  expect(screen.queryByText(en('noShipments'))).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: en('tryAgain') }));
+  await waitFor(() => expect(screen.queryByText(en('timeoutError'))).toBeNull());
+  expect(screen.getByText(en('noShipments'))).toBeTruthy();
 });
 
 it('a card opens its shipment', async () => {

@@ -13,9 +13,15 @@ interface ScreenProps {
   keyboard?: boolean;
 }
 
-// The bottom is left to the floating tab bar, which pads itself; this space lets the
-// last element scroll clear of it.
-const BOTTOM_SPACE = 104;
+/** The frame of every screen; a screen that scrolls a list of its own (the dashboard) builds the same frame around it. */
+export const SCREEN_FRAME = {
+  padding: 18,
+  top: 12,
+  gap: 14,
+  // The bottom is left to the floating tab bar, which pads itself; this space lets the
+  // last element scroll clear of it.
+  bottomSpace: 104,
+} as const;
 
 export function Screen({ children, scroll = true, refreshing = false, onRefresh, contentStyle, keyboard = false }: ScreenProps) {
   const { palette, language } = usePreferences();
@@ -59,5 +65,10 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: BOTTOM_SPACE, gap: 14 },
+  content: {
+    paddingHorizontal: SCREEN_FRAME.padding,
+    paddingTop: SCREEN_FRAME.top,
+    paddingBottom: SCREEN_FRAME.bottomSpace,
+    gap: SCREEN_FRAME.gap,
+  },
 });
