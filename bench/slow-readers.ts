@@ -87,7 +87,8 @@ interface Reader {
 function slowReader(port: number, ca: string, localAddress: string, token: string): Promise<Reader> {
   return new Promise((resolve) => {
     const reader: Reader = { socket: undefined as unknown as tls.TLSSocket, status: 'no answer', closedByServer: false };
-    const socket = tls.connect({ host: '127.0.0.1', port, localAddress, ca, servername: 'localhost' }, () => {
+    const tcp = net.connect({ host: '127.0.0.1', port, localAddress });
+    const socket = tls.connect({ socket: tcp, ca, servername: 'localhost' }, () => {
       socket.write(`GET /api/customer/me HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nAccept: application/json\r\nAccept-Encoding: identity\r\n\r\n`);
       resolve(reader);
     });

@@ -67,7 +67,7 @@ describe('a start that cannot go on says which file, what is wrong and what to d
     const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
     const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
       cwd: PROJECT_ROOT,
-      env: { PATH: process.env.PATH, DATA_DIR: dataDir, PORT: '0', TMPDIR: os.tmpdir() },
+      env: { PATH: process.env.PATH, DATA_DIR: dataDir, PORT: '0', TMPDIR: os.tmpdir() } as unknown as NodeJS.ProcessEnv,
       encoding: 'utf8',
       timeout: 60_000,
       ...user,
