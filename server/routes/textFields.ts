@@ -54,10 +54,11 @@ export function text(body: Body, field: string, { min = 1, max, multiline = fals
   const value = body[field];
   if (typeof value !== 'string') throw invalidField(MESSAGES.required(field));
   const trimmed = (multiline ? value.replace(/\r\n?/g, '\n').replace(LINE_SEPARATORS, '\n') : value).trim();
-  if (!readableText(trimmed, multiline)) throw invalidField(MESSAGES.forbiddenCharacters(field));
   const length = [...trimmed].length;
-  if (length < min) throw invalidField(min > 1 ? MESSAGES.tooShort(field, min) : MESSAGES.required(field));
+  // The length first: the character rules look around each joiner, which must stay cheap.
   if (length > max) throw invalidField(MESSAGES.tooLong(field, max));
+  if (!readableText(trimmed, multiline)) throw invalidField(MESSAGES.forbiddenCharacters(field));
+  if (length < min) throw invalidField(min > 1 ? MESSAGES.tooShort(field, min) : MESSAGES.required(field));
   return trimmed;
 }
 

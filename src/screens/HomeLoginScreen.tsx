@@ -33,7 +33,10 @@ import { Glow } from '../ui/Glow';
 import { LogoTile } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
+import { ForgotCodeSheet } from './login/ForgotCodeSheet';
 import { PremiumField } from './login/PremiumField';
+import { SignInErrorNotice } from './login/SignInErrorNotice';
+import { WelcomeLinks } from './login/WelcomeLinks';
 
 const LANGUAGE_SWITCH: readonly { value: Language; label: string }[] = [
   { value: 'ku', label: 'KU' },
@@ -51,6 +54,7 @@ export function HomeLoginScreen() {
   const [code, setCode] = useState('');
   const [phone, setPhone] = useState('');
   const [shownError, setShownError] = useState<ShownError | null>(null);
+  const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
   const forwarded = useRef(false);
   const phoneInput = useRef<TextInput>(null);
   // A shipment link opened signed out comes here as "/?shipment=..." and opens after sign-in.
@@ -88,6 +92,8 @@ export function HomeLoginScreen() {
   };
 
   if (isAuthenticated) return null;
+
+  const openForgotCode = () => setForgotCodeOpen(true);
 
   let error = '';
   if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
@@ -224,7 +230,12 @@ export function HomeLoginScreen() {
                 }}
               />
 
-              {error ? <Notice tone="danger">{error}</Notice> : null}
+              {error ? (
+                <SignInErrorNotice
+                  message={error}
+                  onForgotCode={shownError && 'key' in shownError && shownError.key === 'invalidLogin' ? openForgotCode : undefined}
+                />
+              ) : null}
 
               <Pressable
                 accessibilityRole="button"
@@ -272,20 +283,11 @@ export function HomeLoginScreen() {
               </View>
             </View>
 
-            <Pressable
-              accessibilityRole="link"
-              hitSlop={8}
-              onPress={() => router.push('/track')}
-              style={[styles.trackLink, { flexDirection: row }]}
-            >
-              <BrandIcon name="search" size={17} strokeWidth={1.9} color={palette.muted} />
-              <Text style={[styles.trackLabel, { color: palette.muted, writingDirection: direction }]}>
-                {t('trackParcel')}
-              </Text>
-            </Pressable>
+            <WelcomeLinks onForgotCode={openForgotCode} />
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
+      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} />
     </View>
   );
 }
@@ -343,6 +345,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   registerText: { fontSize: 14 },
   registerLink: { fontSize: 14, fontWeight: '700' },
-  trackLink: { alignSelf: 'center', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 12 },
-  trackLabel: { fontSize: 14.5, fontWeight: '600', textDecorationLine: 'underline' },
 });
