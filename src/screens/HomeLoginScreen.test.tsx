@@ -9,6 +9,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { HomeLoginScreen } from './HomeLoginScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
@@ -162,4 +163,52 @@ it('"Track a parcel" opens public tracking', async () => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
   await fireEvent.press(screen.getByRole('link', { name: en('trackParcel') }));
   expect(router.push).toHaveBeenCalledWith('/track');
+});
+
+describe('help for a customer without the code', () => {
+  const openUrl = jest.requireMock<{ openUrl: jest.Mock }>('../platform/openUrl').openUrl;
+
+  async function expectSheetOpensSupport() {
+    expect(await screen.findByText(en('forgotCodeSub'))).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'WhatsApp' }));
+    await fireEvent.press(screen.getByRole('link', { name: en('callSupport') }));
+    expect(openUrl.mock.calls).toEqual([['https://wa.me/9647501234567'], ['tel:+9647501234567']]);
+  }
+
+  beforeEach(() => openUrl.mockClear());
+
+  it('"Forgot your code?" under the card opens the support sheet, which sends nothing and closes', async () => {
+    const api = sessionApi(async () => ({ token: 'tok' }));
+    await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
+    expect(screen.queryByText(en('forgotCodeSub'))).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: en('forgotCode') }));
+    await expectSheetOpensSupport();
+    expect(api.customerLogin).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getAllByRole('button', { name: en('dismiss') }).at(-1)!);
+    expect(screen.queryByText(en('forgotCodeSub'))).toBeNull();
+  });
+
+  it.each([
+    ['a refused code (401) offers it', 401, true],
+    ['a server failure (500) does not', 500, false],
+  ])('after a failed sign-in, %s in the error notice', async (_case, status, offered) => {
+    await renderWithApp(<HomeLoginScreen />, {
+      language: 'en',
+      api: sessionApi(async () => Promise.reject(new ApiError(status, 'Server down'))),
+    });
+    await fillAndSubmit('D9967', '07501234567');
+    await screen.findByText(status === 401 ? en('invalidLogin') : 'Server down');
+    // The notice's own link comes before the one under the card.
+    const links = screen.getAllByRole('link', { name: en('forgotCode') });
+    expect(links).toHaveLength(offered ? 2 : 1);
+    if (!offered) return;
+    await fireEvent.press(links[0]);
+    await expectSheetOpensSupport();
+  });
+
+  it('"Prices and services" opens the public rates page', async () => {
+    await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 'tok' })) });
+    await fireEvent.press(screen.getByRole('link', { name: en('pricesAndServices') }));
+    expect(router.push).toHaveBeenCalledWith('/prices');
+  });
 });

@@ -29,6 +29,7 @@ import { Pill } from '../ui/Pill';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
+import { PublicPage, type PageSlots } from './public/PublicPage';
 
 const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
 
@@ -40,7 +41,7 @@ function estimateOf(weightText: string, key: string, specialRate: number | null)
   }
 }
 
-export function RatesScreen() {
+export function RatesScreen({ top, bottom }: PageSlots = {}) {
   const { palette, language, t } = usePreferences();
   const { token, customer, refreshProfile } = useSession();
   const [category, setCategory] = useState('general');
@@ -62,6 +63,7 @@ export function RatesScreen() {
 
   return (
     <Screen keyboard>
+      {top}
       <AppHeader compact title={t('ratesTitle')} subtitle={t('ratesSub')} />
 
       {specialRate !== null ? (
@@ -146,8 +148,14 @@ export function RatesScreen() {
       </LinearGradient>
 
       <Notice tone="info">{t('calculatorNote')}</Notice>
+      {bottom}
     </Screen>
   );
+}
+
+/** The rates and the calculator for anyone: signed out there is no special rate to show. */
+export function PublicRatesScreen() {
+  return <PublicPage page="rates" render={(slots) => <RatesScreen {...slots} />} />;
 }
 
 const styles = StyleSheet.create({

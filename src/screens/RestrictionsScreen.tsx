@@ -15,6 +15,7 @@ import { Notice } from '../ui/Notice';
 import { Pill } from '../ui/Pill';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
+import { PublicPage, type PageSlots } from './public/PublicPage';
 
 type RestrictionsView = 'prohibited' | 'restricted' | 'notice';
 
@@ -26,7 +27,7 @@ const CHIPS: readonly { view: RestrictionsView; label: TextKey; count?: number }
 
 const CATEGORY_ICONS: readonly BrandIconName[] = ['shield', 'box', 'restrictions'];
 
-export function RestrictionsScreen() {
+export function RestrictionsScreen({ top, bottom }: PageSlots = {}) {
   const { palette, language, t } = usePreferences();
   // Starts at the prohibited goods whenever the screen is made, a language change included.
   const [view, setView] = useState<RestrictionsView>('prohibited');
@@ -59,6 +60,7 @@ export function RestrictionsScreen() {
 
   return (
     <Screen>
+      {top}
       <AppHeader compact title={t('restrictionsTitle')} subtitle={t('restrictionsSub')} />
 
       <View style={[styles.chips, row]}>
@@ -83,8 +85,13 @@ export function RestrictionsScreen() {
       ) : (
         renderCategories(RESTRICTED_ITEMS, palette.warning)
       )}
+      {bottom}
     </Screen>
   );
+}
+
+export function PublicRestrictionsScreen() {
+  return <PublicPage page="restrictions" render={(slots) => <RestrictionsScreen {...slots} />} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { Card } from '../ui/Card';
 import { IconTile } from '../ui/IconTile';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
+import { PublicPage, type PageSlots } from './public/PublicPage';
 
 // Icons follow the cards' order; a service added later gets the generic one.
 const SERVICE_ICONS: readonly BrandIconName[] = ['route', 'truck', 'box', 'location', 'bag', 'home', 'services'];
@@ -20,13 +21,14 @@ export function serviceIcon(index: number): BrandIconName {
   return SERVICE_ICONS[index] ?? 'services';
 }
 
-export function ServicesScreen() {
+export function ServicesScreen({ top, bottom }: PageSlots = {}) {
   const { palette, language, t } = usePreferences();
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
 
   return (
     <Screen>
+      {top}
       <AppHeader compact title={t('servicesTitle')} subtitle={t('servicesSub')} />
 
       {SERVICES.map((service, index) => (
@@ -65,8 +67,13 @@ export function ServicesScreen() {
         <AppButton variant="secondary" title={t('buyForMe')} onPress={() => void openUrl(CONTACT.buyForMeUrl)} />
         <AppButton variant="ghost" onDark title={t('contactSupport')} onPress={() => void openUrl(CONTACT.whatsappUrl)} />
       </Card>
+      {bottom}
     </Screen>
   );
+}
+
+export function PublicServicesScreen() {
+  return <PublicPage page="services" render={(slots) => <ServicesScreen {...slots} />} />;
 }
 
 const styles = StyleSheet.create({

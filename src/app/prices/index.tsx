@@ -1,0 +1,1 @@
+export { PublicRatesScreen as default } from '../../screens/RatesScreen';

@@ -1,0 +1,1 @@
+export { PublicRestrictionsScreen as default } from '../../screens/RestrictionsScreen';

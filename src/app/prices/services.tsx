@@ -1,0 +1,1 @@
+export { PublicServicesScreen as default } from '../../screens/ServicesScreen';
