@@ -250,8 +250,9 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
   const { writeTimeoutMs, queueMs } = config.answerLimits;
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.method === 'HEAD') return payload;
-    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (!Buffer.isBuffer(body) || body.length < LARGE_ANSWER_BYTES) return payload;
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
+    if (size < LARGE_ANSWER_BYTES) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer);
     const release = await answers.admit(request.ip, body.length);
     if (!release) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
     const response = reply.raw;
