@@ -9,6 +9,8 @@ export interface LatestLoadOptions<T> {
   initial?: T | null;
   /** Given the data on screen and a fresh answer, what to show: an unchanged answer can keep the objects already drawn. */
   keep?: (shown: T, next: T) => T;
+  /** Told of every answer that lands (not of those dropped), for its side effects: a badge, say. */
+  onLanded?: (data: T) => void;
 }
 
 export interface LatestLoad<T> {
@@ -28,7 +30,7 @@ export interface LatestLoad<T> {
    * A change the screen made (mark read, a switch): applied at once, and every load started
    * before it is dropped, so an older answer cannot undo it.
    */
-  change: (update: (data: T | null) => T) => void;
+  change: (update: (data: T | null) => T | null) => void;
   /** Drops every load still running, keeping what is shown (the screen lost focus, say). */
   cancel: () => void;
 }
@@ -50,15 +52,15 @@ const GONE = Number.MAX_SAFE_INTEGER;
 
 /** The one way a screen loads its data: only the latest started load may land, and never over a newer change. */
 export function useLatestLoad<T>(load: (() => Promise<T>) | null, options: LatestLoadOptions<T> = {}): LatestLoad<T> {
-  const { key = null, auto = true, initial = null, keep } = options;
+  const { key = null, auto = true, initial = null, keep, onLanded } = options;
   const [held, setHeld] = useState<Held<T>>(() => ({ ...blank<T>(key), data: initial, loaded: initial !== null }));
   const started = useRef(0);
   // Loads with an id up to this one are dropped when they answer.
   const floor = useRef(0);
-  const current = useRef({ load, key, keep });
+  const current = useRef({ load, key, keep, onLanded });
   // Before any effect of this commit, so a load started there already sees the new key and loader.
   useLayoutEffect(() => {
-    current.current = { load, key, keep };
+    current.current = { load, key, keep, onLanded };
   });
 
   const reload = useCallback(async () => {
@@ -85,19 +87,22 @@ export function useLatestLoad<T>(load: (() => Promise<T>) | null, options: Lates
       const data = shown.data !== null && merge ? merge(shown.data, answer.value) : answer.value;
       return { key: forKey, data, loaded: true, error: null, running: null };
     });
+    if (!('failure' in answer)) current.current.onLanded?.(answer.value);
   }, []);
 
-  const change = useCallback((update: (data: T | null) => T) => {
-    floor.current = started.current;
+  const change = useCallback((update: (data: T | null) => T | null) => {
+    // Never below the mark of an unmount: a change made on the way out must not let a late load land.
+    floor.current = Math.max(floor.current, started.current);
     const forKey = current.current.key;
     setHeld((held) => {
       const shown = held.key === forKey ? held : blank<T>(forKey);
-      return { ...shown, data: update(shown.data), loaded: true, running: null };
+      const data = update(shown.data);
+      return { ...shown, data, loaded: shown.loaded || data !== null, running: null };
     });
   }, []);
 
   const cancel = useCallback(() => {
-    floor.current = started.current;
+    floor.current = Math.max(floor.current, started.current);
     setHeld((held) => (held.running === null ? held : { ...held, running: null }));
   }, []);
 

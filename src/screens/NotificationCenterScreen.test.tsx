@@ -202,14 +202,18 @@ it('keeps the earlier list under the error notice when a reload fails, and clear
   await waitFor(() => expect(screen.queryByTestId('notice')).toBeNull());
 });
 
-it('shows the error notice and the empty state together when the first load fails', async () => {
-  fetchInbox.mockRejectedValue('not an error');
+it('a failed first load shows the error with Try again and no empty state, and Try again loads the list', async () => {
+  fetchInbox.mockRejectedValueOnce('not an error');
   await renderWithApp(<NotificationCenterScreen />, { language: 'en', token: 'tok' });
   expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-  expect(screen.getByText('No notifications yet.')).toBeTruthy();
+  expect(screen.queryByText('No notifications yet.')).toBeNull();
+  fetchInbox.mockResolvedValueOnce({ notifications: LIST, unreadCount: 2 });
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('2 Unread')).toBeTruthy();
+  expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
 });
 
-it('lets the load that finishes last set the list and the badge', async () => {
+it('lets the latest started load set the list and the badge, whichever answers last', async () => {
   const first = deferred<NotificationInbox>();
   const second = deferred<NotificationInbox>();
   fetchInbox.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -219,10 +223,23 @@ it('lets the load that finishes last set the list and the badge', async () => {
   await act(async () => second.resolve({ notifications: [note('new')], unreadCount: 1 }));
   expect(screen.getByText('Title new')).toBeTruthy();
   await act(async () => first.resolve({ notifications: [note('old')], unreadCount: 5 }));
-  expect(screen.getByText('Title old')).toBeTruthy();
-  expect(screen.getByText('5 Unread')).toBeTruthy();
-  expect(badge).toHaveBeenLastCalledWith(5);
+  expect(screen.getByText('Title new')).toBeTruthy();
+  expect(screen.getByText('1 Unread')).toBeTruthy();
+  expect(badge).toHaveBeenLastCalledWith(1);
   expect(screen.queryByLabelText('Loading…')).toBeNull();
+});
+
+it('a list asked for before "Mark all as read" and answering after it brings no unread back', async () => {
+  await showCentre();
+  const late = deferred<NotificationInbox>();
+  fetchInbox.mockReturnValueOnce(late.promise);
+  await focusAgain();
+  await fireEvent.press(markAllButton()!);
+  await waitFor(() => expect(markAllButton()).toBeNull());
+  await act(async () => late.resolve({ notifications: LIST, unreadCount: 2 }));
+  expect(screen.queryByText(/Unread$/)).toBeNull();
+  expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+  expect(badge).toHaveBeenLastCalledWith(0);
 });
 
 it.each([
@@ -236,8 +253,7 @@ it.each([
   else expect(router.replace).toHaveBeenLastCalledWith('/(tabs)');
 });
 
-it('sends a signed-out visitor to the welcome screen without loading', async () => {
+it('loads nothing without a session', async () => {
   await renderWithApp(<NotificationCenterScreen />, { language: 'en' });
-  expect(router.replace).toHaveBeenCalledWith('/');
   expect(fetchInbox).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
-import { Redirect, useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { customerAppNotifications, markCustomerAppNotificationRead, type NotificationInbox } from '../api/operations';
@@ -7,7 +7,11 @@ import type { AppNotification } from '../api/records';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { ROUTES } from '../app-shell/routes';
+import { useBackOr } from '../app-shell/useBackOr';
 import { formatDate } from '../domain/format';
+import { isUnread, markAllRead, markOneRead, NOTIFICATION_LIST_LIMIT, unreadSubtitle } from '../domain/notifications';
+import { useLatestLoad } from '../domain/useLatestLoad';
 import { openNotificationData } from '../push/notificationRoute';
 import { setAppBadge } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
@@ -15,23 +19,12 @@ import { AppHeader } from '../ui/AppHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
+import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
-
-export const NOTIFICATION_LIST_LIMIT = 150;
-
-const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** "1,234 Unread": the server's count with US grouping, then the word. */
-export function unreadSubtitle(count: number, unreadWord: string): string {
-  return `${COUNT_FORMAT.format(count)} ${unreadWord}`;
-}
-
-const isUnread = (notification: AppNotification) => !notification.read_at;
-const sameId = (a: AppNotification, b: AppNotification) => a.id !== '' && a.id === b.id;
 
 const NotificationItem = memo(function NotificationItem({
   notification,
@@ -92,132 +85,86 @@ const NotificationItem = memo(function NotificationItem({
 
 export function NotificationCenterScreen() {
   const { language } = usePreferences();
-  const { token, isAuthenticated } = useSession();
-  const router = useRouter();
-  // One state, so that marking an item read and lowering the count are one step.
-  const [inbox, setInbox] = useState<NotificationInbox>({ notifications: [], unreadCount: 0 });
-  const [loadsRunning, setLoadsRunning] = useState(0);
-  const [settledOnce, setSettledOnce] = useState(false);
-  const [error, setError] = useState('');
+  const { token } = useSession();
+  const goBack = useBackOr(ROUTES.tabs);
+  // The failure of marking read; the load's own failure comes with the load.
+  const [markError, setMarkError] = useState<unknown>(null);
+  const focused = useRef(false);
 
-  // What a late answer checks before it lands: the screen is still here, with the same session.
-  const live = useRef({ mounted: false, focused: false, token, language });
-  useEffect(() => {
-    live.current.token = token;
-    live.current.language = language;
-  }, [token, language]);
-  useEffect(() => {
-    const state = live.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
+  const loadInbox = useCallback(() => customerAppNotifications(token as string, NOTIFICATION_LIST_LIMIT), [token]);
+  const landed = useCallback((loaded: NotificationInbox) => {
+    setMarkError(null);
+    void setAppBadge(loaded.unreadCount);
   }, []);
-  const stillFor = useCallback((sessionToken: string) => live.current.mounted && live.current.token === sessionToken, []);
-
-  // Loads are not serialised: the one that finishes last sets the list, the count and the badge.
-  const load = useCallback(async () => {
-    const sessionToken = token;
-    if (!sessionToken) return;
-    setLoadsRunning((running) => running + 1);
-    setError('');
-    try {
-      const loaded = await customerAppNotifications(sessionToken, NOTIFICATION_LIST_LIMIT);
-      if (!stillFor(sessionToken)) return;
-      setInbox(loaded);
-      void setAppBadge(loaded.unreadCount);
-    } catch (failure) {
-      if (stillFor(sessionToken)) setError(errorText(failure, live.current.language));
-    } finally {
-      if (live.current.mounted) {
-        setLoadsRunning((running) => running - 1);
-        setSettledOnce(true);
-      }
-    }
-  }, [token, stillFor]);
+  // The list and its count are one value, so that marking an item read and lowering the count are one step.
+  const inbox = useLatestLoad<NotificationInbox>(token ? loadInbox : null, { key: token, auto: false, onLanded: landed });
+  const { reload, change } = inbox;
 
   useFocusEffect(
     useCallback(() => {
-      const state = live.current;
-      state.focused = true;
-      void load();
+      focused.current = true;
+      if (token) void reload();
       return () => {
-        state.focused = false;
+        focused.current = false;
       };
-    }, [load]),
+    }, [token, reload]),
   );
 
   const openItem = useCallback(
     async (notification: AppNotification) => {
-      const sessionToken = live.current.token;
-      if (!sessionToken) return;
+      if (!token) return;
       if (isUnread(notification)) {
         // Without an id the server would take the request for "mark all".
         if (notification.id) {
-          await markCustomerAppNotificationRead(sessionToken, notification.id).catch(() => undefined);
+          await markCustomerAppNotificationRead(token, notification.id).catch(() => undefined);
         }
-        if (stillFor(sessionToken)) {
-          const readAt = new Date().toISOString();
-          setInbox((current) => {
-            const index = current.notifications.findIndex((item) => item === notification || sameId(item, notification));
-            // A second press of the same item, or a list reloaded meanwhile, must not count it twice.
-            if (index < 0 || !isUnread(current.notifications[index])) return current;
-            const list = current.notifications.slice();
-            list[index] = { ...list[index], read_at: readAt };
-            return { notifications: list, unreadCount: Math.max(0, current.unreadCount - 1) };
-          });
-        }
+        const readAt = new Date().toISOString();
+        // A list that was on its way meanwhile may still show it unread: it is dropped.
+        change((current) => current && markOneRead(current, notification, readAt));
       }
       // Left meanwhile (Back, or an earlier press already opened a screen): no surprise navigation.
-      if (!live.current.focused) return;
+      if (!focused.current) return;
       openNotificationData({
         target: notification.target,
         ...(notification.tracking_number ? { tracking_number: notification.tracking_number } : {}),
       });
     },
-    [stillFor],
+    [token, change],
   );
 
   const markAll = useCallback(async () => {
-    const sessionToken = live.current.token;
-    if (!sessionToken) return;
+    if (!token) return;
     try {
-      await markCustomerAppNotificationRead(sessionToken);
+      await markCustomerAppNotificationRead(token);
     } catch (failure) {
-      if (stillFor(sessionToken)) setError(errorText(failure, live.current.language));
+      // Said, and shown read all the same until the next load tells the server's state.
+      setMarkError(failure);
     }
-    if (!stillFor(sessionToken)) return;
     const readAt = new Date().toISOString();
-    setInbox((current) => ({
-      notifications: current.notifications.map((item) => (isUnread(item) ? { ...item, read_at: readAt } : item)),
-      unreadCount: 0,
-    }));
+    // Every list asked for before this answer is dropped: none may bring the unread ones back.
+    change((current) => current && markAllRead(current, readAt));
     void setAppBadge(0);
-  }, [stillFor]);
+  }, [token, change]);
 
-  const goBack = () => {
-    // A page opened directly on the web has no history to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  };
+  // Behind the sign-in guard: without a session this screen is not in the stack at all.
+  if (!token) return null;
 
-  if (!isAuthenticated || !token) return <Redirect href="/" />;
-
-  const { notifications, unreadCount } = inbox;
-  const loading = loadsRunning > 0 || !settledOnce;
+  const notifications = inbox.data?.notifications ?? [];
+  const unread = inbox.data?.unreadCount ?? 0;
+  const failed = inbox.error !== null;
   const title = featureCopy(language, 'notificationCenter');
 
   return (
-    <Screen refreshing={loading && notifications.length > 0} onRefresh={() => void load()}>
+    <Screen refreshing={inbox.refreshing} onRefresh={() => void reload()}>
       <AppHeader compact title={title} subtitle={featureCopy(language, 'notificationCenterSub')} />
       <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
         <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
       </View>
       <SectionTitle
         title={title}
-        subtitle={unreadCount > 0 ? unreadSubtitle(unreadCount, featureCopy(language, 'unread')) : undefined}
+        subtitle={unread > 0 ? unreadSubtitle(unread, featureCopy(language, 'unread')) : undefined}
         action={
-          unreadCount > 0 ? (
+          unread > 0 ? (
             // Room for the title: a long label wraps instead of breaking the title's words.
             <View style={styles.action}>
               <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
@@ -225,11 +172,21 @@ export function NotificationCenterScreen() {
           ) : undefined
         }
       />
-      {error ? <Notice tone="danger">{error}</Notice> : null}
-      {loading && notifications.length === 0 ? (
+      {markError !== null ? <Notice tone="danger">{errorText(markError, language)}</Notice> : null}
+      {failed ? (
+        <LoadFailure
+          message={errorText(inbox.error, language)}
+          onRetry={() => void reload()}
+          retrying={inbox.loading || inbox.refreshing}
+        />
+      ) : null}
+      {inbox.loading ? (
         <LoadingBlock />
       ) : notifications.length === 0 ? (
-        <EmptyState title={featureCopy(language, 'noNotifications')} />
+        // Only a list that loaded can be empty: under a failed load nothing is known.
+        failed ? null : (
+          <EmptyState title={featureCopy(language, 'noNotifications')} />
+        )
       ) : (
         notifications.map((notification, index) => (
           <NotificationItem
