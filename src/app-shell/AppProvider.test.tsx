@@ -4,18 +4,15 @@ import { Text } from 'react-native';
 
 import { ApiError } from '../api/client';
 import type { Customer, CustomerPortal } from '../api/records';
-import { deferred } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
+import { customer, fakeApi, offline, portal, registration, TOKEN } from '../../test/sessionFixtures';
 import {
   AppProvider,
-  FRESH_PORTAL_MS,
   RegistrationCompletedError,
   useApp,
   usePreferences,
   useSession,
-  type AppContextValue,
-  type SessionApi,
 } from './AppProvider';
 import { restoreText } from './errorText';
 import { translate, type TextKey } from './i18n';
@@ -35,58 +32,6 @@ jest.mock('../platform/device', () => ({
   },
 }));
 
-const customer: Customer = {
-  code2: 'D9967',
-  full_name: 'Aram Kareem',
-  phone: '07501234567',
-  governorate: 'Erbil',
-  city: '',
-  address: 'Ankawa',
-  language: 'en',
-  created_at: '2026-01-05T10:07:00Z',
-  whatsapp_opt_in: false,
-  whatsapp: {},
-  custom_kg_rate_iqd: null,
-  effective_kg_rate_iqd: null,
-  is_special_customer: false,
-};
-
-const portal: CustomerPortal = {
-  customer,
-  shipments: [],
-  shein_address: { phone: '+971 50 000 0000' },
-  location_update_notice: null,
-  address_change_request: null,
-  location_change_request: null,
-  location_update_request: null,
-};
-
-const TOKEN = 'tok-secret-123';
-
-function fakeApi(overrides: Partial<SessionApi> = {}): jest.Mocked<SessionApi> {
-  return {
-    customerLogin: jest.fn(async () => ({ token: TOKEN })),
-    customerRegister: jest.fn(async () => customer),
-    customerMe: jest.fn(async () => portal),
-    submitAddressChangeRequest: jest.fn(),
-    resendAccountWhatsApp: jest.fn(async () => 'queued'),
-    unregisterPushToken: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-    deleteAccount: jest.fn(async () => undefined),
-    ...overrides,
-  } as jest.Mocked<SessionApi>;
-}
-
-const offline = () => Promise.reject(new Error('Network request failed'));
-
-const registration = {
-  full_name: 'Aram Kareem',
-  phone: '07501234567',
-  governorate: 'Erbil',
-  address: 'Ankawa',
-  whatsapp_opt_in: false,
-  terms_accepted: true as const,
-};
 
 beforeEach(() => {
   device.language = 'en';
@@ -257,173 +202,6 @@ describe('registration', () => {
   });
 });
 
-describe('sign-out and deletion', () => {
-  it('signs out at once without network; the server calls fail unnoticed', async () => {
-    const api = fakeApi({ unregisterPushToken: jest.fn(offline), logout: jest.fn(offline) });
-    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.pushToken]: 'push-1' });
-    const { app } = await renderWithApp(<></>, { storage, api });
-    await act(() => app().signOut());
-    expect(app()).toMatchObject({ isAuthenticated: false, token: null, busy: false });
-    expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
-    expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
-    expect(api.logout).toHaveBeenCalledWith(TOKEN);
-    // The device push key goes only after the server dropped the tokens.
-    expect(storage.values.get(STORAGE_KEYS.pushToken)).toBe('push-1');
-  });
-
-  it.each([
-    ['succeeds', (d: ReturnType<typeof deferred<undefined>>) => d.resolve(undefined)],
-    ['fails', (d: ReturnType<typeof deferred<undefined>>) => d.reject(new Error('offline'))],
-  ])('sends the logout only after the push unregistration %s', async (_label, settle) => {
-    const unregistration = deferred<undefined>();
-    const api = fakeApi({ unregisterPushToken: jest.fn(() => unregistration.promise) });
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api });
-    await act(() => app().signOut());
-    expect(app()).toMatchObject({ isAuthenticated: false, busy: false });
-    expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
-    expect(api.logout).not.toHaveBeenCalled();
-    await act(async () => settle(unregistration));
-    expect(api.logout).toHaveBeenCalledWith(TOKEN);
-  });
-
-  it('still revokes the token on the server when the stored token cannot be deleted', async () => {
-    const api = fakeApi();
-    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
-    const { app } = await renderWithApp(<></>, { storage, api });
-    storage.deleteItem = () => Promise.reject(new Error('Keychain unavailable'));
-    let error: unknown;
-    await act(async () => {
-      error = await app().signOut().catch((e: unknown) => e);
-    });
-    expect((error as Error).message).toBe('Keychain unavailable');
-    expect(app()).toMatchObject({ isAuthenticated: false, busy: false });
-    expect(api.logout).toHaveBeenCalledWith(TOKEN);
-    expect(api.unregisterPushToken).toHaveBeenCalledWith(TOKEN, null);
-  });
-
-  it("forgets this device's push state after a deletion, so the next customer here is registered afresh", async () => {
-    const storage = createMemoryStorage({
-      [STORAGE_KEYS.token]: TOKEN,
-      [STORAGE_KEYS.pushToken]: 'ExponentPushToken[abc]',
-      [STORAGE_KEYS.pushSwitchedOff]: '1',
-    });
-    const { app } = await renderWithApp(<></>, { storage, api: fakeApi() });
-    await act(() => app().deleteCurrentAccount('D9967'));
-    expect(app().isAuthenticated).toBe(false);
-    expect(await storage.getItem(STORAGE_KEYS.pushToken)).toBeNull();
-    expect(await storage.getItem(STORAGE_KEYS.pushSwitchedOff)).toBeNull();
-  });
-
-  it('keeps the session when the server refuses the deletion', async () => {
-    const deleteAccount = jest.fn(() => Promise.reject(new Error('Confirmation does not match')));
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ deleteAccount }) });
-    await expect(act(() => app().deleteCurrentAccount('D9967'))).rejects.toThrow('Confirmation does not match');
-    expect(app().isAuthenticated).toBe(true);
-  });
-
-  it('refuses token operations without a session and sends nothing', async () => {
-    const api = fakeApi();
-    const { app } = await renderWithApp(<></>, { api });
-    await expect(app().resendAccountWhatsApp()).rejects.toThrow('Not authenticated');
-    await expect(app().deleteCurrentAccount('D9967')).rejects.toThrow('Not authenticated');
-    await expect(app().requestAddressChange('Erbil', 'Ankawa')).rejects.toThrow('Not authenticated');
-    await app().refreshProfile();
-    expect(api.customerMe).not.toHaveBeenCalled();
-  });
-});
-
-describe('late results', () => {
-  const portalOf = (code2: string, full_name: string): CustomerPortal => ({ ...portal, customer: { ...customer, code2, full_name } });
-
-  it('drops a profile refresh that ends after sign-out', async () => {
-    const late = deferred<CustomerPortal>();
-    const customerMe = jest.fn().mockResolvedValueOnce(portal).mockReturnValueOnce(late.promise);
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ customerMe }) });
-    let refresh: Promise<void> | undefined;
-    await act(async () => {
-      refresh = app().refreshProfile();
-    });
-    await act(() => app().signOut());
-    await act(async () => {
-      late.resolve(portalOf('D9967', 'Aram Kareem'));
-      await refresh;
-    });
-    expect(app()).toMatchObject({ token: null, customer: null, sheinAddress: null, isAuthenticated: false });
-  });
-
-  it("never shows customer A's profile to customer B who signed in meanwhile", async () => {
-    const late = deferred<CustomerPortal>();
-    const customerMe = jest
-      .fn()
-      .mockResolvedValueOnce(portalOf('A1111', 'Customer A'))
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce(portalOf('B2222', 'Customer B'));
-    const customerLogin = jest.fn(async () => ({ token: 'tok-b' }));
-    const { app } = await renderWithApp(<></>, { token: 'tok-a', api: fakeApi({ customerMe, customerLogin }) });
-    let refresh: Promise<void> | undefined;
-    await act(async () => {
-      refresh = app().refreshProfile();
-    });
-    await act(() => app().signOut());
-    await act(() => app().signIn({ code2: 'B2222', phone: '07701234567' }));
-    await act(async () => {
-      late.resolve(portalOf('A1111', 'Customer A'));
-      await refresh;
-    });
-    expect(app().token).toBe('tok-b');
-    expect(app().customer?.code2).toBe('B2222');
-  });
-});
-
-describe('refreshes the app starts itself', () => {
-  const request = {
-    id: 'r1',
-    old_governorate: 'Erbil',
-    old_address: 'Ankawa',
-    requested_governorate: 'Duhok',
-    requested_address: 'Zakho Road 4',
-    status: 'pending',
-    rejection_reason: null,
-    created_at: '2026-03-01T09:00:00Z',
-    reviewed_at: null,
-  } as const;
-
-  it('leave busy down, and an older answer never undoes an address change made meanwhile', async () => {
-    const held = deferred<CustomerPortal>();
-    const customerMe = jest.fn().mockResolvedValueOnce(portal).mockReturnValueOnce(held.promise);
-    const submitAddressChangeRequest = jest.fn(async () => request);
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ customerMe, submitAddressChangeRequest }) });
-    let refresh: Promise<void> | undefined;
-    await act(async () => {
-      refresh = app().refreshProfile();
-    });
-    expect(app().busy).toBe(false);
-    await act(() => app().requestAddressChange('Duhok', 'Zakho Road 4').then(() => undefined));
-    await act(async () => {
-      held.resolve({ ...portal, address_change_request: null });
-      await refresh;
-    });
-    expect(app().addressChangeRequest).toEqual(request);
-  });
-
-  it('take the answer of the latest refresh started, whichever answers last', async () => {
-    const first = deferred<CustomerPortal>();
-    const second = deferred<CustomerPortal>();
-    const named = (full_name: string): CustomerPortal => ({ ...portal, customer: { ...customer, full_name } });
-    const customerMe = jest.fn().mockResolvedValueOnce(portal).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi({ customerMe }) });
-    let refreshes: Promise<void[]> | undefined;
-    await act(async () => {
-      refreshes = Promise.all([app().refreshProfile(), app().refreshProfile()]);
-    });
-    await act(async () => {
-      second.resolve(named('Newer'));
-      first.resolve(named('Older'));
-      await refreshes;
-    });
-    expect(app().customer?.full_name).toBe('Newer');
-  });
-});
 
 describe('two contexts', () => {
   it('a session change does not redraw what reads only the preferences; a language change does', async () => {
@@ -556,60 +334,4 @@ it('holds hydrated false while the restore is still running', async () => {
   expect(screen.getByText('waiting')).toBeTruthy();
   await act(async () => finish(portal));
   await waitFor(() => expect(screen.getByText('ready')).toBeTruthy());
-});
-
-describe('the portal the session just fetched', () => {
-  it.each([
-    ['restore', async () => renderWithApp(<></>, { token: TOKEN, api: fakeApi() }), async () => undefined],
-    [
-      'sign-in',
-      async () => renderWithApp(<></>, { api: fakeApi() }),
-      async (app: () => AppContextValue) => act(() => app().signIn({ code2: 'D9967', phone: '07501234567' })),
-    ],
-    [
-      'registration',
-      async () => renderWithApp(<></>, { api: fakeApi() }),
-      async (app: () => AppContextValue) => act(async () => void (await app().registerAndSignIn(registration))),
-    ],
-  ])('after the %s is handed over once', async (_case, start, then) => {
-    const { app } = await start();
-    await then(app);
-    expect(app().takeFreshPortal(TOKEN)).toBe(portal);
-    expect(app().takeFreshPortal(TOKEN)).toBeNull();
-  });
-
-  it('is never handed to another token', async () => {
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi() });
-    expect(app().takeFreshPortal('another-token')).toBeNull();
-  });
-
-  it('is not handed over once it is a few seconds old', async () => {
-    const now = jest.spyOn(Date, 'now');
-    try {
-      now.mockReturnValue(1_000_000);
-      const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi() });
-      now.mockReturnValue(1_000_000 + FRESH_PORTAL_MS + 1);
-      expect(app().takeFreshPortal(TOKEN)).toBeNull();
-    } finally {
-      now.mockRestore();
-    }
-  });
-});
-
-// Hoisted like every jest.mock: the provider sees this module from the start.
-jest.mock('../platform/imageCache', () => ({ clearPrivateImages: jest.fn(async () => undefined) }));
-
-describe('receipt images', () => {
-  const { clearPrivateImages } = jest.requireMock<typeof import('../platform/imageCache')>('../platform/imageCache');
-
-  it.each([
-    ['sign-out', (app: () => AppContextValue) => app().signOut()],
-    ['deletion', (app: () => AppContextValue) => app().deleteCurrentAccount('D9967')],
-  ])('are forgotten at %s', async (_case, leave) => {
-    const { app } = await renderWithApp(<></>, { token: TOKEN, api: fakeApi() });
-    jest.mocked(clearPrivateImages).mockClear();
-    await act(() => leave(app));
-    expect(clearPrivateImages).toHaveBeenCalledTimes(1);
-    expect(app().isAuthenticated).toBe(false);
-  });
 });
