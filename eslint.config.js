@@ -52,6 +52,7 @@ module.exports = defineConfig([
               'Push is wired in by the composition root (RootLayout) and used by screens only',
             ),
             layer('src/push/**', ['src/screens', 'src/ui'], 'Push is below the screens and needs no kit'),
+            layer('src/!(app)/**', ['src/app'], 'Route files belong to the router: nothing imports them'),
           ],
         },
       ],
