@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -15,9 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/client';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { LANGUAGE_NAMES } from '../app-shell/catalogue/languageNames';
 import { errorText, restoreText } from '../app-shell/errorText';
-import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import {
   CODE2_MAX_LENGTH,
   PHONE_INPUT_MAX_LENGTH,
@@ -34,21 +32,17 @@ import { LogoTile } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
 import { ForgotCodeSheet } from './login/ForgotCodeSheet';
+import { LanguageSwitch } from './login/LanguageSwitch';
 import { PremiumField } from './login/PremiumField';
+import { SignInButton } from './login/SignInButton';
 import { SignInErrorNotice } from './login/SignInErrorNotice';
 import { WelcomeLinks } from './login/WelcomeLinks';
-
-const LANGUAGE_SWITCH: readonly { value: Language; label: string }[] = [
-  { value: 'ku', label: 'KU' },
-  { value: 'ar', label: 'AR' },
-  { value: 'en', label: 'EN' },
-];
 
 /** Which error is shown, not its sentence, so that it follows a change of language. */
 type ShownError = { key: TextKey } | { failure: unknown };
 
 export function HomeLoginScreen() {
-  const { language, setLanguage, palette, t } = usePreferences();
+  const { language, palette, t } = usePreferences();
   const { isAuthenticated, busy, signIn, sessionKept, restoreFailure, retryRestore } = useSession();
   const router = useRouter();
   const [code, setCode] = useState('');
@@ -99,7 +93,6 @@ export function HomeLoginScreen() {
   if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
 
   const row = rowDirectionFor(language);
-  const rtl = row === 'row-reverse';
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
   const backdrop = palette.dark
@@ -119,31 +112,7 @@ export function HomeLoginScreen() {
             showsVerticalScrollIndicator={false}
           >
             <View style={styles.headerRow}>
-              <View style={styles.languages} accessibilityRole="radiogroup">
-                {LANGUAGE_SWITCH.map((option) => {
-                  const selected = option.value === language;
-                  return (
-                    <Pressable
-                      key={option.value}
-                      accessibilityRole="radio"
-                      accessibilityState={{ selected }}
-                      aria-checked={selected}
-                      accessibilityLabel={LANGUAGE_NAMES[option.value]}
-                      onPress={() => void setLanguage(option.value)}
-                      style={[
-                        styles.languageButton,
-                        selected
-                          ? { backgroundColor: palette.primaryFill, borderColor: palette.primaryFill }
-                          : { backgroundColor: palette.glass, borderColor: palette.border },
-                      ]}
-                    >
-                      <Text style={[styles.languageLabel, { color: selected ? palette.white : palette.text }]}>
-                        {option.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <LanguageSwitch />
               <LogoTile size={52} />
             </View>
 
@@ -237,37 +206,7 @@ export function HomeLoginScreen() {
                 />
               ) : null}
 
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('signIn')}
-                accessibilityState={{ disabled: busy, busy }}
-                aria-busy={busy}
-                aria-disabled={busy}
-                disabled={busy}
-                onPress={() => void submit()}
-                style={({ pressed }) => [
-                  styles.submit,
-                  { shadowColor: palette.primary },
-                  busy && styles.submitBusy,
-                  pressed && styles.submitPressed,
-                ]}
-              >
-                <LinearGradient
-                  // The deep shades of the orange: white on the brand orange itself is too faint.
-                  colors={[palette.primaryFill, palette.primaryFillDeep]}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.submitFill}
-                >
-                  {busy ? (
-                    <ActivityIndicator color={palette.white} />
-                  ) : (
-                    <Text style={[styles.submitLabel, { color: palette.white, writingDirection: direction }]}>
-                      {`${t('signIn')} ${rtl ? '←' : '→'}`}
-                    </Text>
-                  )}
-                </LinearGradient>
-              </Pressable>
+              <SignInButton busy={busy} onPress={() => void submit()} />
 
               <View style={[styles.registerRow, { flexDirection: row }]}>
                 <View style={[styles.line, { backgroundColor: palette.border }]} />
@@ -299,16 +238,6 @@ const styles = StyleSheet.create({
   glowTop: { top: -200, right: -190 },
   glowBottom: { bottom: -170, left: -210 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  languages: { flexDirection: 'row', gap: 8 },
-  languageButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  languageLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
   hero: { gap: 10, paddingTop: 12 },
   kept: { gap: 10 },
   keptText: { fontSize: 14, lineHeight: 21, fontWeight: '600' },
@@ -329,18 +258,6 @@ const styles = StyleSheet.create({
   cardHeadText: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 21, fontWeight: '700' },
   cardSub: { fontSize: 14, lineHeight: 22 },
-  submit: {
-    borderRadius: 999,
-    overflow: 'hidden',
-    shadowOpacity: 0.28,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 3,
-  },
-  submitBusy: { opacity: 0.8 },
-  submitPressed: { opacity: 0.9, transform: [{ scale: 0.98 }] },
-  submitFill: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  submitLabel: { fontSize: 17, fontWeight: '700' },
   registerRow: { alignItems: 'center', gap: 10, paddingTop: 4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   registerText: { fontSize: 14 },
