@@ -9,10 +9,8 @@ import {
   textAlignFor,
   translate,
   writingDirectionFor,
-  type TextKey,
   type TextTable,
 } from './i18n';
-import type { ThemePreference } from './theme';
 
 type FixtureKey = 'both' | 'englishOnly' | 'emptyOwn' | 'nowhere';
 
@@ -54,20 +52,11 @@ describe('translate and featureCopy over the shipped tables', () => {
   });
 
   const statuses: AddressChangeStatus[] = ['pending', 'approved', 'rejected'];
-  // The profile settings pair each theme choice with its key in the same way.
-  const themeKeys: Record<ThemePreference, TextKey> = {
-    system: 'systemTheme',
-    light: 'lightTheme',
-    dark: 'darkTheme',
-  };
 
-  it.each(LANGUAGES)('label every address-change status and theme choice distinctly in "%s"', (language) => {
-    const statusLabels = statuses.map((status) => featureCopy(language, status));
-    const themeLabels = Object.values(themeKeys).map((key) => translate(language, key));
-    for (const labels of [statusLabels, themeLabels]) {
-      expect(labels.every((label) => typeof label === 'string' && label.length > 0)).toBe(true);
-      expect(new Set(labels).size).toBe(labels.length);
-    }
+  it.each(LANGUAGES)('label every address-change status distinctly in "%s"', (language) => {
+    const labels = statuses.map((status) => featureCopy(language, status));
+    expect(labels.every((label) => typeof label === 'string' && label.length > 0)).toBe(true);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });
 

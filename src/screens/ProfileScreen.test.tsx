@@ -13,7 +13,9 @@ import {
 } from '../api/operations';
 import type { Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
+import type { ThemePreference } from '../app-shell/theme';
+import { STORAGE_KEYS } from '../app-shell/storageKeys';
 import { showAlert, type AlertOptions } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
@@ -23,7 +25,7 @@ import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ProfileScreen } from './ProfileScreen';
-import { pushTextsFor } from './ProfileSettings';
+import { APPEARANCE_OPTIONS, pushTextsFor } from './ProfileSettings';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: (step: () => void) => step() }));
@@ -69,6 +71,7 @@ async function showProfile({
   customer = {} as Partial<Customer>,
   shein = null as SheinAddress | null,
   language = 'en' as Language,
+  theme = undefined as ThemePreference | undefined,
 } = {}) {
   resetRouter();
   fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein }));
@@ -76,7 +79,7 @@ async function showProfile({
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language, token: 'tok' },
+    { language, theme, token: 'tok' },
   );
   await screen.findAllByText('D9967');
   return result;
@@ -323,4 +326,28 @@ it('keeps Sign out and the WhatsApp resend usable while the focus refresh is hel
   expect(app().isAuthenticated).toBe(false);
   await act(async () => held.resolve(makePortal({ customer: { code2: 'D9967' } })));
   expect(app()).toMatchObject({ isAuthenticated: false, customer: null });
+});
+
+describe('the appearance choice', () => {
+  it.each(LANGUAGES)('offers the three theme choices under distinct labels in "%s"', (language) => {
+    const labels = APPEARANCE_OPTIONS.map((option) => translate(language, option.key));
+    expect(labels.every((label) => typeof label === 'string' && label.length > 0)).toBe(true);
+    expect(new Set(labels).size).toBe(APPEARANCE_OPTIONS.length);
+  });
+
+  // What the customer reads against what it must do: a swapped label fails here.
+  it.each([
+    ['System', 'system', 'dark', false],
+    ['Light', 'light', 'dark', false],
+    ['Dark', 'dark', 'light', true],
+  ] as const)('pressing "%s" sets the preference "%s", draws its palette and keeps it', async (label, preference, start, dark) => {
+    const { app, storage } = await showProfile({ theme: start });
+    const choice = () => screen.getByRole('button', { name: label });
+    expect(choice().props.accessibilityState).toMatchObject({ selected: false });
+    await fireEvent.press(choice());
+    await waitFor(() => expect(app().themePreference).toBe(preference));
+    expect(app().palette.dark).toBe(dark);
+    expect(choice().props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(async () => expect(await storage.getItem(STORAGE_KEYS.theme)).toBe(preference));
+  });
 });

@@ -33,7 +33,8 @@ const LANGUAGE_OPTIONS: readonly { value: Language; label: string }[] = [
   { value: 'en', label: 'English' },
 ];
 
-const APPEARANCE_OPTIONS = [
+/** The theme choices with their labels, in the order the profile offers them. */
+export const APPEARANCE_OPTIONS = [
   { value: 'system', key: 'systemTheme' },
   { value: 'light', key: 'lightTheme' },
   { value: 'dark', key: 'darkTheme' },
