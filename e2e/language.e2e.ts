@@ -103,3 +103,25 @@ describe('the language buttons of the welcome screen', () => {
     }
   });
 });
+
+describe("the app's own words on Kurdish and Arabic screens", () => {
+  it.each(['ku', 'ar'] as const)('in "%s" the profile names its copy buttons and contact rows in the language', async (language) => {
+    const { page } = await openPage({ path: '/profile', language, signedInAs: customer('D9967') });
+    await visibleText(page, text(language, 'customerInfo')).waitFor();
+    await page.getByRole('button', { name: text(language, 'copyCode2'), exact: true }).filter({ visible: true }).waitFor();
+    const firstName = language === 'ku' ? 'لەبەرگرتنەوەی First name' : `${text('ar', 'copy')} ${text('ar', 'firstName')}`;
+    const copyFirstName = page.getByRole('button', { name: firstName, exact: true }).filter({ visible: true });
+    await expect(copyFirstName.textContent()).resolves.toBe(text(language, 'copy'));
+    for (const title of [text(language, 'website'), 'WhatsApp', 'Instagram', text(language, 'email')]) {
+      await page.getByRole('link', { name: title }).filter({ visible: true }).waitFor();
+    }
+  });
+
+  it.each(['ku', 'ar'] as const)('in "%s" public tracking labels the number with the tracking label', async (language) => {
+    const { page } = await openPage({ path: '/track', language });
+    await page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill('ZUD-2026-0002');
+    await page.getByRole('button', { name: text(language, 'search'), exact: true }).click();
+    await visibleText(page, text(language, 'trackingNumber')).waitFor();
+    await visibleText(page, 'ZUD-2026-0002').waitFor();
+  });
+});
