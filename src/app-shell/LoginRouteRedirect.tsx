@@ -1,6 +1,11 @@
 import { Redirect } from 'expo-router';
 
-/** "/auth/login" has no screen of its own; its parameters are dropped on the way to "/". */
+import { ROUTES } from './routes';
+
+/**
+ * "/auth/login" has no screen of its own; its parameters are dropped on the way to "/". Only a
+ * visitor without a session reaches it: the sign-in guard shows a signed-in customer the tabs.
+ */
 export function LoginRouteRedirect() {
-  return <Redirect href="/" />;
+  return <Redirect href={ROUTES.welcome} />;
 }

@@ -1,17 +1,20 @@
-import { Stack, useGlobalSearchParams, useSegments } from 'expo-router';
+import { Stack, useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeDocument } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
 import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
 import { AppColumn } from '../ui/AppColumn';
+import { BrandedStart } from '../ui/BrandedStart';
+import { AccountDeletedProvider } from './accountDeleted';
 import { useAppFontsReady } from './appFonts';
 import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
+import { keptRouteParams, routeAfterSignIn, type KeptRoute as KeptRouteHref } from './routes';
 
 // Held from the moment the root layout loads, before anything is drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -21,7 +24,9 @@ export function RootLayout() {
     <SafeAreaProvider>
       {/* The composition root wires push into the session: sign-out drops this customer's device tokens. */}
       <AppProvider signOutCleanUp={unregisterAllCustomerPushTokens}>
-        <RootNavigator />
+        <AccountDeletedProvider>
+          <RootNavigator />
+        </AccountDeletedProvider>
       </AppProvider>
     </SafeAreaProvider>
   );
@@ -38,9 +43,55 @@ function DocumentDescription() {
   return null;
 }
 
+/**
+ * A signed-in route opened while signed out is kept in the welcome screen's address ("/?shipment=…",
+ * "/?next=/profile"), and sign-in leads there. The guard itself is the stack's: it only ever shows
+ * the welcome screen in its place. A leaf of its own, so a change of address redraws nothing else.
+ */
+function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
+  const router = useRouter();
+  const segments: readonly string[] = useSegments();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const onWelcome = segments.length === 0 || (segments.length === 1 && segments[0] === 'index');
+  // The address the app was opened at, as the router reads it before the stack has drawn anything
+  // (and has replaced a guarded route by the welcome screen).
+  const [opened] = useState(() => keptRouteParams(pathname));
+  const openedToKeep = useRef(opened !== null);
+  // Updated while signed out, so the effect of the render that signs in still knows where the customer was headed.
+  const afterSignIn = useRef<KeptRouteHref | null>(null);
+  const wasSignedIn = useRef(signedIn);
+
+  useEffect(() => {
+    if (!ready || !openedToKeep.current || !opened) return;
+    if (signedIn) {
+      openedToKeep.current = false;
+    } else if (onWelcome) {
+      openedToKeep.current = false;
+      router.setParams(opened);
+    }
+  }, [ready, signedIn, onWelcome, opened, router]);
+
+  useEffect(() => {
+    if (!signedIn) afterSignIn.current = onWelcome ? routeAfterSignIn(params) : null;
+  }, [signedIn, onWelcome, params]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const signingIn = signedIn && !wasSignedIn.current;
+    wasSignedIn.current = signedIn;
+    const kept = signingIn ? afterSignIn.current : null;
+    if (!kept) return;
+    afterSignIn.current = null;
+    // The guard has already put the tabs in place; the kept route opens over them, so Back leads home.
+    router.push(kept);
+  }, [ready, signedIn, router]);
+  return null;
+}
+
 export function RootNavigator() {
   const { palette } = usePreferences();
-  const { hydrated } = useSession();
+  const { hydrated, isAuthenticated: signedIn } = useSession();
   const fontsReady = useAppFontsReady();
   const ready = hydrated && fontsReady;
 
@@ -48,18 +99,11 @@ export function RootNavigator() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready) {
-    return (
-      <View style={[styles.loading, { backgroundColor: palette.background }]} testID="app-loading">
-        <DocumentDescription />
-        <ActivityIndicator size="large" color={palette.primary} />
-      </View>
-    );
-  }
-
-  return (
-    <AppColumn>
-      <DocumentDescription />
+  // The order matters: with a session the tabs are the stack's first screen, without one the
+  // welcome screen is, and each is what a route behind the other guard falls back to. A restored
+  // session so opens at "/" straight on the dashboard.
+  const stack = (
+    <>
       <NotificationBridge />
       <StatusBar style={palette.dark ? 'light' : 'dark'} />
       <Stack
@@ -69,22 +113,37 @@ export function RootNavigator() {
           animation: 'slide_from_right',
         }}
       >
-        <Stack.Screen name="index" options={{ animation: 'fade' }} />
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" options={{ animation: 'fade' }} />
+          <Stack.Screen name="shipment/[tracking]" />
+          <Stack.Screen name="notifications" />
+          <Stack.Screen name="settings/address-change" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="index" options={{ animation: 'fade' }} />
+          <Stack.Screen name="auth/login" />
+          <Stack.Screen name="auth/register" />
+        </Stack.Protected>
         <Stack.Screen name="track" />
-        <Stack.Screen name="auth/login" />
-        <Stack.Screen name="auth/register" />
-        <Stack.Screen name="(tabs)" options={{ animation: 'fade' }} />
-        <Stack.Screen name="shipment/[tracking]" />
-        <Stack.Screen name="notifications" />
         <Stack.Screen name="legal/[page]" />
-        <Stack.Screen name="settings/address-change" options={{ presentation: 'modal' }} />
-        <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
         <Stack.Screen name="+not-found" />
       </Stack>
-    </AppColumn>
+    </>
+  );
+  // The phone shows its splash screen over the loading view until the restore has ended.
+  const loading =
+    Platform.OS === 'web' ? <BrandedStart /> : <View style={[styles.loading, { backgroundColor: palette.background }]} testID="app-loading" />;
+
+  return (
+    <>
+      <DocumentDescription />
+      <KeptRoute signedIn={signedIn} ready={ready} />
+      <AppColumn>{ready ? stack : loading}</AppColumn>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1 },
 });

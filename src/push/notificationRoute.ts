@@ -1,16 +1,18 @@
 import { router } from 'expo-router';
 
+import { ROUTES, shipmentRoute } from '../app-shell/routes';
+
 export type NotificationRoute =
-  | { pathname: '/shipment/[tracking]'; params: { tracking: string } }
-  | '/(tabs)/rates'
-  | '/(tabs)/profile'
-  | '/track'
-  | '/(tabs)';
+  | ReturnType<typeof shipmentRoute>
+  | typeof ROUTES.rates
+  | typeof ROUTES.profile
+  | typeof ROUTES.track
+  | typeof ROUTES.tabs;
 
 const TARGET_ROUTES: Readonly<Record<string, NotificationRoute>> = {
-  rates: '/(tabs)/rates',
-  profile: '/(tabs)/profile',
-  tracking: '/track',
+  rates: ROUTES.rates,
+  profile: ROUTES.profile,
+  tracking: ROUTES.track,
 };
 
 /** The screen that notification data names: a shipment first, else a target screen, else the home tab; null without data. */
@@ -18,12 +20,12 @@ export function notificationRoute(data: unknown): NotificationRoute | null {
   if (typeof data !== 'object' || data === null) return null;
   const { tracking_number: trackingNumber, target } = data as { tracking_number?: unknown; target?: unknown };
   const tracking = typeof trackingNumber === 'string' ? trackingNumber.trim() : '';
-  if (tracking) return { pathname: '/shipment/[tracking]', params: { tracking } };
+  if (tracking) return shipmentRoute(tracking);
   // Own keys only, so "constructor" or "toString" never reach the prototype.
   if (typeof target === 'string' && Object.prototype.hasOwnProperty.call(TARGET_ROUTES, target)) {
     return TARGET_ROUTES[target];
   }
-  return '/(tabs)';
+  return ROUTES.tabs;
 }
 
 export type Navigate = (route: NotificationRoute) => void;
@@ -44,8 +46,8 @@ export function pushRoute(route: NotificationRoute, attemptsLeft = READY_ATTEMPT
 }
 
 /**
- * Opens the screen that notification data names, signed in or not (screens that need a
- * session send the user to the welcome screen themselves).
+ * Opens the screen that notification data names. Without a session a route behind the
+ * sign-in guard does not open: the welcome screen stays.
  * @param data the notification's data: `tracking_number` and `target`; nothing does nothing
  * @param navigate pushes the route onto the stack; tests pass their own
  */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../api/client';
@@ -7,7 +7,7 @@ import type { AddressChangeRequest, CustomerPortal } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
-import { resetRouter, router } from '../../test/mockRouter';
+import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { AddressChangeScreen } from './AddressChangeScreen';
 
@@ -65,11 +65,6 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 beforeEach(() => {
   fetchPortal.mockReset();
   submit.mockReset();
-});
-
-it('leads to the welcome screen when nobody is signed in', async () => {
-  await open(null);
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
 });
 
 it.each([

@@ -1,10 +1,11 @@
-import { Redirect, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isolate, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { ROUTES } from '../app-shell/routes';
+import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES, governorateLabel } from '../domain/governorates';
 import { requestStatusLabel, startingAddress } from '../domain/profile';
 import { AppButton } from '../ui/AppButton';
@@ -21,8 +22,8 @@ export const ADDRESS_MAX_LENGTH = 300;
 
 export function AddressChangeScreen() {
   const { language, palette, t } = usePreferences();
-  const { customer, isAuthenticated, addressChangeRequest, busy, requestAddressChange } = useSession();
-  const router = useRouter();
+  const { customer, addressChangeRequest, busy, requestAddressChange } = useSession();
+  const goBack = useBackOr(ROUTES.profile);
   const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy(language, key);
 
   // Filled once: a refreshed portal later changes the cards, never what the customer is typing.
@@ -37,15 +38,11 @@ export function AddressChangeScreen() {
     [language],
   );
 
-  if (!isAuthenticated || !customer) return <Redirect href="/" />;
+  // Behind the sign-in guard: without a session this screen is not in the stack at all.
+  if (!customer) return null;
 
   const pending = addressChangeRequest?.status === 'pending';
   const heading = pending ? feature('updateRequest') : feature('requestAddressChange');
-
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/profile');
-  };
 
   const send = async () => {
     if (governorate === '') {

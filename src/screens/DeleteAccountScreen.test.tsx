@@ -50,11 +50,6 @@ beforeEach(() => {
   remove.mockReset();
 });
 
-it('leads to the welcome screen when nobody is signed in', async () => {
-  await open(false);
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
-});
-
 it.each([
   ['the own code in lower case with a blank and a dash', 'd 99-67', true],
   ['the own code as it is', 'D9967', true],
@@ -84,14 +79,14 @@ it('cancelling the alert sends nothing and keeps the typed text', async () => {
   expect(codeField().props.value).toBe('d9967');
 });
 
-it('deleting sends the code as the account holds it and lands on the welcome screen', async () => {
+it('deleting sends the code as the account holds it and ends the session, leaving the way on to the sign-in guard', async () => {
   const { app } = await open();
   remove.mockResolvedValue(undefined);
   await typeAndConfirm('d 9967');
   await act(async () => pressInAlert('destructive'));
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  await waitFor(() => expect(app().isAuthenticated).toBe(false));
   expect(remove).toHaveBeenCalledWith('tok', 'D9967');
-  expect(app().isAuthenticated).toBe(false);
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('a failed deletion shows the server message and keeps the customer signed in', async () => {

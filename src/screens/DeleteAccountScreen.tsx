@@ -1,10 +1,12 @@
-import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAccountDeleted } from '../app-shell/accountDeleted';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { isRtlLanguage, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { ROUTES } from '../app-shell/routes';
+import { useBackOr } from '../app-shell/useBackOr';
 import { CODE2_MAX_LENGTH, isValidCode2, normalizeCode2 } from '../domain/normalize';
 import { showAlert } from '../platform/alert';
 import { AppButton } from '../ui/AppButton';
@@ -23,26 +25,25 @@ export function confirmsCode(typed: string, ownCode: string): boolean {
 
 export function DeleteAccountScreen() {
   const { language, palette, t } = usePreferences();
-  const { customer, isAuthenticated, busy, deleteCurrentAccount } = useSession();
-  const router = useRouter();
+  const { customer, busy, deleteCurrentAccount } = useSession();
+  const goBack = useBackOr(ROUTES.profile);
+  const deletion = useAccountDeleted();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState('');
 
-  if (!isAuthenticated || !customer) return <Redirect href="/" />;
+  // Behind the sign-in guard: without a session this screen is not in the stack at all.
+  if (!customer) return null;
 
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/profile');
-  };
-
   const remove = async () => {
     try {
+      // Noted first, so the welcome screen that the guard shows once the session is gone says it at once.
+      deletion.noteDeleted();
       // The code as the server holds it, not as typed.
       await deleteCurrentAccount(customer.code2);
-      router.replace('/');
     } catch (failure) {
+      deletion.dismiss();
       setError(errorText(failure, language));
     }
   };

@@ -5,7 +5,7 @@ import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
-import { renderWithApp } from '../../test/renderWithApp';
+import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { HomeLoginScreen } from './HomeLoginScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -14,6 +14,8 @@ jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }))
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const portal = makePortal({ customer: { full_name: 'Aram' } });
+// Where a session leads is the sign-in guard's business, not this screen's.
+const signedIn = () => waitFor(() => expect(appRef.current?.isAuthenticated).toBe(true));
 
 function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
   return {
@@ -30,13 +32,13 @@ async function fillAndSubmit(code: string, phone: string) {
 
 beforeEach(() => resetRouter());
 
-it('sends the normalised code and phone and forwards to the tabs', async () => {
+it('sends the normalised code and phone and signs in, without navigating itself', async () => {
   const api = sessionApi(async () => ({ token: 'tok' }));
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
   await fillAndSubmit('d 99-67', '07501234567');
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  await signedIn();
   expect(api.customerLogin).toHaveBeenCalledWith({ code2: 'D9967', phone: '07501234567' });
-  expect(router.replace).toHaveBeenCalledTimes(1);
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('takes a phone typed with spaces in full and sends it without them', async () => {
@@ -116,14 +118,13 @@ it('keeps a session the server could not check, and signs in when Try again reac
   expect(await screen.findByText(translate('ar', 'sessionKept') as string)).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'tryAgain') as string }));
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  await signedIn();
   expect(customerMe).toHaveBeenLastCalledWith('stored');
 });
 
-it('forwards a restored session without drawing the welcome screen', async () => {
+it('draws nothing for a restored session', async () => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', token: 'stored', api: sessionApi(async () => ({ token: 't' })) });
   expect(screen.queryByText(en('welcomeTitle'))).toBeNull();
-  expect(router.replace).toHaveBeenCalledWith('/(tabs)');
 });
 
 it('blocks the button while the sign-in runs', async () => {
@@ -136,27 +137,17 @@ it('blocks the button while the sign-in runs', async () => {
   await fireEvent.press(button);
   expect(api.customerLogin).toHaveBeenCalledTimes(1);
   answer({ token: 'tok' });
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  await signedIn();
 });
 
-it.each([
-  ['Enter in the phone field, with no link pending', {}, '/(tabs)'],
-  ['Enter in the phone field, after a shipment link', { shipment: 'zud-2026-0001' }, { pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0001' } }],
-])('signs in from %s and opens the right screen', async (_case, params, target) => {
-  resetRouter(params);
+it('signs in from Enter in the phone field', async () => {
   const api = sessionApi(async () => ({ token: 'tok' }));
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
   await fireEvent.changeText(screen.getByLabelText(en('code2')), 'D9967');
   await fireEvent.changeText(screen.getByLabelText(en('phone')), '07501234567');
   await fireEvent(screen.getByLabelText(en('phone')), 'submitEditing');
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
+  await signedIn();
   expect(api.customerLogin).toHaveBeenCalledTimes(1);
-});
-
-it('a restored session follows a pending shipment link', async () => {
-  resetRouter({ shipment: 'ZUD-2026-0002' });
-  await renderWithApp(<HomeLoginScreen />, { language: 'en', token: 'stored', api: sessionApi(async () => ({ token: 't' })) });
-  expect(router.replace).toHaveBeenCalledWith({ pathname: '/shipment/[tracking]', params: { tracking: 'ZUD-2026-0002' } });
 });
 
 it('"Track a parcel" opens public tracking', async () => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiError } from '../api/client';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText, restoreText } from '../app-shell/errorText';
+import { ROUTES } from '../app-shell/routes';
 import { rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import {
   CODE2_MAX_LENGTH,
@@ -23,7 +24,6 @@ import {
   isValidPhone,
   normalizeCode2,
   normalizePhone,
-  normalizeTracking,
 } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { BrandIcon } from '../ui/BrandIcon';
@@ -37,6 +37,7 @@ import { PremiumField } from './login/PremiumField';
 import { SignInButton } from './login/SignInButton';
 import { SignInErrorNotice } from './login/SignInErrorNotice';
 import { WelcomeLinks } from './login/WelcomeLinks';
+import { WelcomeNotices } from './login/WelcomeNotices';
 
 /** Which error is shown, not its sentence, so that it follows a change of language. */
 type ShownError = { key: TextKey } | { failure: unknown };
@@ -49,23 +50,7 @@ export function HomeLoginScreen() {
   const [phone, setPhone] = useState('');
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
-  const forwarded = useRef(false);
   const phoneInput = useRef<TextInput>(null);
-  // A shipment link opened signed out comes here as "/?shipment=..." and opens after sign-in.
-  const params = useLocalSearchParams<{ shipment?: string | string[] }>();
-  const pendingShipment = normalizeTracking((Array.isArray(params.shipment) ? params.shipment[0] : params.shipment) ?? '');
-
-  const goToTabs = useCallback(() => {
-    if (forwarded.current) return;
-    forwarded.current = true;
-    if (pendingShipment) router.replace({ pathname: '/shipment/[tracking]', params: { tracking: pendingShipment } });
-    else router.replace('/(tabs)');
-  }, [router, pendingShipment]);
-
-  useEffect(() => {
-    if (isAuthenticated) goToTabs();
-    else forwarded.current = false;
-  }, [isAuthenticated, goToTabs]);
 
   const submit = async () => {
     const code2 = normalizeCode2(code);
@@ -74,8 +59,8 @@ export function HomeLoginScreen() {
     if (!isValidPhone(normalizedPhone)) return setShownError({ key: 'invalidPhone' });
     setShownError(null);
     try {
+      // The sign-in guard takes the customer on: to the tabs, or to the route a link kept here.
       await signIn({ code2, phone: normalizedPhone });
-      goToTabs();
     } catch (failure) {
       if (failure instanceof ApiError && (failure.status === 401 || failure.status === 404)) {
         setShownError({ key: 'invalidLogin' });
@@ -127,6 +112,8 @@ export function HomeLoginScreen() {
                 {t('welcomeSub')}
               </Text>
             </View>
+
+            <WelcomeNotices />
 
             {sessionKept ? (
               <Notice tone="warning">
@@ -213,7 +200,7 @@ export function HomeLoginScreen() {
                 <Text style={[styles.registerText, { color: palette.muted, writingDirection: direction }]}>
                   {t('noAccount')}
                 </Text>
-                <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push('/auth/register')}>
+                <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push(ROUTES.register)}>
                   <Text style={[styles.registerLink, { color: palette.primaryText, writingDirection: direction }]}>
                     {t('createAccount')}
                   </Text>

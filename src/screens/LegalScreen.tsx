@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { useBackOr } from '../app-shell/useBackOr';
 import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
 import { AppButton } from '../ui/AppButton';
@@ -13,18 +14,12 @@ import { Text } from '../ui/Text';
 
 export function LegalScreen() {
   const { palette, language, t } = usePreferences();
-  const router = useRouter();
+  const goBack = useBackOr();
   const { page: pageParam } = useLocalSearchParams<{ page?: string | string[] }>();
   // One choice decides the title, the text and the web link together.
   const page = legalPageFor(pageParam);
   const document = LEGAL_DOCUMENTS[page][language];
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
-
-  const goBack = () => {
-    // Opened straight from a link on the web there is nothing to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
 
   return (
     <Screen>

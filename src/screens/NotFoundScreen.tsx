@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { usePreferences } from '../app-shell/AppProvider';
+import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
+import { startRoute } from '../app-shell/routes';
 import { AppButton } from '../ui/AppButton';
 import { LogoTile } from '../ui/Logo';
 import { Screen } from '../ui/Screen';
@@ -11,6 +12,7 @@ import { Text } from '../ui/Text';
 /** Any address the route table does not know: one sentence and the way to the start. */
 export function NotFoundScreen() {
   const { palette, language, t } = usePreferences();
+  const { isAuthenticated } = useSession();
   const router = useRouter();
   const direction = writingDirectionFor(language);
   return (
@@ -23,7 +25,7 @@ export function NotFoundScreen() {
         <Text style={[styles.text, { color: palette.muted, writingDirection: direction }]}>{t('notFoundText')}</Text>
       </View>
       {/* Replace, not push: Back must not return to the address that led nowhere. */}
-      <AppButton title={t('goToStart')} onPress={() => router.replace('/')} />
+      <AppButton title={t('goToStart')} onPress={() => router.replace(startRoute(isAuthenticated))} />
     </Screen>
   );
 }

@@ -7,6 +7,7 @@ import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { whatsappSentText } from '../app-shell/catalogue/whatsappStatus';
 import { errorText } from '../app-shell/errorText';
 import { isRtlLanguage, rowDirectionFor } from '../app-shell/i18n';
+import { ROUTES } from '../app-shell/routes';
 import { buildDubaiShoppingAddress } from '../domain/company';
 import { formatDate } from '../domain/format';
 import { governorateLabel } from '../domain/governorates';
@@ -98,7 +99,7 @@ export function ProfileScreen() {
           </View>
         </Card>
 
-        <AddressChangeSection request={addressChangeRequest} onOpen={() => router.push('/settings/address-change')} />
+        <AddressChangeSection request={addressChangeRequest} onOpen={() => router.push(ROUTES.addressChange)} />
 
         <SpecialRateSection customer={customer} />
 

@@ -8,6 +8,7 @@ import type { Shipment } from '../api/records';
 import { usePreferences } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { useBackOr } from '../app-shell/useBackOr';
 import { normalizeTracking } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
@@ -81,11 +82,7 @@ export function PublicTrackingScreen() {
   const failureText = (failure: unknown) =>
     failure instanceof ApiError && failure.status === 404 ? t('shipmentNotFound') : errorText(failure, language);
 
-  const goBack = () => {
-    // A page opened directly on the web has no history to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const goBack = useBackOr();
 
   return (
     <Screen keyboard>

@@ -6,7 +6,7 @@ import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
-import { renderWithApp } from '../../test/renderWithApp';
+import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -105,7 +105,7 @@ describe('the field at fault', () => {
   });
 });
 
-it('sends the trimmed form and opens the tabs once signed in', async () => {
+it('sends the trimmed form and is signed in, the way on left to the sign-in guard', async () => {
   const api = sessionApi();
   await renderWithApp(<RegisterScreen />, { language: 'en', api });
   await fill({ name: '  Shilan Omar ', phone: '0770 123 4567', address: ' Ankawa, street 40 ' });
@@ -113,7 +113,8 @@ it('sends the trimmed form and opens the tabs once signed in', async () => {
   expect(screen.getByLabelText(en('phone')).props.maxLength).toBeGreaterThanOrEqual('0770 123 4567'.length);
   await fireEvent.press(screen.getByRole('checkbox', { name: en('whatsappOptIn') }));
   await submit();
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  await waitFor(() => expect(appRef.current?.isAuthenticated).toBe(true));
+  expect(router.replace).not.toHaveBeenCalled();
   expect(api.customerRegister).toHaveBeenCalledWith({
     full_name: 'Shilan Omar',
     phone: '07701234567',
@@ -187,7 +188,7 @@ it('blocks "Create account" and the ways off the screen while the registration r
   }
   expect(router.replace).not.toHaveBeenCalled();
   answer(created);
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+  await waitFor(() => expect(appRef.current?.isAuthenticated).toBe(true));
 });
 
 it.each(['privacy', 'terms'] as const)('the %s link opens its legal page over the form', async (page) => {

@@ -6,6 +6,7 @@ import { ApiError } from '../api/client';
 import { RegistrationCompletedError, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
+import { legalRoute, ROUTES } from '../app-shell/routes';
 import { GOVERNORATES } from '../domain/governorates';
 import { FULL_NAME_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
@@ -86,7 +87,7 @@ export function RegisterScreen() {
         whatsapp_opt_in: whatsappOptIn,
         terms_accepted: true,
       });
-      router.replace('/(tabs)');
+      // Signed in now: the sign-in guard replaces this screen by the tabs.
     } catch (failure) {
       if (failure instanceof RegistrationCompletedError) {
         setCreatedCode(failure.customer.code2);
@@ -112,7 +113,7 @@ export function RegisterScreen() {
     if (fault?.field === field) setFault(null);
   };
 
-  const goToSignIn = () => router.replace('/auth/login');
+  const goToSignIn = () => router.replace(ROUTES.login);
   const direction = writingDirectionFor(language);
 
   return (
@@ -181,7 +182,7 @@ export function RegisterScreen() {
             <Pressable
               accessibilityRole="link"
               hitSlop={6}
-              onPress={() => router.push({ pathname: '/legal/[page]', params: { page } })}
+              onPress={() => router.push(legalRoute(page))}
             >
               <Text style={[styles.link, { color: palette.primaryText, writingDirection: direction }]}>{t(page)}</Text>
             </Pressable>
@@ -199,7 +200,7 @@ export function RegisterScreen() {
       )}
       {/* Leaving while the account is being created could lose its new code. */}
       <AppButton title={t('signIn')} variant="ghost" onPress={goToSignIn} disabled={busy} />
-      <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace('/')} disabled={busy} />
+      <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace(ROUTES.welcome)} disabled={busy} />
     </Screen>
   );
 }

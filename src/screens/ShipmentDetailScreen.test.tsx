@@ -174,27 +174,10 @@ it.each([
   expect(screen.queryByLabelText(en('receipt'))).toBeNull();
 });
 
-it.each([
-  ['the number it opens after sign-in', { tracking: 'zud-2026-7' }, { pathname: '/', params: { shipment: 'ZUD-2026-7' } }],
-  ['nothing to open without a number', {}, '/'],
-])('redirects to the welcome screen without a session, with %s', async (_case, params, target) => {
-  await showDetail(params, { signedIn: false });
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith(target));
+it('loads nothing without a session', async () => {
+  await showDetail({ tracking: 'zud-2026-7' }, { signedIn: false });
   expect(fetchShipment).not.toHaveBeenCalled();
-});
-
-it('signed out while open, it leaves for a plain welcome screen', async () => {
-  fetchShipment.mockResolvedValue(shipment());
-  resetRouter({ tracking: 'ZUD-2026-7' });
-  const { app } = await renderWithApp(
-    <AfterRestore>
-      <ShipmentDetailScreen />
-    </AfterRestore>,
-    { language: 'en', token: 'tok' },
-  );
-  await screen.findByText('ZUD-2026-7');
-  await act(() => app().signOut());
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('does not show the previous shipment when another number fails', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApp, type SessionApi } from '../app-shell/AppProvider';
@@ -44,13 +44,6 @@ const layout = (
 beforeEach(() => {
   resetRouter();
   mockNavigatorMounted.mockClear();
-});
-
-it('sends a visitor without a session to the welcome screen', async () => {
-  await renderWithApp(layout, { language: 'en', api });
-  // Through "/auth/login", which always lands on "/": a bare "/" would mean the tabs' own index here.
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/auth/login'));
-  expect(screen.queryByTestId('tab-order')).toBeNull();
 });
 
 const IN_ORDER = ['home', 'rates', 'services', 'restrictions', 'profile'] as const;

@@ -1,10 +1,9 @@
 import { BlurView } from 'expo-blur';
-import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { fonts, type Palette } from '../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
@@ -63,13 +62,7 @@ function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boo
 
 export function TabsLayout() {
   const { palette, language, t } = usePreferences();
-  const { isAuthenticated } = useSession();
   const insets = useSafeAreaInsets();
-
-  // "/" seen from inside this group means the group's own index (expo-router prefers routes of the
-  // current group), which would redirect here again for ever. "/auth/login" always lands on the
-  // welcome screen at "/".
-  if (!isAuthenticated) return <Redirect href="/auth/login" />;
 
   const bottomInset = Math.max(insets.bottom, MIN_BOTTOM_INSET);
 
