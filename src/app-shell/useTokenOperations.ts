@@ -17,7 +17,7 @@ export interface SessionCore {
   clearSession: () => Promise<void>;
 }
 
-/** The operations that act with the session token; they keep their identity until the token changesRef. */
+/** The operations that act with the session token; they keep their identity until the token changes. */
 export function useTokenOperations(token: string | null, core: SessionCore) {
   const { deps, currentTokenRef, changesRef, setBusy, setAddressChangeRequest, applyPortal, clearSession } = core;
 
