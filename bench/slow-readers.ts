@@ -1,8 +1,9 @@
 /**
  * Clients that ask for the largest portal and then never read it: 300 sockets (by default) ask
- * for the 5,000-shipment demo customer's portal without compression, take the first chunk and
- * stop reading. Meanwhile a health check and an ordinary customer's sign-in are timed, and the
- * server's memory is sampled.
+ * three times each, on one connection, for the 5,000-shipment demo customer's portal without
+ * compression, take the first chunk and stop reading. Meanwhile a health check and an ordinary
+ * customer's sign-in are timed, and the server's memory is sampled. At the end the sockets read
+ * for a moment, which tells those the server dropped.
  * Run: `npx tsx bench/slow-readers.ts [sockets] [seconds]` (defaults 300 and 45).
  *
  * The server runs as its own process on a free loopback port with a fresh database, so its
@@ -25,9 +26,13 @@ import { DEMO_CUSTOMERS } from '../server/demoData';
 const SOCKETS = Math.min(1000, Math.max(1, Number(process.argv[2]) || 300));
 const HOLD_SECONDS = Math.min(120, Math.max(5, Number(process.argv[3]) || 45));
 const ADDRESSES = 30;
+// Asked one after the other on the same connection: 8 MB, more than loopback's socket buffers
+// take, so that answers stay on the server as they would behind a slow network.
+const ASKS_PER_SOCKET = 3;
 const REQUEST_TIMEOUT_MS = 10_000;
 const RUN_DEADLINE_MS = (HOLD_SECONDS + 120) * 1000;
 const PROBE_EVERY_MS = 100;
+const DRAIN_MS = 3000;
 const BUDGET = { rssMb: 500, healthP95Ms: 100, signInP95Ms: 100 };
 
 function freePort(): Promise<number> {
@@ -89,7 +94,8 @@ function slowReader(port: number, ca: string, localAddress: string, token: strin
     const reader: Reader = { socket: undefined as unknown as tls.TLSSocket, status: 'no answer', closedByServer: false };
     const tcp = net.connect({ host: '127.0.0.1', port, localAddress });
     const socket = tls.connect({ socket: tcp, ca, servername: 'localhost' }, () => {
-      socket.write(`GET /api/customer/me HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nAccept: application/json\r\nAccept-Encoding: identity\r\n\r\n`);
+      const ask = `GET /api/customer/me HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nAccept: application/json\r\nAccept-Encoding: identity\r\n\r\n`;
+      socket.write(ask.repeat(ASKS_PER_SOCKET));
       resolve(reader);
     });
     reader.socket = socket;
@@ -180,13 +186,16 @@ async function main(): Promise<void> {
 
     const statuses = new Map<string, number>();
     for (const reader of readers) statuses.set(reader.status, (statuses.get(reader.status) ?? 0) + 1);
+    // A paused socket does not see its end: read what is left, briefly, to learn which were dropped.
+    for (const reader of readers) reader.socket.on('data', () => {}).resume();
+    await new Promise((resolve) => setTimeout(resolve, DRAIN_MS));
     const closed = readers.filter((reader) => reader.closedByServer).length;
     const ms = (value: number) => `${Math.round(value)} ms`;
     const rows: [string, string, string][] = [
       ['portal (uncompressed)', `${portalMb.toFixed(1)} MB`, ''],
       ['non-reading sockets', `${SOCKETS} from ${ADDRESSES} addresses, opened in ${(openMs / 1000).toFixed(1)} s, held ${HOLD_SECONDS} s`, ''],
-      ['their answers', [...statuses].map(([status, n]) => `${n} × ${status}`).join(', '), ''],
-      ['closed by the server', String(closed), ''],
+      ['first answers', [...statuses].map(([status, n]) => `${n} × ${status}`).join(', '), ''],
+      ['dropped by the write deadline', String(closed), ''],
       ['server memory idle', `${Math.round(idleMb)} MB`, ''],
       ['server memory peak', `${Math.round(peakRssMb)} MB`, peakRssMb < BUDGET.rssMb ? 'ok' : `over ${BUDGET.rssMb} MB`],
       ['health checks', `${health.length} ok, p50 ${ms(percentile(health, 50))}, max ${ms(Math.max(...health))}`, ''],

@@ -103,7 +103,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     logLevel: env.LOG_LEVEL?.trim() || null,
     answerLimits: {
       perClientBytes: intFromEnv(env, 'ANSWER_MB_PER_CLIENT', 16, 1) * MB,
-      totalBytes: intFromEnv(env, 'ANSWER_MB_TOTAL', 96, 1) * MB,
+      totalBytes: intFromEnv(env, 'ANSWER_MB_TOTAL', 192, 1) * MB,
       queueMs: intFromEnv(env, 'ANSWER_QUEUE_SECONDS', 5, 0) * 1000,
       writeTimeoutMs: intFromEnv(env, 'ANSWER_WRITE_TIMEOUT_SECONDS', 30, 1) * 1000,
     },
