@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
-import { makePortal } from '../../test/fixtures';
+import { deferred, makePortal } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
 import { createScriptedNotifications } from '../../test/scriptedNotifications';
@@ -62,6 +62,18 @@ it("keeps the customer's off choice across a restart and a language change, unti
   await waitFor(() => expect(storage.values.has(STORAGE_KEYS.pushSwitchedOff)).toBe(false));
   await act(() => restarted.app().signIn({ code2: 'D9967', phone: '07501234567' }));
   await waitFor(() => expect(pushApi.registerPushToken).toHaveBeenCalledWith('fresh', DEVICE_TOKEN, 'ku'));
+});
+
+it('takes back a registration that ends after the customer signed out', async () => {
+  const { pushApi, storage, start } = setUp();
+  const held = deferred<undefined>();
+  pushApi.registerPushToken.mockReturnValueOnce(held.promise);
+  const { app } = await start();
+  await waitFor(() => expect(pushApi.registerPushToken).toHaveBeenCalledWith('restored', DEVICE_TOKEN, 'en'));
+  await act(() => app().signOut());
+  await act(async () => held.resolve(undefined));
+  await waitFor(() => expect(pushApi.unregisterPushToken).toHaveBeenCalledWith('restored', DEVICE_TOKEN));
+  expect(storage.values.has(STORAGE_KEYS.pushToken)).toBe(false);
 });
 
 it('routes the launching notification once, and removes the tap listener when it goes away', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import type { Navigate } from './notificationRoute';
@@ -29,10 +29,16 @@ export function NotificationBridge({ deps, navigate }: NotificationBridgeProps) 
     configurePushNotificationsForPlatform(language, fixed.deps).catch(() => undefined);
   }, [language, fixed]);
 
+  // The session as of now, for a registration that ends after a sign-out.
+  const liveToken = useRef(token);
+  useEffect(() => {
+    liveToken.current = token;
+  }, [token]);
+
   // Again at every start, sign-in and language change, so the server writes in the current
   // language; not while the customer has switched device notifications off here.
   useEffect(() => {
-    if (token) registerUnlessSwitchedOff(token, language, fixed.deps).catch(() => undefined);
+    if (token) registerUnlessSwitchedOff(token, language, fixed.deps, () => liveToken.current === token).catch(() => undefined);
   }, [token, language, fixed]);
 
   return null;

@@ -105,12 +105,14 @@ interface Registration {
   mayAsk: boolean;
   /** Only the customer's own switch-on lifts the "off" choice; the app's own registrations respect it. */
   customerSwitchOn: boolean;
+  /** False once the session the registration was made for has ended. */
+  sessionCurrent: () => boolean;
 }
 
 async function registerDevice(
   token: string,
   language: Language,
-  { mayAsk, customerSwitchOn }: Registration,
+  { mayAsk, customerSwitchOn, sessionCurrent }: Registration,
   deps: PushDeps,
 ): Promise<boolean> {
   const { api, storage, notifications, projectId } = deps;
@@ -127,8 +129,8 @@ async function registerDevice(
     throw new AppFailure('pushTokenFailed', 'The device did not give a push token', { cause: failure });
   }
   await api.registerPushToken(token, pushToken, language);
-  // The customer may have switched push off while the server call ran: that choice wins.
-  if (!customerSwitchOn && (await isPushSwitchedOffOnThisDevice(deps))) {
+  // The customer may have switched push off, or signed out, while the server call ran: that wins.
+  if (!customerSwitchOn && (!sessionCurrent() || (await isPushSwitchedOffOnThisDevice(deps)))) {
     await api.unregisterPushToken(token, pushToken);
     return false;
   }
@@ -153,7 +155,7 @@ export async function registerThisDeviceForPush(
   mayAsk = true,
   deps: Partial<PushDeps> = {},
 ): Promise<boolean> {
-  return registerDevice(token, language, { mayAsk, customerSwitchOn: mayAsk }, depsWith(deps));
+  return registerDevice(token, language, { mayAsk, customerSwitchOn: mayAsk, sessionCurrent: () => true }, depsWith(deps));
 }
 
 /**
@@ -179,15 +181,17 @@ export async function unregisterThisDeviceFromPush(token: string, deps: Partial<
  * @param token the session token
  * @param language the app language
  * @param deps replaced in tests
+ * @param sessionCurrent whether the session of `token` is still the app's; checked when the server call ends
  */
 export async function registerUnlessSwitchedOff(
   token: string,
   language: Language,
   deps: Partial<PushDeps> = {},
+  sessionCurrent: () => boolean = () => true,
 ): Promise<boolean> {
   const resolved = depsWith(deps);
   if (await isPushSwitchedOffOnThisDevice(resolved)) return false;
-  return registerDevice(token, language, { mayAsk: true, customerSwitchOn: false }, resolved);
+  return registerDevice(token, language, { mayAsk: true, customerSwitchOn: false, sessionCurrent }, resolved);
 }
 
 /**
