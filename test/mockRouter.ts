@@ -4,6 +4,7 @@
 export const router = {
   push: jest.fn(),
   replace: jest.fn(),
+  navigate: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
   setParams: jest.fn(),

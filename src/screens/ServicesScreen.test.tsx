@@ -7,6 +7,7 @@ import { openUrl } from '../platform/openUrl';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ServicesScreen } from './ServicesScreen';
 
+jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const en = (key: TextKey) => translate('en', key) as string;
