@@ -86,6 +86,8 @@ export class StorageGuard {
   writable(): boolean {
     if (!this.fileIsOurs()) return false;
     if (!this.db.open) return false;
+    // A transaction of this connection still open (across an await) is writing: no probe needed.
+    if (this.db.inTransaction) return true;
     try {
       if (this.failing) {
         commitWriteProbe(this.db);
