@@ -56,6 +56,24 @@ describe('health and writes when the database cannot take them', () => {
     expect((await server.call('POST', '/api/customer/register', { body: registration() })).status).toBe(201);
   });
 
+  it('answers 503 STORAGE_UNAVAILABLE to a write that finds the disk full, and takes writes again once there is room', async () => {
+    const db = server.server.stores.main.db;
+    const pages = db.pragma('page_count', { simple: true }) as number;
+    // SQLite's own cap on the file's size fails a write as a full disk does.
+    db.pragma(`max_page_count = ${pages}`);
+    let refused: Awaited<ReturnType<TestServer['call']>> | undefined;
+    try {
+      for (let attempt = 0; attempt < 60 && !refused; attempt++) {
+        const answer = await server.call('POST', '/api/customer/register', { body: registration(), headers: KURDISH });
+        if (answer.status !== 201) refused = answer;
+      }
+    } finally {
+      db.pragma('max_page_count = 1073741823');
+    }
+    expect([refused?.status, refused?.body, refused?.headers.get('retry-after')]).toEqual([503, STORAGE_UNAVAILABLE, '30']);
+    expect((await server.call('POST', '/api/customer/register', { body: registration() })).status).toBe(201);
+  });
+
   it('acknowledges no write while the database file is moved away, and takes them again once it is back', async () => {
     const file = databaseFile(server.dataDir);
     const token = await server.signIn(main.code2, main.phone);
