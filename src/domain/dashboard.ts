@@ -39,6 +39,12 @@ export function sameListedShipment(a: Shipment, b: Shipment): boolean {
       a.cargo_type === b.cargo_type &&
       a.weight === b.weight &&
       a.transport_type === b.transport_type &&
-      a.created_at === b.created_at)
+      a.created_at === b.created_at &&
+      a.delay_notice_sent_at === b.delay_notice_sent_at)
   );
+}
+
+/** When the delay notice went out, while it still holds: a completed shipment is no longer delayed. */
+export function delayNoticeDate(shipment: Shipment): string | null {
+  return shipment.status !== 'completed' && shipment.delay_notice_sent_at ? shipment.delay_notice_sent_at : null;
 }

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { customerMe, customerShipment } from '../api/operations';
+import { loadReceiptImage } from '../api/receipt';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate } from '../app-shell/i18n';
@@ -17,6 +18,7 @@ import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../api/receipt', () => ({ loadReceiptImage: jest.fn(async () => 'data:image/png;base64,AAAA') }));
 jest.mock('../api/operations', () => {
   // The receipt request is built by the real rule; only the network calls are scripted.
   const actual = jest.requireActual('../api/operations');
@@ -25,6 +27,7 @@ jest.mock('../api/operations', () => {
 });
 
 const fetchShipment = jest.mocked(customerShipment);
+const fetchReceipt = jest.mocked(loadReceiptImage);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 const back = featureCopy('en', 'back');
 
@@ -65,6 +68,8 @@ async function showDetail(params: Record<string, string | undefined>, { signedIn
 beforeEach(() => {
   jest.mocked(customerMe).mockResolvedValue(makePortal({ customer: { full_name: 'Rebin' } }));
   fetchShipment.mockReset();
+  fetchReceipt.mockReset();
+  fetchReceipt.mockResolvedValue('data:image/png;base64,AAAA');
   jest.mocked(copyText).mockClear();
   jest.mocked(shareText).mockClear();
 });
@@ -82,7 +87,8 @@ it('finds a lower-case number and copies and shares the number as the record hol
   await fireEvent.press(screen.getByRole('button', { name: en('copy') }));
   await fireEvent.press(screen.getByRole('button', { name: en('shareShort') }));
   expect(copyText).toHaveBeenCalledWith('ZUD-2026-7');
-  expect(shareText).toHaveBeenCalledWith('ZUD-2026-7');
+  // The phone has no origin of its own: the link leads to public tracking on the company's website.
+  expect(shareText).toHaveBeenCalledWith('Track ZUD-2026-7: https://zoridizive.example/track?tracking=ZUD-2026-7');
 });
 
 describe('confirmations', () => {
@@ -145,23 +151,46 @@ it('goes to the dashboard when there is no page to go back to', async () => {
   router.canGoBack.mockReturnValue(true);
 });
 
-it('loads the receipt with the bearer token and falls back to the notice when it fails', async () => {
+it.each([
+  ['no receipt on the server (404)', new ApiError(404, 'HTTP 404', '', false), en('noReceipt'), false],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('receiptLoadFailed'), true],
+  ['a server error', new ApiError(500, 'HTTP 500', '', false), en('receiptLoadFailed'), true],
+])('a receipt that fails with %s says so, and Try again only where it may help', async (_case, failure, message, retry) => {
   fetchShipment.mockResolvedValue(shipment());
+  fetchReceipt.mockRejectedValueOnce(failure).mockResolvedValueOnce('data:image/png;base64,AAAA');
   await showDetail({ tracking: 'ZUD-2026-7' });
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByLabelText(en('receipt'))).toBeNull();
+  expect(fetchReceipt).toHaveBeenCalledWith({
+    uri: expect.stringMatching(/\/api\/customer\/shipments\/ZUD-2026-7\/receipt$/),
+    headers: { Authorization: 'Bearer tok' },
+  });
+  expect(screen.queryByRole('button', { name: en('tryAgain') }) !== null).toBe(retry);
+  if (!retry) return;
+  await fireEvent.press(screen.getByRole('button', { name: en('tryAgain') }));
   const image = await screen.findByLabelText(en('receipt'));
-  expect([image.props.source].flat()).toEqual([
-    expect.objectContaining({
-      uri: expect.stringMatching(/\/api\/customer\/shipments\/ZUD-2026-7\/receipt$/),
-      headers: { Authorization: 'Bearer tok' },
-    }),
-  ]);
+  expect([image.props.source].flat()).toEqual([expect.objectContaining({ uri: 'data:image/png;base64,AAAA' })]);
   // A private image: never written to the image disk cache.
   expect(image.props.cachePolicy).toBe('memory');
-  expect(screen.queryByText(en('noReceipt'))).toBeNull();
+});
 
-  await fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 500' } });
-  expect(screen.getByText(en('noReceipt'))).toBeTruthy();
-  expect(screen.queryByLabelText(en('receipt'))).toBeNull();
+it('a failed load offers Try again, which shows the shipment once the server answers', async () => {
+  fetchShipment.mockRejectedValueOnce(new ApiError(408, 'Request timed out', '', false)).mockResolvedValueOnce(shipment());
+  await showDetail({ tracking: 'ZUD-2026-7' });
+  await fireEvent.press(await screen.findByRole('button', { name: en('tryAgain') }));
+  expect(await screen.findByText('ZUD-2026-7')).toBeTruthy();
+  expect(screen.queryByText(en('timeoutError'))).toBeNull();
+});
+
+it.each([
+  ['on the way', 'in_transit', true],
+  ['completed', 'completed', false],
+] as const)('a delay notice on a shipment %s shows: %s', async (_case, status, shown) => {
+  fetchShipment.mockResolvedValue(shipment({ status, delay_notice_sent_at: '2026-02-12T09:00:00.000Z' }));
+  await showDetail({ tracking: 'ZUD-2026-7' });
+  await screen.findByText('ZUD-2026-7');
+  const notice = screen.queryByText(en('delayNotice').replace('{0}', '12/02/2026'));
+  expect(notice !== null).toBe(shown);
 });
 
 it.each([

@@ -38,6 +38,19 @@ describe('ShipmentCard', () => {
     expect(screen.queryByText(new RegExp(absent))).toBeNull();
   });
 
+  it.each([
+    ['on the way with a delay notice', 'in_transit', '2026-02-12T09:00:00.000Z', true],
+    ['completed with a delay notice', 'completed', '2026-02-12T09:00:00.000Z', false],
+    ['on the way without one', 'in_transit', null, false],
+  ] as const)('a shipment %s shows the delay chip and says it: %s', async (_case, status, delay, shown) => {
+    await renderWithApp(<ShipmentCard shipment={{ ...SHIPMENT, status, delay_notice_sent_at: delay }} onPress={jest.fn()} />, {
+      language: 'ar',
+    });
+    const delayed = translate('ar', 'delayed') as string;
+    expect(screen.queryByText(delayed) !== null).toBe(shown);
+    expect(screen.getByRole('button').props.accessibilityLabel.endsWith(`، ${delayed}`)).toBe(shown);
+  });
+
   it.each(['dubai', 'in_transit', 'erbil', 'completed'] as const)('keeps the status "%s" in the foot, before the link, whatever its length', async (status) => {
     await renderWithApp(<ShipmentCard shipment={{ ...SHIPMENT, status }} onPress={jest.fn()} />, { language: 'ku' });
     const foot = screen.getByText(translate('ku', 'viewDetails') as string).parent;

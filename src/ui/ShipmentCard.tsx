@@ -7,7 +7,7 @@ import { TRACKING_LABEL } from '../app-shell/catalogue/cardLabels';
 import { isRtlLanguage, joinTexts, textAlignFor, writingDirectionFor, type Language, type TextKey } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
-import { sameListedShipment } from '../domain/dashboard';
+import { delayNoticeDate, sameListedShipment } from '../domain/dashboard';
 import { BrandIcon } from './BrandIcon';
 import { STATUS_COLORS } from './statusColors';
 import { Text } from './Text';
@@ -69,6 +69,7 @@ const CardView = memo(
     const align = textAlignFor(language);
     const direction = writingDirectionFor(language);
     const color = STATUS_COLORS[shipment.status] ?? STATUS_COLORS.completed;
+    const delayed = delayNoticeDate(shipment) !== null;
     // Worked out once per shipment and language, not on every draw.
     const shown = useMemo(
       () => ({
@@ -92,7 +93,7 @@ const CardView = memo(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={joinTexts(language, shipment.tracking_number, shown.status)}
+        accessibilityLabel={joinTexts(language, shipment.tracking_number, shown.status, ...(delayed ? [t('delayed')] : []))}
         accessibilityHint={t('viewDetails')}
         onPress={onPress}
         style={({ pressed }) => [styles.card, surface, pressed && styles.pressed]}
@@ -124,6 +125,14 @@ const CardView = memo(
             <View style={[styles.chipDot, { backgroundColor: color }]} />
             <Text style={[styles.chipText, { color, writingDirection: direction }]}>{shown.status}</Text>
           </View>
+          {delayed ? (
+            <View
+              testID="card-delayed"
+              style={[styles.chip, { backgroundColor: `${palette.warning}14`, borderColor: `${palette.warning}40` }]}
+            >
+              <Text style={[styles.chipText, { color: palette.warningText, writingDirection: direction }]}>{t('delayed')}</Text>
+            </View>
+          ) : null}
           <Text style={[styles.linkText, rtl ? styles.pushLeft : styles.pushRight, { color: palette.primary, writingDirection: direction }]}>
             {t('viewDetails')}
           </Text>

@@ -170,4 +170,10 @@ export const ar: Record<TextKey, string> = {
   callSupport: "اتصل بنا",
   pricesAndServices: "الأسعار والخدمات",
   publicPagesNote: "سجّل الدخول لمتابعة شحناتك ولمعرفة سعرك الخاص إن كان لحسابك سعر خاص.",
+  receiptLoadFailed: "تعذّر تحميل صورة الإيصال.",
+  openReceipt: "فتح الإيصال بملء الشاشة",
+  saveReceipt: "حفظ الصورة",
+  delayed: "متأخرة",
+  delayNotice: "هذه الشحنة متأخرة. أبلغناك بذلك في {0}.",
+  shareTrackingText: "تتبّع الشحنة {0}: {1}",
 };

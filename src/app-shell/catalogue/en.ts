@@ -169,6 +169,12 @@ export const en = {
   callSupport: "Call us",
   pricesAndServices: "Prices and services",
   publicPagesNote: "Sign in to follow your shipments and to see a special rate if your account has one.",
+  receiptLoadFailed: "The receipt image could not be loaded.",
+  openReceipt: "Open the receipt full screen",
+  saveReceipt: "Save image",
+  delayed: "Delayed",
+  delayNotice: "This shipment is delayed. We let you know on {0}.",
+  shareTrackingText: "Track {0}: {1}",
 };
 
 export type TextKey = keyof typeof en;

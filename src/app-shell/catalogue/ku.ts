@@ -170,4 +170,10 @@ export const ku: Record<TextKey, string> = {
   callSupport: "تەلەفۆنمان بۆ بکە",
   pricesAndServices: "نرخ و خزمەتگوزارییەکان",
   publicPagesNote: "بچۆ ژوورەوە بۆ بەدواداچوونی بارەکانت و بینینی نرخی تایبەت، ئەگەر هەژمارەکەت نرخی تایبەتی هەبێت.",
+  receiptLoadFailed: "نەتوانرا وێنەی پسوڵەکە پیشان بدرێت.",
+  openReceipt: "کردنەوەی پسوڵەکە بە پڕی شاشە",
+  saveReceipt: "پاشەکەوتکردنی وێنەکە",
+  delayed: "دواکەوتوو",
+  delayNotice: "ئەم بارە دواکەوتووە. لە {0} ئاگادارمان کردیتەوە.",
+  shareTrackingText: "بەدواداچوونی {0}: {1}",
 };

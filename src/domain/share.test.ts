@@ -1,0 +1,24 @@
+import { translate, type Language } from '../app-shell/i18n';
+import { shareTrackingMessage, trackingLink } from './share';
+
+describe('the shared tracking text', () => {
+  it.each([
+    ['https://portal.example', 'https://portal.example/track?tracking=ZUD-2026-0003'],
+    ['https://zoridizive.example/', 'https://zoridizive.example/track?tracking=ZUD-2026-0003'],
+  ])('links %s to public tracking with the number searched', (base, link) => {
+    expect(trackingLink(base, 'ZUD-2026-0003')).toBe(link);
+  });
+
+  it('escapes a number that would break the query', () => {
+    expect(trackingLink('https://a.example', 'ZUD 1&x=2')).toBe('https://a.example/track?tracking=ZUD%201%26x%3D2');
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'Track ZUD-2026-0003: https://a.example/track?tracking=ZUD-2026-0003'],
+    ['ar', 'تتبّع الشحنة \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
+    ['ku', 'بەدواداچوونی \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
+  ])('reads in %s with the link bare at the end', (language, text) => {
+    const link = trackingLink('https://a.example', 'ZUD-2026-0003');
+    expect(shareTrackingMessage(translate(language, 'shareTrackingText') as string, language, 'ZUD-2026-0003', link)).toBe(text);
+  });
+});

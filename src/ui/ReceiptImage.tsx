@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type TextProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiError } from '../api/client';
+import type { ReceiptSource } from '../api/operations';
+import { loadReceiptImage } from '../api/receipt';
+import { usePreferences } from '../app-shell/AppProvider';
+import { rowDirectionFor } from '../app-shell/i18n';
+import { useLatestLoad } from '../domain/useLatestLoad';
+import { PRIVATE_IMAGE_CACHE_POLICY } from '../platform/imageCache';
+import { AppButton } from './AppButton';
+import { Card } from './Card';
+import { LoadFailure } from './LoadFailure';
+import { LoadingBlock } from './LoadingBlock';
+import { Notice } from './Notice';
+import { Text } from './Text';
+
+// react-native-web draws a Text with an href as a link, and passes `download` on to it.
+type WebLinkProps = TextProps & { href: string; hrefAttrs: { download: string } };
+const WebLink = Text as unknown as (props: WebLinkProps) => ReactElement;
+
+interface ReceiptImageProps {
+  /** Null when the shipment has no receipt. */
+  source: ReceiptSource | null;
+  /** The name a saved copy takes on the web. */
+  fileName: string;
+}
+
+/** No receipt endpoint, or the server has none for this shipment. */
+const isMissing = (failure: unknown) => failure instanceof ApiError && failure.status === 404;
+
+/**
+ * The receipt image, loaded like every read of a screen (latest wins, a time-out ends a hung
+ * answer); a tap opens it full screen, where the web also offers to save it.
+ */
+export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
+  const { palette, language, t } = usePreferences();
+  const [open, setOpen] = useState(false);
+  const load = useCallback(() => loadReceiptImage(source as ReceiptSource), [source]);
+  const receipt = useLatestLoad(source ? load : null, { key: source?.uri ?? null });
+  const close = useCallback(() => setOpen(false), []);
+
+  if (!source || (receipt.data === null && isMissing(receipt.error))) return <Notice tone="info">{t('noReceipt')}</Notice>;
+  if (receipt.loading) {
+    return (
+      <Card style={styles.card}>
+        <LoadingBlock />
+      </Card>
+    );
+  }
+  if (receipt.data === null) {
+    return (
+      <LoadFailure message={t('receiptLoadFailed')} onRetry={() => void receipt.reload()} retrying={receipt.refreshing} />
+    );
+  }
+
+  const uri = receipt.data;
+  return (
+    <>
+      <Card style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('openReceipt')}
+          onPress={() => setOpen(true)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Image
+            source={{ uri }}
+            contentFit="contain"
+            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
+            accessibilityLabel={t('receipt')}
+            style={[styles.image, { backgroundColor: palette.soft }]}
+          />
+        </Pressable>
+      </Card>
+      <Modal visible={open} animationType="fade" onRequestClose={close} supportedOrientations={['portrait', 'landscape']}>
+        <SafeAreaView style={[styles.full, { backgroundColor: palette.background }]}>
+          <View accessibilityRole="toolbar" style={[styles.bar, { flexDirection: rowDirectionFor(language) }]}>
+            <AppButton compact variant="secondary" title={t('dismiss')} onPress={close} />
+            {Platform.OS === 'web' ? (
+              <WebLink
+                href={uri}
+                hrefAttrs={{ download: fileName }}
+                accessibilityRole="link"
+                style={[styles.save, { color: palette.primary, borderColor: palette.border }]}
+              >
+                {t('saveReceipt')}
+              </WebLink>
+            ) : null}
+          </View>
+          <Image
+            source={{ uri }}
+            contentFit="contain"
+            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
+            accessibilityLabel={t('receipt')}
+            style={styles.fullImage}
+          />
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 10, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  image: { width: '100%', minHeight: 380, height: 380, borderRadius: 12 },
+  full: { flex: 1 },
+  bar: { alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  save: { fontSize: 13.5, lineHeight: 19, fontWeight: '700', paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1, borderRadius: 999 },
+  fullImage: { flex: 1, width: '100%' },
+});
