@@ -29,7 +29,7 @@ interface DrawnLine {
 async function drawnReasonLine(page: Page, label: string): Promise<DrawnLine> {
   const notice = page.getByText(REASON, { exact: false }).filter({ visible: true });
   return notice.evaluate((element, { label, lastWord }) => {
-    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.includes(lastWord));
+    const node = Array.from(element.childNodes).find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.includes(lastWord));
     if (!node) throw new Error('the reason is not one text');
     const all = node.textContent ?? '';
     const box = (from: number, to: number) => {
