@@ -190,15 +190,22 @@ describe('the WhatsApp resend', () => {
 describe('notification settings', () => {
   it.each([
     ['both answers arrive: both are used', () => loadPreferences.mockResolvedValue(prefs(false, true)), () => permission.mockResolvedValue(true), [false, true], true],
-    ['the preferences fail: neither is used', () => loadPreferences.mockRejectedValue(new Error('down')), () => permission.mockResolvedValue(true), [true, true], false],
-    ['the permission check fails: neither is used', () => loadPreferences.mockResolvedValue(prefs(false, false)), () => permission.mockRejectedValue(new Error('no')), [true, true], false],
-  ])('first load, %s', async (_case, arrangePreferences, arrangePermission, switches, pushOn) => {
+    // Unknown, the switches are not drawn at all: none may say on for a choice that is off.
+    ['the preferences fail: no switch, the error with Try again', () => loadPreferences.mockRejectedValue(new Error('down')), () => permission.mockResolvedValue(true), null, true],
+    ['the permission check fails: the preferences are used, push reads off', () => loadPreferences.mockResolvedValue(prefs(false, false)), () => permission.mockRejectedValue(new Error('no')), [false, false], false],
+  ])('first load, %s', async (_case, arrangePreferences, arrangePermission, switches: boolean[] | null, pushOn) => {
     arrangePreferences();
     arrangePermission();
     await showProfile();
     await waitFor(() => expect(permission).toHaveBeenCalled());
     await act(async () => undefined);
-    expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual(switches);
+    if (switches) expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual(switches);
+    else {
+      expect(screen.queryAllByRole('switch')).toHaveLength(0);
+      loadPreferences.mockResolvedValueOnce(prefs(false, true));
+      await fireEvent.press(screen.getByRole('button', { name: en('tryAgain') }));
+      await waitFor(() => expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([false, true]));
+    }
     expect(screen.getByText(feature(pushOn ? 'pushReady' : 'pushOff'))).toBeTruthy();
     expect(screen.queryByText('down')).toBeNull();
   });
@@ -222,6 +229,18 @@ describe('notification settings', () => {
     await waitFor(() => expect(shipmentSwitch().props.value).toBe(false));
     expect(updatePreferences).toHaveBeenCalledWith('tok', { offers_updates: false });
     expect(offersSwitch().props.value).toBe(false);
+  });
+
+  it('a switch flipped while the first preferences answer is held stays as set; the late answer is dropped', async () => {
+    const late = deferred<NotificationPreferences>();
+    loadPreferences.mockReturnValueOnce(late.promise);
+    updatePreferences.mockResolvedValue(prefs(true, false));
+    await showProfile();
+    await waitFor(() => expect(loadPreferences).toHaveBeenCalled());
+    await fireEvent(offersSwitch(), 'valueChange', false);
+    await waitFor(() => expect(updatePreferences).toHaveBeenCalledWith('tok', { offers_updates: false }));
+    await act(async () => late.resolve(prefs(true, true)));
+    expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([true, false]);
   });
 
   it('a failed change leaves the switch as it was and shows the error; a change while one runs is ignored', async () => {

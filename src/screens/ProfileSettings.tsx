@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
 import { CONTACT } from '../domain/company';
+import { useLatestLoad } from '../domain/useLatestLoad';
 import { afterAlertClosed, showAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
 import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../push/pushNotifications';
@@ -20,12 +21,16 @@ import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
 import { ContactRow } from '../ui/ContactRow';
 import { Divider } from '../ui/Divider';
+import { LoadFailure } from '../ui/LoadFailure';
 import { MenuRow } from '../ui/MenuRow';
 import { Notice } from '../ui/Notice';
 import { Pill } from '../ui/Pill';
 import { PreferenceSwitch } from '../ui/PreferenceSwitch';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
+
+// What a new account starts with, shown while the first answer is on its way.
+const DEFAULT_PREFERENCES: NotificationPreferences = { shipment_updates: true, offers_updates: true };
 
 const LANGUAGE_OPTIONS: readonly { value: Language; label: string }[] = [
   { value: 'ku', label: 'کوردی' },
@@ -67,28 +72,19 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const feature = (key: FeatureKey) => featureCopy(language, key);
 
   const [error, setError] = useState('');
-  const [pushEnabled, setPushEnabled] = useState(false);
-  const [preferences, setPreferences] = useState<NotificationPreferences>({ shipment_updates: true, offers_updates: true });
   const [loading, setLoading] = useState(false);
   // The state above changes only on the next drawing; a second press in the same moment must still be refused.
   const running = useRef(false);
 
-  useEffect(() => {
-    if (!token) return undefined;
-    let current = true;
-    Promise.all([customerNotificationPreferences(token), currentPushPermission()]).then(
-      ([loaded, permitted]) => {
-        if (!current) return;
-        setPreferences(loaded);
-        setPushEnabled(permitted);
-      },
-      // Silent: the switches stay on and the push row off.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [token]);
+  const loadPreferences = useCallback(() => customerNotificationPreferences(token as string), [token]);
+  // A switch changed while this is on its way drops it: the customer's choice and the server's answer to it stand.
+  const preferences = useLatestLoad(token ? loadPreferences : null, { key: token });
+  const shown = preferences.data ?? DEFAULT_PREFERENCES;
+  // Unknown after a failed load: no switch may claim a state the server did not give.
+  const preferencesUnknown = preferences.error !== null && !preferences.loaded;
+  const permission = useLatestLoad(currentPushPermission);
+  const pushEnabled = permission.data ?? false;
+  const setPushEnabled = (enabled: boolean) => permission.change(() => enabled);
 
   const run = useCallback(async (operation: () => Promise<void>) => {
     if (running.current) return;
@@ -130,8 +126,17 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 
   const changePreference = (name: keyof NotificationPreferences, value: boolean) => {
     if (!token) return;
+    const set = (on: boolean) => preferences.change((current) => ({ ...(current ?? DEFAULT_PREFERENCES), [name]: on }));
     void run(async () => {
-      setPreferences(await updateCustomerNotificationPreferences(token, { [name]: value }));
+      // Shown at once; the server's answer then sets both switches.
+      set(value);
+      try {
+        const saved = await updateCustomerNotificationPreferences(token, { [name]: value });
+        preferences.change(() => saved);
+      } catch (failure) {
+        set(!value);
+        throw failure;
+      }
     });
   };
 
@@ -175,21 +180,31 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
         </View>
 
         <Divider />
-        <PreferenceSwitch
-          title={feature('shipmentNotifications')}
-          subtitle={feature('shipmentNotificationsSub')}
-          value={preferences.shipment_updates}
-          disabled={loading}
-          onValueChange={(value) => changePreference('shipment_updates', value)}
-        />
-        <Divider />
-        <PreferenceSwitch
-          title={feature('offersNotifications')}
-          subtitle={feature('offersNotificationsSub')}
-          value={preferences.offers_updates}
-          disabled={loading}
-          onValueChange={(value) => changePreference('offers_updates', value)}
-        />
+        {preferencesUnknown ? (
+          <LoadFailure
+            message={errorText(preferences.error, language)}
+            onRetry={() => void preferences.reload()}
+            retrying={preferences.loading}
+          />
+        ) : (
+          <>
+            <PreferenceSwitch
+              title={feature('shipmentNotifications')}
+              subtitle={feature('shipmentNotificationsSub')}
+              value={shown.shipment_updates}
+              disabled={loading}
+              onValueChange={(value) => changePreference('shipment_updates', value)}
+            />
+            <Divider />
+            <PreferenceSwitch
+              title={feature('offersNotifications')}
+              subtitle={feature('offersNotificationsSub')}
+              value={shown.offers_updates}
+              disabled={loading}
+              onValueChange={(value) => changePreference('offers_updates', value)}
+            />
+          </>
+        )}
       </Card>
 
       <SectionTitle title={t('preferences')} />
