@@ -52,6 +52,19 @@ describe('digits as Kurdish and Arabic keyboards type them', () => {
   });
 });
 
+describe('public tracking', () => {
+  it.each<[Language, string]>([
+    ['ar', `zud-${inDigits('2026-0002', ARABIC_INDIC)}`],
+    ['en', `ZUD-${inDigits('2026-0002', PERSIAN)}`],
+  ])('in %s a number typed as %j is tracked as ZUD-2026-0002', async (language, typed) => {
+    const { page } = await openPage({ path: '/track', language });
+    await page.getByLabel(text(language, 'searchTracking'), { exact: true }).fill(typed);
+    await page.getByRole('button', { name: text(language, 'search'), exact: true }).click();
+    await page.getByText('ZUD-2026-0002', { exact: true }).first().waitFor();
+    await page.getByText('120 kg', { exact: true }).waitFor();
+  });
+});
+
 describe('the dashboard search by tracking number', () => {
   let shipments: Shipment[] = [];
   beforeAll(async () => {
@@ -97,6 +110,33 @@ describe('the welcome fields stay put', () => {
       expect(after!.x).toBeGreaterThanOrEqual(box!.x);
       expect(after!.x + after!.width).toBeLessThanOrEqual(box!.x + box!.width);
       expect(await shell.evaluate((el) => el.scrollLeft)).toBe(0);
+    }
+  });
+});
+
+/** True when no box around the input has scrolled sideways: what the input stands in is all in view. */
+const nothingScrolled = (input: Locator) =>
+  input.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) if (node.scrollLeft !== 0) return false;
+    const box = el.getBoundingClientRect();
+    return box.left >= 0 && box.right <= document.documentElement.clientWidth;
+  });
+
+describe('the kit fields stay within their column', () => {
+  it.each<Language>(['ku', 'ar', 'en'])('in %s after focus and typing', async (language) => {
+    const typed = 'ZUD-2026-0003-ZUD-2026-0003-ZUD-2026-0003';
+    const { page } = await openPage({ path: '/', language, signedInAs: DEMO.main });
+    const search = page.getByLabel(text(language, 'searchTracking'), { exact: true });
+    await search.click();
+    await page.keyboard.type(typed);
+    expect(await nothingScrolled(search)).toBe(true);
+
+    const register = await openPage({ path: '/auth/register', language });
+    for (const key of ['fullName', 'phone', 'address'] as const) {
+      const input = field(register.page, text(language, key));
+      await input.click();
+      await register.page.keyboard.type(key === 'phone' ? '+964 750 123 4567 89' : typed);
+      expect(await nothingScrolled(input)).toBe(true);
     }
   });
 });
