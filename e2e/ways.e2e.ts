@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { DEMO, openPage, resetDatabase, signIn } from './harness';
+import { shareTrackingMessage, trackingLink } from '../src/domain/share';
+import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 const back = (language: Language) => featureCopy(language, 'back');
@@ -46,7 +47,8 @@ describe('tracking links', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/shipment/ZUD-2026-0003');
     await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByText('ZUD-2026-0003', { exact: true }).waitFor();
+    // The dashboard the sign-in led through stays mounted under the shipment, hidden.
+    await page.getByText('ZUD-2026-0003', { exact: true }).filter({ visible: true }).waitFor();
   });
 
   it.each(['ku', 'ar', 'en'] as const)('"Track a parcel" under the sign-in card opens public tracking (%s)', async (language) => {
@@ -91,17 +93,20 @@ describe('Back, not Cancel', () => {
 });
 
 describe('confirmations on the shipment detail', () => {
+  const shared = (language: Language) =>
+    shareTrackingMessage(text(language, 'shareTrackingText'), language, 'ZUD-2026-0002', trackingLink(BASE_URL, 'ZUD-2026-0002'));
+
   it.each([
-    ['Copy', 'copy'],
-    ['Share, where the browser has no share sheet', 'shareShort'],
-  ] as const)('%s puts the number on the clipboard and says "Copied", then the notice goes', async (_case, button) => {
+    ['Copy puts the number', 'copy', 'ZUD-2026-0002'],
+    ['Share, where the browser has no share sheet, puts the number with its tracking link', 'shareShort', shared('ar')],
+  ] as const)('%s on the clipboard and says "Copied", then the notice goes', async (_case, button, copiedText) => {
     const { page } = await openPage({ path: '/shipment/ZUD-2026-0002', language: 'ar', signedInAs: { token } });
     await page.getByText('ZUD-2026-0002', { exact: true }).first().waitFor();
     await expect(page.evaluate(() => typeof navigator.share)).resolves.toBe('undefined');
     await page.getByRole('button', { name: text('ar', button), exact: true }).click();
     const copied = page.getByText(text('ar', 'copied'), { exact: true });
     await copied.waitFor();
-    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('ZUD-2026-0002');
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(copiedText);
     await copied.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
@@ -118,7 +123,7 @@ describe('confirmations on the shipment detail', () => {
     await page.getByText('ZUD-2026-0002', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: text('en', 'shareShort'), exact: true }).click();
     await page.waitForFunction(() => (window as unknown as { sharedData: unknown[] }).sharedData.length === 1);
-    await expect(page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData)).resolves.toEqual([{ text: 'ZUD-2026-0002' }]);
+    await expect(page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData)).resolves.toEqual([{ text: shared('en') }]);
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('untouched');
     await expect(page.getByText(text('en', 'copied'), { exact: true }).count()).resolves.toBe(0);
   });
