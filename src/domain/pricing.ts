@@ -26,7 +26,8 @@ export const INVALID_WEIGHT = 'Weight must be greater than 0 and no more than 50
 
 // Shop names stay as the shops write them in every language.
 export const PRICING: readonly PricingRow[] = [
-  { key: 'fashion', icon: 'bag', label: { ku: 'SHEIN', ar: 'SHEIN', en: 'SHEIN' }, rate: 3000 },
+  // The table's SHEIN rate is the standard one that a customer's own rate is measured against.
+  { key: 'fashion', icon: 'bag', label: { ku: 'SHEIN', ar: 'SHEIN', en: 'SHEIN' }, rate: STANDARD_KG_RATE_IQD },
   { key: 'home', icon: 'home', label: { ku: 'کەلوپەلی ماڵ', ar: 'أدوات منزلية', en: 'Household Items' }, rate: 3000 },
   { key: 'cosmetics', icon: 'cosmetics', label: { ku: 'کەرەستەی جوانکاری', ar: 'مستحضرات تجميل', en: 'Cosmetics' }, rate: 6500 },
   { key: 'general', icon: 'box', label: { ku: 'کاڵای گشتی', ar: 'بضائع عامة', en: 'General Cargo' }, rate: 6500 },
