@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { featureCopy, translate, type Language } from '../src/app-shell/i18n';
-import { apiRequest, DEMO, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
+import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
+import { holdNextAnswer } from './holdAnswer';
 
 interface ServerNotification {
   id: string;
@@ -127,3 +128,102 @@ describe('notification centre', () => {
     await page.getByRole('button', { name: translate('en', 'signIn') }).first().waitFor();
   });
 });
+
+const INBOX_PATH = '/api/customer/app-notifications';
+const PREFERENCES_PATH = '/api/customer/notification-preferences';
+
+// The page has had the answer; this lets its handlers run before the screen is read.
+const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+describe('answers that arrive late or not at all', () => {
+  it('a list asked for before "Mark all as read" and answering after it brings no unread back', async () => {
+    const { page } = await openCentre();
+    const before = await inbox();
+    const unreadNote = before.notifications.find((n) => n.tracking_number && n.read_at === null)!;
+    await page.getByRole('button', { name: itemName(unreadNote.title) }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/shipment/'));
+
+    // Back to the centre: its focus load is sent, and its answer (still with unread ones) held.
+    const list = await holdNextAnswer(page, INBOX_PATH);
+    await page.goBack();
+    await list.held;
+    const markAll = page.getByRole('button', { name: 'Mark all as read' });
+    await markAll.click();
+    await markAll.waitFor({ state: 'detached' });
+    await list.release();
+    await settle(page);
+
+    expect(await unreadSubtitle(page, 'en')).toBeNull();
+    await expect(page.getByTestId('unread-dot').count()).resolves.toBe(0);
+    expect((await inbox()).unread_count).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /Notification Center/ }).getByText('›', { exact: true }).waitFor();
+    await expect(page.getByTestId('unread-badge').count()).resolves.toBe(0);
+  });
+
+  it.each<[Language]>([['en'], ['ku']])(
+    'a failed load (%s) shows the error and Try again, never the empty state, and Try again loads the list',
+    async (language) => {
+      await injectFault({ path: INBOX_PATH, method: 'GET', status: 500 });
+      const { page } = await openCentre({ language });
+      const retry = page.getByRole('button', { name: translate(language, 'tryAgain'), exact: true });
+      await retry.waitFor();
+      await page.getByText(translate(language, 'genericError') as string).or(page.getByText('Injected failure')).first().waitFor();
+      await expect(page.getByText(featureCopy(language, 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
+      await retry.click();
+      await retry.waitFor({ state: 'detached' });
+      const first = (await inbox()).notifications[0];
+      await page.getByRole('button', { name: itemName(first.title) }).waitFor();
+    },
+  );
+
+  it('a failed reload of an empty centre keeps quiet about it being empty', async () => {
+    const empty = await signIn(DEMO.premiumNoRate);
+    const { page } = await openCentre({ as: { token: empty } });
+    await page.getByText(featureCopy('en', 'noNotifications'), { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await injectFault({ path: INBOX_PATH, method: 'GET', status: 500 });
+    await page.getByRole('button', { name: /Notification Center/ }).click();
+    await page.getByRole('button', { name: translate('en', 'tryAgain'), exact: true }).waitFor();
+    await expect(page.getByText(featureCopy('en', 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
+  });
+});
+
+describe('notification preferences', () => {
+  const offers = (page: Page, language: Language = 'en') =>
+    page.getByRole('switch', { name: featureCopy(language, 'offersNotifications'), exact: true });
+
+  async function serverPreferences(): Promise<{ shipment_updates: boolean; offers_updates: boolean }> {
+    return (await apiRequest('GET', PREFERENCES_PATH, { token })).body.preferences;
+  }
+
+  it('a switch flipped while the first answer is held stays as set, and the server agrees', async () => {
+    const { page } = await openPage({ path: '/rates', language: 'en', signedInAs: { token } });
+    await page.getByRole('tablist').waitFor();
+    const first = await holdNextAnswer(page, PREFERENCES_PATH);
+    await page.getByRole('tablist').getByText(translate('en', 'profile') as string, { exact: true }).click();
+    await first.held;
+    await expect(offers(page).isChecked()).resolves.toBe(true);
+    const saved = page.waitForResponse((response) => new URL(response.url()).pathname === PREFERENCES_PATH && response.request().method() === 'PATCH');
+    await offers(page).click();
+    await saved;
+    await first.release();
+    await settle(page);
+    await expect(offers(page).isChecked()).resolves.toBe(false);
+    expect(await serverPreferences()).toEqual({ shipment_updates: true, offers_updates: false });
+  });
+
+  it('a failed first load shows no switch as on, and Try again shows them as the server holds them', async () => {
+    await apiRequest('PATCH', PREFERENCES_PATH, { token, body: { offers_updates: false } });
+    await injectFault({ path: PREFERENCES_PATH, method: 'GET', status: 500 });
+    const { page } = await openPage({ path: '/profile', language: 'ar', signedInAs: { token } });
+    const retry = page.getByRole('button', { name: translate('ar', 'tryAgain'), exact: true });
+    await retry.waitFor();
+    await expect(page.getByRole('switch', { checked: true }).count()).resolves.toBe(0);
+    await retry.click();
+    await offers(page, 'ar').waitFor();
+    await expect(offers(page, 'ar').isChecked()).resolves.toBe(false);
+    await expect(page.getByRole('switch', { name: featureCopy('ar', 'shipmentNotifications'), exact: true }).isChecked()).resolves.toBe(true);
+  });
+});
+

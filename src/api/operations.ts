@@ -179,7 +179,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     await request('/api/customer/account', { method: 'DELETE', token, body: { confirm_code2: confirmCode2 } });
   }
 
-  function receiptSource(shipment: Shipment, token: string): ReceiptSource | null {
+  function receiptSource(shipment: Pick<Shipment, 'receipt_available' | 'receipt_endpoint'>, token: string): ReceiptSource | null {
     const endpoint = shipment.receipt_endpoint;
     if (shipment.receipt_available !== true || !endpoint || !isOwnPath(endpoint)) return null;
     return { uri: settings.baseUrl + endpoint, headers: { Authorization: `Bearer ${token}` } };

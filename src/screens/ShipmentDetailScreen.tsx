@@ -80,7 +80,16 @@ export function ShipmentDetailScreen() {
     );
   };
 
-  const receipt = useMemo(() => (shipment && token ? receiptSource(shipment, token) : null), [shipment, token]);
+  // Kept while the receipt stays the same, so a reload of the shipment does not fetch the image again.
+  const receiptAvailable = shipment?.receipt_available;
+  const receiptEndpoint = shipment?.receipt_endpoint;
+  const receipt = useMemo(
+    () =>
+      token && receiptEndpoint !== undefined
+        ? receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
+        : null,
+    [token, receiptAvailable, receiptEndpoint],
+  );
 
   const back = featureCopy(language, 'back');
   const failure = load.error === null ? null : (
