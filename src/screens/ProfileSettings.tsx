@@ -10,6 +10,7 @@ import {
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../app-shell/i18n';
+import { legalRoute, ROUTES } from '../app-shell/routes';
 import type { ThemePreference } from '../app-shell/theme';
 import { CONTACT } from '../domain/company';
 import { useLatestLoad } from '../domain/useLatestLoad';
@@ -160,7 +161,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
       <SectionTitle title={feature('notificationPreferences')} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
       <Card>
-        <MenuRow title={feature('openNotifications')} subtitle={feature('notificationCenterSub')} onPress={() => router.push('/notifications')} />
+        <MenuRow title={feature('openNotifications')} subtitle={feature('notificationCenterSub')} onPress={() => router.push(ROUTES.notifications)} />
 
         <View testID="push-row" style={[styles.pushRow, row]}>
           <View style={[styles.tile, { backgroundColor: palette.orangeLight }]}>
@@ -236,8 +237,8 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 
       <SectionTitle title={t('support')} />
       <Card style={styles.listCard}>
-        <MenuRow title={t('privacy')} onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'privacy' } })} />
-        <MenuRow title={t('terms')} onPress={() => router.push({ pathname: '/legal/[page]', params: { page: 'terms' } })} />
+        <MenuRow title={t('privacy')} onPress={() => router.push(legalRoute('privacy'))} />
+        <MenuRow title={t('terms')} onPress={() => router.push(legalRoute('terms'))} />
         {/* WhatsApp and Instagram are names, the same in every language. */}
         <ContactRow icon="globe" title={t('website')} value={websiteDomain(CONTACT.website)} valueLtr onPress={() => void openUrl(CONTACT.website)} />
         <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr onPress={() => void openUrl(CONTACT.whatsappUrl)} />
@@ -248,7 +249,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
       <SectionTitle title={t('dangerZone')} />
       <Card style={styles.listCard}>
         <View style={styles.lastRow}>
-          <MenuRow danger title={t('deleteAccount')} subtitle={t('deleteSubShort')} onPress={() => router.push('/settings/delete-account')} />
+          <MenuRow danger title={t('deleteAccount')} subtitle={t('deleteSubShort')} onPress={() => router.push(ROUTES.deleteAccount)} />
         </View>
       </Card>
 
