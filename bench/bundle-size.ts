@@ -5,7 +5,7 @@
  *   npx tsx bench/bundle-size.ts [--skip-hermes]
  *
  * The blank app is written to a temporary folder and built from this project's installed
- * packages (no downloads); the folder is removed at the end.
+ * packages (no downloads), with Expo's defaults; the folder is removed at the end.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 import { PROJECT_ROOT, printTable } from './harness';
 
 const SKIP_HERMES = process.argv.includes('--skip-hermes');
+const BUNDLER_FLAGS = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
 
 export function writeBlankApp(dir: string): void {
   const files: Record<string, string> = {
@@ -53,7 +54,10 @@ export default function Index() {
 
 export async function expoExport(root: string, platform: 'web' | 'android' | 'ios', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-metro-'));
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir, ...extraEnv };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir, ...extraEnv };
+  // The app takes its bundler flags from its own .env; the blank app stays a plain one, even
+  // when the shell sets them.
+  if (root !== PROJECT_ROOT) for (const key of BUNDLER_FLAGS) delete env[key];
   const cli = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {

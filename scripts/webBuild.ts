@@ -13,7 +13,7 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 const SOURCE_DIRS = ['src', 'assets'];
 // Files that change what Metro produces for the same sources.
-const CONFIG_FILES = ['app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const CONFIG_FILES = ['.env', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.
