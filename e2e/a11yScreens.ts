@@ -43,6 +43,23 @@ export const SCREENS: readonly ScreenEntry[] = [
     },
   },
   {
+    name: 'welcome with the forgotten-code sheet open',
+    path: '/',
+    session: 'out',
+    act: async (page, language) => {
+      await page.getByRole('link', { name: textOf(language, 'forgotCode'), exact: true }).click();
+      await page.getByRole('dialog', { name: textOf(language, 'forgotCode') }).waitFor();
+    },
+  },
+  ...(['/prices', '/prices/services', '/prices/restrictions'] as const).map(
+    (path): ScreenEntry => ({
+      name: `public page ${path}`,
+      path,
+      session: 'out',
+      ready: (page, language) => page.getByRole('button', { name: textOf(language, 'createAccount'), exact: true }).waitFor(),
+    }),
+  ),
+  {
     name: 'public tracking',
     path: '/track',
     session: 'both',
