@@ -20,7 +20,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'example.zoridizive.customer', supportsTablet: false },
   android: { package: 'example.zoridizive.customer' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  web: { bundler: 'metro', output: 'static', favicon: './assets/icon.png' },
   plugins: [
     // The kit gallery and the benchmarks' bare list are separate route trees, never shipped.
     // The framework's route list ("/_sitemap") is a developer page: unknown addresses get our

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { compress as toWoff2 } from 'wawoff2';
 
 import { fontFaces } from '../src/app-shell/theme';
+import { BOOT_ENTRY_ATTRIBUTE, BOOT_SCRIPT, BOOT_STATIC_ATTRIBUTE, BOOT_STYLE, WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
 import { WEB_FALLBACK_FAMILY, WEB_FONTS_STYLE_ID } from '../src/app-shell/webFonts';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -17,7 +18,7 @@ const CONFIG_FILES = ['.env', 'app.config.ts', 'app.json', 'babel.config.js', 'm
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.
-const BUILD_STEPS_VERSION = 'fonts-woff2-swap+precompress-2';
+const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-3';
 // Text-like files worth sending compressed; images and icons are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
 const MIN_COMPRESSED_SIZE = 1024;
@@ -128,6 +129,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
   const faces = await declareFonts(outDir);
   const missing = routes === 'app' ? Object.values(fontFaces).filter((family) => !faces.some((face) => face.family === family)) : [];
   if (missing.length) throw new Error(`The web build has no font file for ${missing.join(', ')}.`);
+  bootPages(outDir);
   precompress(outDir);
   // Inside the build folder; the server does not serve dotfiles.
   fs.writeFileSync(stampFile, JSON.stringify({ hash, baseUrl: options.baseUrl, builtAt: new Date().toISOString() }, null, 2));
@@ -187,17 +189,17 @@ function fallbackFace(metrics: LineMetrics): string {
 
 /**
  * Writes a WOFF2 copy of every TTF font in the build (about 30 % of the TTF's size, and
- * smaller than its brotli copy) and declares the faces in index.html with font-display: swap,
- * so the app draws at once in the fallback face and the font takes over when it arrives. The
- * families are the file names, which are the names the app's styles use. They are not preloaded:
- * the browser asks for a weight once it draws text in it, so on a slow line the entry script,
- * which the first screen waits for, does not share the bandwidth with them.
+ * smaller than its brotli copy) and declares the faces in every page with font-display: swap.
+ * Only the fallback face is live in the page: the faces themselves sit in an inert template that
+ * the app declares once the page has painted, so no font is asked for before that paint, and
+ * the text then swaps from the fallback (which has the font's line metrics, so nothing moves).
+ * The families are the file names, which are the names the app's styles use.
  */
 export async function declareFonts(outDir: string): Promise<WebFontFace[]> {
-  const indexFile = path.join(outDir, 'index.html');
   const faces: WebFontFace[] = [];
   let metrics: LineMetrics | null = null;
-  for (const file of listFiles(outDir)) {
+  const files = listFiles(outDir);
+  for (const file of files) {
     const match = FONT_FILE.exec(path.basename(file));
     if (!match) continue;
     const ttf = fs.readFileSync(file);
@@ -208,12 +210,40 @@ export async function declareFonts(outDir: string): Promise<WebFontFace[]> {
     const href = (f: string) => '/' + path.relative(outDir, f).split(path.sep).join('/');
     faces.push({ family: match[1], woff2: href(woff2File), ttf: href(file) });
   }
-  if (!fs.existsSync(indexFile) || faces.length === 0) return faces;
-  const html = fs.readFileSync(indexFile, 'utf8');
-  if (html.includes(`id="${WEB_FONTS_STYLE_ID}"`)) return faces;
-  const css = [metrics ? fallbackFace(metrics) : '', ...faces.map((face) => `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(face.woff2)}) format("woff2"),url(${JSON.stringify(face.ttf)}) format("truetype");font-display:swap}`)].join('');
-  fs.writeFileSync(indexFile, html.replace('</head>', `<style id="${WEB_FONTS_STYLE_ID}">${css}</style></head>`));
+  if (faces.length === 0) return faces;
+  const fallback = metrics ? fallbackFace(metrics) : '';
+  const declared = faces.map((face) => `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(face.woff2)}) format("woff2"),url(${JSON.stringify(face.ttf)}) format("truetype");font-display:swap}`).join('');
+  for (const page of files.filter((f) => f.endsWith('.html'))) {
+    const html = fs.readFileSync(page, 'utf8');
+    if (html.includes(`id="${WEB_FONTS_STYLE_ID}"`)) continue;
+    const tags = `<style id="${WEB_FONTS_STYLE_ID}">${fallback}</style><template id="${WEB_FONTS_TEMPLATE_ID}"><style>${declared}</style></template>`;
+    fs.writeFileSync(page, html.replace('</head>', `${tags}</head>`));
+  }
   return faces;
+}
+
+// What `expo export` writes into each page: the flag that makes the client take over the static
+// markup (an inline script, which the server's CSP refuses anyway), and the entry scripts.
+const HYDRATION_FLAG = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/g;
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Hands each page's start to the boot script: it decides, before the first paint, whether this
+ * visitor can take over the page's markup, and asks for the entry scripts after that paint or at once.
+ */
+export function bootPages(outDir: string): void {
+  for (const page of listFiles(outDir).filter((f) => f.endsWith('.html'))) {
+    const html = fs.readFileSync(page, 'utf8');
+    if (html.includes(BOOT_ENTRY_ATTRIBUTE)) continue;
+    const entries = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]);
+    if (entries.length === 0) continue;
+    const hydrate = HYDRATION_FLAG.test(html);
+    HYDRATION_FLAG.lastIndex = 0;
+    const boot = `<style>${BOOT_STYLE}</style><script ${BOOT_ENTRY_ATTRIBUTE}="${entries.join(' ')}"${hydrate ? ` ${BOOT_STATIC_ATTRIBUTE}` : ''}>${BOOT_SCRIPT}</script>`;
+    const rest = html.replace(HYDRATION_FLAG, '').replace(ENTRY_SCRIPT, '');
+    // Last in the head, after the charset and the styles, before anything of the body is drawn.
+    fs.writeFileSync(page, rest.replace('</head>', `${boot}</head>`));
+  }
 }
 
 /** Writes a brotli (.br) and a gzip (.gz) copy next to every compressible file, once per build. */

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import type { Socket } from 'node:net';
 import { Readable, type Duplex } from 'node:stream';
 
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { BOOT_SCRIPT } from '../src/app-shell/webBoot';
 import { AnswerBudget, LARGE_ANSWER_BYTES } from './answerBudget';
 import { ApiFailure, invalidField, serverBusy, storageUnavailable } from './apiFailure';
 import { MESSAGES, requestLanguage, type Texts } from './messages';
@@ -27,7 +29,8 @@ export const SANDBOX_HEADER = 'x-zud-sandbox';
 // The Expo web bundle needs inline styles (react-native-web), data: fonts and blob: images (expo-image).
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The web pages' one inline script, the boot script, by its hash.
+  `script-src 'self' 'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,7 +6,8 @@ import zlib from 'node:zlib';
 
 import { decompress } from 'wawoff2';
 
-import { declareFonts, precompress, PROJECT_ROOT, readLineMetrics } from '../../scripts/webBuild';
+import { bootPages, declareFonts, precompress, PROJECT_ROOT, readLineMetrics } from '../../scripts/webBuild';
+import { BOOT_ENTRY_ATTRIBUTE, BOOT_SCRIPT, BOOT_STATIC_ATTRIBUTE } from '../../src/app-shell/webBoot';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 const SCRIPT = `console.log(${JSON.stringify('ZOR Idizive '.repeat(400))});\n`;
@@ -100,5 +102,66 @@ describe('the web build served compressed', () => {
   it('keeps API answers out of the page fallback', async () => {
     const response = await server.fetch(`${server.url}/api/nothing-here`, { headers: { accept: 'text/html', 'accept-encoding': 'br' } });
     expect(response.status).toBe(404);
+  });
+});
+
+describe('static pages', () => {
+  let server: TestServer;
+  let webDir: string;
+  const ENTRY = '/_expo/static/js/web/entry-abc.js';
+  const page = (name: string, hydrate = true) =>
+    `<!DOCTYPE html><html lang="en"><head><meta charSet="utf-8"/>${hydrate ? '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>' : ''}</head><body><div id="root">${name}</div><script src="${ENTRY}" defer></script></body></html>`;
+
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-web-pages-'));
+    for (const name of ['index', 'track', 'prices/index', 'prices/services', 'legal/[page]', 'legal/privacy', 'shipment/[tracking]', 'docs/[...rest]', '(tabs)/profile', 'profile', '+not-found']) {
+      fs.mkdirSync(path.dirname(path.join(webDir, `${name}.html`)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, `${name}.html`), page(name));
+    }
+    bootPages(webDir);
+    server = await startTestServer({ webDir });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'index'],
+    ['/track', 'track'],
+    ['/track?number=ZUD-1', 'track'],
+    ['/prices', 'prices/index'],
+    ['/prices/', 'prices/index'],
+    ['/prices/services', 'prices/services'],
+    ['/legal/privacy', 'legal/privacy'],
+    ['/legal/terms', 'legal/[page]'],
+    ['/shipment/ZUD-2026-0001', 'shipment/[tracking]'],
+    ['/shipment/ZUD%202026', 'shipment/[tracking]'],
+    ['/docs/a/b', 'docs/[...rest]'],
+    ['/profile', 'profile'],
+    ['/shipment/ZUD-1/more', '+not-found'],
+    ['/nowhere', '+not-found'],
+  ])('%s is answered with the page drawn for %s', async (urlPath, name) => {
+    const response = await server.fetch(server.url + urlPath, { headers: { accept: 'text/html' } });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`<div id="root">${name}</div>`);
+  });
+
+  it('hands each page\'s entry script to the boot script, once, and drops the inline hydration flag', () => {
+    bootPages(webDir);
+    const html = fs.readFileSync(path.join(webDir, 'track.html'), 'utf8');
+    expect(html).not.toContain('__EXPO_ROUTER_HYDRATE__=true;</script>');
+    expect(html).not.toContain(`<script src="${ENTRY}"`);
+    expect(html.split(BOOT_SCRIPT)).toHaveLength(2);
+    expect(html).toContain(`<script ${BOOT_ENTRY_ATTRIBUTE}="${ENTRY}" ${BOOT_STATIC_ATTRIBUTE}>`);
+    expect(html.indexOf(BOOT_SCRIPT)).toBeLessThan(html.indexOf('<body>'));
+  });
+
+  it('lets the boot script run under the CSP by its hash, and no other inline script', async () => {
+    const response = await server.fetch(`${server.url}/track`, { headers: { accept: 'text/html' } });
+    const csp = response.headers.get('content-security-policy') ?? '';
+    const hash = createHash('sha256').update(BOOT_SCRIPT).digest('base64');
+    expect(csp).toMatch(new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`));
   });
 });

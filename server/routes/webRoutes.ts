@@ -33,6 +33,57 @@ export function compressedVariant(file: string, acceptEncoding: string | undefin
   return null;
 }
 
+/** A page of the build as the address bar shows it: "legal/[page].html" is ["legal", "[page]"]. */
+function pageSegments(relative: string): string[] | null {
+  const segments = relative.replace(/\.html$/, '').split('/');
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  // Route groups are not part of an address (their pages are also written without the group), and
+  // "+not-found" and the like are the router's own.
+  if (segments.some((s) => /^\(.*\)$/.test(s) || s.startsWith('+') || s.startsWith('_'))) return null;
+  return segments;
+}
+
+function listPages(webDir: string, dir = ''): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(path.join(webDir, dir), { withFileTypes: true })) {
+    const relative = dir ? `${dir}/${entry.name}` : entry.name;
+    if (entry.isDirectory() && !entry.name.startsWith('_') && !entry.name.startsWith('.')) found.push(...listPages(webDir, relative));
+    else if (entry.isFile() && entry.name.endsWith('.html')) found.push(relative);
+  }
+  return found;
+}
+
+/**
+ * The build's own page for an address: its static page where the build drew one ("/track",
+ * "/legal/privacy", "/shipment/<any>" by its "[tracking]" page), literal pages before those with
+ * parameters; else the router's not-found page, else the single page's index.html.
+ */
+export function pageFileFor(webDir: string, urlPath: string): string {
+  let pathname = urlPath.split(/[?#]/)[0];
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    // An address that does not decode matches no page.
+  }
+  const wanted = pathname.split('/').filter(Boolean);
+  let best: { file: string; dynamic: number } | null = null;
+  if (fs.existsSync(webDir)) {
+    for (const file of listPages(webDir)) {
+      const segments = pageSegments(file);
+      if (!segments) continue;
+      const rest = segments.length > 0 && /^\[\.\.\..+\]$/.test(segments[segments.length - 1]);
+      const fixed = rest ? segments.slice(0, -1) : segments;
+      if (rest ? wanted.length <= fixed.length : wanted.length !== fixed.length) continue;
+      if (!fixed.every((s, i) => /^\[.+\]$/.test(s) || s === wanted[i])) continue;
+      const dynamic = segments.filter((s) => s.startsWith('[')).length;
+      if (!best || dynamic < best.dynamic) best = { file, dynamic };
+    }
+  }
+  if (best) return path.join(webDir, best.file);
+  const notFound = path.join(webDir, '+not-found.html');
+  return fs.existsSync(notFound) ? notFound : path.join(webDir, 'index.html');
+}
+
 export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: webDir,
@@ -49,11 +100,12 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     },
   });
 
-  // The single-page app: every other page address opens index.html and the router takes over.
+  // Every other page address opens the build's page for it (with static output) or index.html,
+  // and the router takes over.
   app.setNotFoundHandler(async (request, reply) => {
     const accept = request.headers.accept ?? '';
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url) && accept.includes('text/html')) {
-      const indexFile = path.join(webDir, 'index.html');
+      const indexFile = pageFileFor(webDir, request.url);
       reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
       if (!fs.existsSync(indexFile)) return reply.send(MISSING_BUILD_PAGE);
       const variant = compressedVariant(indexFile, request.headers['accept-encoding']);

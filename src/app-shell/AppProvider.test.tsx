@@ -24,6 +24,7 @@ const device = { language: 'en', scheme: 'light' as unknown, listeners: [] as ((
 jest.mock('../platform/device', () => ({
   deviceLanguageCode: () => device.language,
   deviceColorScheme: () => device.scheme,
+  drawnAtBuild: () => false,
   onDeviceColorSchemeChange: (listener: (s: unknown) => void) => {
     device.listeners.push(listener);
     return () => {
@@ -37,6 +38,36 @@ beforeEach(() => {
   device.language = 'en';
   device.scheme = 'light';
   device.listeners = [];
+});
+
+describe('the first render where the storage reads at once (the web)', () => {
+  function readingAtOnce(initial: Record<string, string>) {
+    const storage = createMemoryStorage(initial);
+    return { ...storage, readNow: (key: string) => storage.values.get(key) ?? null };
+  }
+
+  function FirstRender({ seen }: { seen: { hydrated: boolean; language: string; theme: string }[] }) {
+    const { hydrated } = useSession();
+    const { language, themePreference } = usePreferences();
+    seen.push({ hydrated, language, theme: themePreference });
+    return null;
+  }
+
+  it('is the signed-out app in the stored language and theme when no token is stored', async () => {
+    const seen: { hydrated: boolean; language: string; theme: string }[] = [];
+    const storage = readingAtOnce({ [STORAGE_KEYS.language]: 'ar', [STORAGE_KEYS.theme]: 'dark' });
+    await render(<AppProvider storage={storage} api={fakeApi()}><FirstRender seen={seen} /></AppProvider>);
+    expect(seen[0]).toEqual({ hydrated: true, language: 'ar', theme: 'dark' });
+  });
+
+  it('still waits for the restore when a token is stored', async () => {
+    const seen: { hydrated: boolean; language: string; theme: string }[] = [];
+    const api = fakeApi();
+    await render(<AppProvider storage={readingAtOnce({ [STORAGE_KEYS.token]: TOKEN })} api={api}><FirstRender seen={seen} /></AppProvider>);
+    expect(seen[0]).toMatchObject({ hydrated: false });
+    await waitFor(() => expect(seen[seen.length - 1]).toMatchObject({ hydrated: true }));
+    expect(api.customerMe).toHaveBeenCalledWith(TOKEN);
+  });
 });
 
 describe('start-up restore', () => {

@@ -1,10 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { setRequestLanguage } from '../api/client';
-import { deviceColorScheme, deviceLanguageCode, onDeviceColorSchemeChange } from '../platform/device';
+import { deviceColorScheme, deviceLanguageCode, drawnAtBuild, onDeviceColorSchemeChange } from '../platform/device';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { isLanguage, translate, type Language, type TextKey } from './i18n';
 import { STORAGE_KEYS } from './storageKeys';
+import { STATIC_LANGUAGE, STATIC_SCHEME } from './webBoot';
 import { deviceSchemeOf, effectiveScheme, resolveTheme, type ColorScheme, type Palette, type ThemePreference } from './theme';
 
 /** What the customer chose for the whole app; changes rarely, so its readers skip every session change. */
@@ -41,9 +42,17 @@ function isThemePreference(value: unknown): value is ThemePreference {
  * @returns the context value, and `applyStored` for the start-up restore (which reads all stored keys together)
  */
 export function usePreferencesState(storage: KeyValueStorage) {
-  const [language, setLanguageState] = useState<Language>(() => languageFromDevice(deviceLanguageCode()));
-  const [themePreference, setThemePreferenceState] = useState<ThemePreference>('system');
-  const [deviceScheme, setDeviceScheme] = useState<ColorScheme>(() => deviceSchemeOf(deviceColorScheme()));
+  // Where the storage reads at once (the web), the first render already has the stored choices.
+  const [language, setLanguageState] = useState<Language>(() => {
+    const stored = storage.readNow?.(STORAGE_KEYS.language);
+    if (isLanguage(stored)) return stored;
+    return drawnAtBuild() ? STATIC_LANGUAGE : languageFromDevice(deviceLanguageCode());
+  });
+  const [themePreference, setThemePreferenceState] = useState<ThemePreference>(() => {
+    const stored = storage.readNow?.(STORAGE_KEYS.theme);
+    return isThemePreference(stored) ? stored : 'system';
+  });
+  const [deviceScheme, setDeviceScheme] = useState<ColorScheme>(() => (drawnAtBuild() ? STATIC_SCHEME : deviceSchemeOf(deviceColorScheme())));
   // Fixed for the provider's life, so the setters keep their identity.
   const [store] = useState(() => storage);
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { describeDocument } from '../platform/document';
+import { describeDocument, revealPage } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
 import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
 import { AppColumn } from '../ui/AppColumn';
@@ -14,6 +14,7 @@ import { AccountDeletedProvider } from './accountDeleted';
 import { useAppFontsReady } from './appFonts';
 import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
+import { FRESH_ATTRIBUTE } from './webBoot';
 import { keptRouteParams, routeAfterSignIn, type KeptRoute as KeptRouteHref } from './routes';
 
 // Held from the moment the root layout loads, before anything is drawn.
@@ -98,6 +99,8 @@ export function RootNavigator() {
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+  // The first draw has replaced whatever the page held: a page the boot script hid shows now.
+  useEffect(() => revealPage(FRESH_ATTRIBUTE), []);
 
   // The order matters: with a session the tabs are the stack's first screen, without one the
   // welcome screen is, and each is what a route behind the other guard falls back to. A restored

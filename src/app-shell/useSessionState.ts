@@ -22,7 +22,9 @@ export interface SessionDeps {
 
 /** The session's state and operations, owned by AppProvider. */
 export function useSessionState(initialDeps: SessionDeps): SessionValue {
-  const [hydrated, setHydrated] = useState(false);
+  // Without a stored token there is nothing to restore: where the storage says so at once (the
+  // web), the first render is the signed-out app itself, as the build's static pages draw it.
+  const [hydrated, setHydrated] = useState(() => initialDeps.storage.readNow?.(STORAGE_KEYS.token) === null);
   const [busy, setBusy] = useState(false);
   const [token, setToken] = useState<string | null>(null);
   const [customer, setCustomer] = useState<Customer | null>(null);

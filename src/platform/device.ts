@@ -1,5 +1,10 @@
 import { getLocales } from 'expo-localization';
-import { Appearance } from 'react-native';
+import { Appearance, Platform } from 'react-native';
+
+/** True while the web build draws its pages ahead in Node, where there is no visitor to ask. */
+export function drawnAtBuild(): boolean {
+  return Platform.OS === 'web' && typeof document === 'undefined';
+}
 
 /** Language code of the device's first preferred locale, lower-cased; "" when there is none. */
 export function deviceLanguageCode(): string {

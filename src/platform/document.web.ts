@@ -11,3 +11,8 @@ export function describeDocument(page: { lang: string; dir: 'ltr' | 'rtl'; title
   if (document.body && document.body.style.direction !== 'ltr') document.body.style.direction = 'ltr';
   if (document.title !== page.title) document.title = page.title;
 }
+
+/** Shows a page that the boot script hid (by this attribute of the root element) while the app drew it afresh. */
+export function revealPage(hiddenBy: string): void {
+  if (typeof document !== 'undefined') document.documentElement.removeAttribute(hiddenBy);
+}

@@ -22,6 +22,14 @@ export const secureStorage: KeyValueStorage = {
   async deleteItem(key) {
     browserStorage()?.removeItem(key);
   },
+  // Outside a browser (the build's static rendering) nothing is stored: a first visit.
+  readNow(key) {
+    try {
+      return browserStorage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
 };
 
 export type { KeyValueStorage, StorageWriteOptions } from './storage.types';

@@ -1,0 +1,43 @@
+import { STORAGE_KEYS } from './storageKeys';
+
+/**
+ * The web build's pages are drawn once at build time, signed out, in these. A visitor whose
+ * stored or device choices differ would see them wrong, so such a page is drawn afresh instead.
+ */
+export const STATIC_LANGUAGE = 'en' as const;
+export const STATIC_SCHEME = 'light' as const;
+
+/** The attribute of the boot script that names the entry scripts, space-separated. */
+export const BOOT_ENTRY_ATTRIBUTE = 'data-entry';
+/** On the boot script of a page whose markup the client may take over (a static page, not an empty shell). */
+export const BOOT_STATIC_ATTRIBUTE = 'data-static';
+/** Set on the page's root element while the page is drawn afresh; the app takes it off once it has drawn. */
+export const FRESH_ATTRIBUTE = 'data-fresh';
+/** The inert template in the build's pages that declares the app's font faces. */
+export const WEB_FONTS_TEMPLATE_ID = 'app-font-faces';
+
+/**
+ * Runs in the page's head before anything is drawn (allowed by its hash in the server's CSP, so its
+ * text must not change at run time). A first visit (no session, the built-in language and colours,
+ * no query in the address) keeps the page's HTML and takes it over (hydration), with the entry
+ * script asked for only after the first paint, so that paint waits for nothing. Anyone else gets
+ * the page hidden and the entry at once, and the app draws it from scratch as before.
+ */
+export const BOOT_SCRIPT = `(function(){
+var d=document,h=d.documentElement,me=d.currentScript,fresh=true;
+var src=((me&&me.getAttribute(${JSON.stringify(BOOT_ENTRY_ATTRIBUTE)}))||"").split(" ").filter(Boolean);
+if(me&&me.hasAttribute(${JSON.stringify(BOOT_STATIC_ATTRIBUTE)}))try{
+var s=window.localStorage,lang=s.getItem(${JSON.stringify(STORAGE_KEYS.language)}),theme=s.getItem(${JSON.stringify(STORAGE_KEYS.theme)});
+if(lang!=="ku"&&lang!=="ar"&&lang!=="en"){var c=(((navigator.languages&&navigator.languages[0])||navigator.language||"").split("-")[0]).toLowerCase();lang=c==="ar"?"ar":c==="en"?"en":"ku";}
+if(theme!=="light"&&theme!=="dark")theme=window.matchMedia&&window.matchMedia("(prefers-color-scheme: dark)").matches?"dark":"light";
+fresh=s.getItem(${JSON.stringify(STORAGE_KEYS.token)})!==null||lang!==${JSON.stringify(STATIC_LANGUAGE)}||theme!==${JSON.stringify(STATIC_SCHEME)}||location.search!==""||location.hash!=="";
+}catch(e){}
+function load(){src.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.head.appendChild(e);});}
+function whenParsed(run){if(d.readyState==="loading")d.addEventListener("DOMContentLoaded",run);else run();}
+if(fresh){h.setAttribute(${JSON.stringify(FRESH_ATTRIBUTE)},"");whenParsed(load);return;}
+window.__EXPO_ROUTER_HYDRATE__=true;
+whenParsed(function(){if(d.visibilityState==="hidden")load();else requestAnimationFrame(function(){setTimeout(load,0);});});
+})();`;
+
+/** Keeps a page drawn afresh hidden until the app has drawn it. */
+export const BOOT_STYLE = `html[${FRESH_ATTRIBUTE}] #root{visibility:hidden}`;
