@@ -9,6 +9,10 @@ export function drawnAtBuild(): boolean {
 /** Language code of the device's first preferred locale, lower-cased; "" when there is none. */
 export function deviceLanguageCode(): string {
   try {
+    // The browser's own list answers at once; expo-localization works out every locale's details first.
+    if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+      return ((navigator.languages?.[0] ?? navigator.language ?? '').split('-')[0] ?? '').toLowerCase();
+    }
     return (getLocales()[0]?.languageCode ?? '').toLowerCase();
   } catch {
     return '';
