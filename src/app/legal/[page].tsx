@@ -1,1 +1,3 @@
-export { LegalScreen as default } from '../../screens/LegalScreen';
+import { lazyScreen } from '../../app-shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/LegalScreen').then((m) => m.LegalScreen));
