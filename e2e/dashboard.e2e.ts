@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Shipment, ShipmentStatus } from '../src/api/records';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments, type StatusFilter } from '../src/domain/dashboard';
-import { apiRequest, DEMO, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
+import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
@@ -111,6 +111,25 @@ describe('dashboard', () => {
     await page.getByRole('button', { name: text('en', 'clear'), exact: true }).click();
     await expect(field.inputValue()).resolves.toBe('');
     expect(await shownTrackings(page, numbersOf(shipments))).toEqual(numbersOf(shipments));
+  });
+
+  it.each(['en', 'ar'] as const)('a failed reload (%s) shows the error and Try again, never that there are none, and Try again recovers', async (language) => {
+    const page = await openDashboard(language);
+    const first = shipments[0].tracking_number;
+    await page.getByText(first, { exact: true }).first().waitFor();
+    await injectFault({ path: '/api/customer/me', method: 'GET', status: 500 });
+    // A search that lists nothing from the last portal, whose fresh load then fails.
+    const field = page.getByLabel(text(language, 'searchTracking'), { exact: true });
+    await field.fill('NOTHING-LIKE-THIS');
+    const retry = page.getByRole('button', { name: text(language, 'tryAgain'), exact: true });
+    await retry.waitFor();
+    await expect(page.getByText(text(language, 'noShipments'), { exact: true }).count()).resolves.toBe(0);
+    // Loaded again, the empty view is the truth: now it may say so.
+    await retry.click();
+    await page.getByText(text(language, 'noShipments'), { exact: true }).waitFor();
+    await expect(retry.count()).resolves.toBe(0);
+    await field.fill('');
+    await page.getByText(first, { exact: true }).first().waitFor();
   });
 
   it('the search field keeps its focus while typing', async () => {

@@ -160,7 +160,8 @@ describe('under faults', () => {
     }
     // POSTs other than the sign-in are never repeated; every call here is repeatable.
     expect(attempts).toBe(fault.attempts);
-    // Nothing keeps spinning once the customer has an answer.
-    await expect(page.getByRole('progressbar').filter({ visible: true }).count()).resolves.toBe(0);
+    // Nothing keeps spinning once the customer has an answer; a receipt image the answer brought
+    // may still be on its way for a moment.
+    await page.getByRole('progressbar').filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 5000 });
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
+import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
@@ -17,15 +17,15 @@ async function openShipment(tracking: string, language: Language = 'en') {
   return opened;
 }
 
-async function receiptDrawn(page: Page): Promise<boolean> {
-  const image = page.locator(`img[alt="${text('en', 'receipt')}"]`);
+async function receiptDrawn(page: Page, language: Language = 'en'): Promise<boolean> {
+  const image = page.locator(`img[alt="${text(language, 'receipt')}"]`);
   await image.waitFor({ state: 'attached' });
   await page.waitForFunction(
     (alt) => {
       const img = document.querySelector<HTMLImageElement>(`img[alt="${alt}"]`);
       return Boolean(img && img.complete && img.naturalWidth > 0);
     },
-    text('en', 'receipt'),
+    text(language, 'receipt'),
     { timeout: 15_000 },
   );
   return true;
@@ -63,13 +63,6 @@ describe('shipment detail', () => {
     await expect(page.locator(`img[alt="${text('en', 'receipt')}"]`).count()).resolves.toBe(0);
     // Just received: no cargo type and no weight yet.
     await expect(page.getByText('—', { exact: true }).count()).resolves.toBeGreaterThanOrEqual(2);
-  });
-
-  it('a receipt that fails to load gives way to the notice', async () => {
-    await injectFault({ path: '/api/customer/shipments/ZUD-2026-0004/receipt', status: 500, count: 3 });
-    const { page } = await openShipment('ZUD-2026-0004');
-    await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByText(text('en', 'noReceipt'), { exact: true }).waitFor();
   });
 
   it.each([
@@ -116,5 +109,106 @@ describe('shipment detail', () => {
     const share = await page.getByRole('button', { name: text(language, 'shareShort'), exact: true }).boundingBox();
     expect(chipBox!.x).toBeGreaterThan(390 / 2);
     expect(copy!.x).toBeGreaterThan(share!.x);
+  });
+});
+
+const RECEIPT_PATH = (tracking: string) => `/api/customer/shipments/${tracking}/receipt`;
+
+describe('the receipt image', () => {
+  it.each([
+    ['a failing', 'ku', { status: 500 }],
+    ['a hung', 'en', { hang: true }],
+  ] as const)('%s receipt (%s) says it could not be loaded, and Try again shows it once the server answers', async (_case, language, fault) => {
+    await injectFault({ path: RECEIPT_PATH('ZUD-2026-0004'), ...fault });
+    const { page } = await openPage({ path: '/shipment/ZUD-2026-0004', language, signedInAs: { token }, clock: true });
+    await page.getByText(text(language, 'shipmentDetails'), { exact: true }).waitFor();
+    // The API's time-out ends a hung answer like any other request.
+    if ('hang' in fault) await page.clock.runFor(12_500);
+    await page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).waitFor();
+    await expect(page.getByText(text(language, 'noReceipt'), { exact: true }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: text(language, 'tryAgain'), exact: true }).click();
+    expect(await receiptDrawn(page, language)).toBe(true);
+    await expect(page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('a receipt the server does not have (404) reads as no receipt, without Try again', async () => {
+    await injectFault({ path: RECEIPT_PATH('ZUD-2026-0004'), status: 404 });
+    const { page } = await openShipment('ZUD-2026-0004');
+    await page.getByText(text('en', 'noReceipt'), { exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: text('en', 'tryAgain'), exact: true }).count()).resolves.toBe(0);
+  });
+
+  it.each(['en', 'ar'] as const)('opens full screen on a tap and closes with Escape; the web offers to save it (%s)', async (language) => {
+    const { page } = await openShipment('ZUD-2026-0002', language);
+    expect(await receiptDrawn(page, language)).toBe(true);
+    await page.getByRole('button', { name: text(language, 'openReceipt'), exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await dialog.getByRole('img', { name: text(language, 'receipt') }).or(dialog.locator(`img[alt="${text(language, 'receipt')}"]`)).first().waitFor();
+    await dialog.getByRole('button', { name: text(language, 'dismiss'), exact: true }).waitFor();
+    const save = dialog.getByRole('link', { name: text(language, 'saveReceipt'), exact: true });
+    await expect(save.getAttribute('download')).resolves.toBe('receipt-ZUD-2026-0002');
+    await expect(save.getAttribute('href')).resolves.toMatch(/^data:image\//);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // And the close button closes it too.
+    await page.getByRole('button', { name: text(language, 'openReceipt'), exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: text(language, 'dismiss'), exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+});
+
+describe('a delay and a link to share', () => {
+  it.each(['en', 'ku'] as const)('a delayed shipment (%s) says so on its card and, with the date, on its page', async (language) => {
+    const { page } = await openPage({ path: '/', language, signedInAs: { token } });
+    const separator = language === 'en' ? ', ' : '، ';
+    const card = page.getByRole('button', {
+      name: `ZUD-2026-0003${separator}${text(language, 'statusTransit')}${separator}${text(language, 'delayed')}`,
+      exact: true,
+    });
+    await card.waitFor();
+    // Only the delayed one.
+    await expect(page.getByText(text(language, 'delayed'), { exact: true }).count()).resolves.toBe(1);
+    await card.click();
+    await page.getByText(text(language, 'delayNotice').replace('{0}', '12/02/2026'), { exact: true }).waitFor();
+  });
+
+  it.each([
+    ['en', 'Track ZUD-2026-0003: '],
+    ['ar', 'تتبّع الشحنة \u2068ZUD-2026-0003\u2069: '],
+  ] as const)('Share (%s) sends the number with a link that opens public tracking with it searched', async (language, start) => {
+    const { page } = await openShipment('ZUD-2026-0003', language);
+    await page.getByRole('button', { name: text(language, 'shareShort'), exact: true }).click();
+    // Chromium on Linux has no share sheet: the text is copied, and the copy confirmed.
+    await page.getByText(text(language, 'copied'), { exact: true }).first().waitFor();
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    const link = `${BASE_URL}/track?tracking=ZUD-2026-0003`;
+    expect(shared).toBe(`${start}${link}`);
+
+    const visitor = await openPage({ path: link.slice(BASE_URL.length), language });
+    const result = visitor.page.getByText('ZUD-2026-0003', { exact: true }).first();
+    await result.waitFor();
+    await visitor.page.getByText(text(language, 'statusTransit'), { exact: true }).first().waitFor();
+  });
+});
+
+describe('a failed load of the shipment', () => {
+  it('shows the error and Try again, which shows the shipment once the server answers', async () => {
+    const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
+    await page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor();
+    // The detail reads the portal: every read of it fails until the customer asks again.
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/api/customer/me',
+      (route) => (failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Database is down"}' }) : route.fallback()),
+    );
+    await page.getByText('ZUD-2026-0001', { exact: true }).first().click();
+    const retry = page.getByRole('button', { name: text('en', 'tryAgain'), exact: true });
+    await retry.waitFor();
+    await page.getByText('Database is down', { exact: true }).waitFor();
+    failing = false;
+    await retry.click();
+    await page.getByText(text('en', 'timeline'), { exact: true }).waitFor();
+    await retry.waitFor({ state: 'detached' });
   });
 });

@@ -15,7 +15,7 @@ import { FormField } from '../ui/FormField';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
-import { SelectField } from '../ui/SelectField';
+import { SelectField, type SelectFieldHandle } from '../ui/SelectField';
 import { Text } from '../ui/Text';
 
 const LEGAL_PAGES = ['privacy', 'terms'] as const;
@@ -57,7 +57,7 @@ export function RegisterScreen() {
   const [fault, setFault] = useState<FieldFault | null>(null);
   const nameInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
-  const governorateField = useRef<View>(null);
+  const governorateField = useRef<SelectFieldHandle>(null);
   const addressInput = useRef<TextInput>(null);
 
   const options = useMemo(

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { lightTheme } from '../app-shell/theme';
 import { renderWithApp } from '../../test/renderWithApp';
-import { SelectField, type SelectOption } from './SelectField';
+import { SelectField, type SelectFieldHandle, type SelectOption } from './SelectField';
 
 const OPTIONS: SelectOption[] = [
   { value: 'Erbil', label: 'Erbil' },
@@ -101,4 +102,16 @@ describe('SelectField', () => {
     expect(screen.getByRole('option', { name: 'هەولێر', selected: true })).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getAllByText('هەولێر')[0]).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
   });
+});
+
+it('focus() from a form moves the phone reader to the field, without a text-input command', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  const ref = createRef<SelectFieldHandle>();
+  await renderWithApp(
+    <SelectField ref={ref} label="Governorate" placeholder="Select governorate" value="" options={OPTIONS} onChange={() => undefined} />,
+    { language: 'en' },
+  );
+  ref.current!.focus();
+  expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+  announce.mockRestore();
 });

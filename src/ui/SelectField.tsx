@@ -1,5 +1,5 @@
-import { forwardRef, useId, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { forwardRef, useId, useImperativeHandle, useRef, useState } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
@@ -21,11 +21,24 @@ interface SelectFieldProps {
   error?: string;
 }
 
-/** The field's ref is its press target, so a form can move the focus to it. */
-export const SelectField = forwardRef<View, SelectFieldProps>(function SelectField(
+/** What a form may do with the field: move the focus to it, as to a text field at fault. */
+export interface SelectFieldHandle {
+  focus(): void;
+}
+
+export const SelectField = forwardRef<SelectFieldHandle, SelectFieldProps>(function SelectField(
   { label, value, placeholder, options, onChange, error },
   ref,
 ) {
+  const control = useRef<View>(null);
+  useImperativeHandle(ref, () => ({
+    focus() {
+      if (!control.current) return;
+      // The phone's focus() is a text-input command that a plain view has not got; its reader's focus moves instead.
+      if (Platform.OS === 'web') control.current.focus();
+      else AccessibilityInfo.sendAccessibilityEvent(control.current, 'focus');
+    },
+  }));
   const { palette, language, t } = usePreferences();
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
@@ -45,7 +58,7 @@ export const SelectField = forwardRef<View, SelectFieldProps>(function SelectFie
         accessibilityLabel={shown === label ? label : joinTexts(language, label, shown)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        ref={ref}
+        ref={control}
         {...webAria({ 'aria-haspopup': 'listbox', 'aria-invalid': error ? true : undefined, 'aria-describedby': error ? errorId : undefined })}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [

@@ -169,7 +169,7 @@ export const ar: Record<TextKey, string> = {
   forgotCodeSub: "يستطيع فريق الدعم إخبارك برمز العميل. تواصل معنا من رقم الهاتف المحمول الذي سجّلت به.",
   callSupport: "اتصل بنا",
   pricesAndServices: "الأسعار والخدمات",
-  publicPagesNote: "سجّل الدخول لمتابعة شحناتك ولمعرفة سعرك الخاص إن كان لحسابك سعر خاص.",
+  publicPagesNote: "سجّل الدخول لمتابعة شحناتك ومعرفة سعرك الخاص إن وُجد.",
   receiptLoadFailed: "تعذّر تحميل صورة الإيصال.",
   openReceipt: "فتح الإيصال بملء الشاشة",
   saveReceipt: "حفظ الصورة",

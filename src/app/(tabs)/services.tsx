@@ -1,1 +1,3 @@
-export { ServicesScreen as default } from '../../screens/ServicesScreen';
+import { lazyScreen } from '../../app-shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/goodsPages').then((m) => m.ServicesScreen));

@@ -1,1 +1,3 @@
-export { PublicRestrictionsScreen as default } from '../../screens/RestrictionsScreen';
+import { lazyScreen } from '../../app-shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/goodsPages').then((m) => m.PublicRestrictionsScreen));

@@ -1,1 +1,3 @@
-export { PublicServicesScreen as default } from '../../screens/ServicesScreen';
+import { lazyScreen } from '../../app-shell/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/goodsPages').then((m) => m.PublicServicesScreen));
