@@ -18,7 +18,7 @@ const CONFIG_FILES = ['.env', 'app.config.ts', 'app.json', 'babel.config.js', 'm
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.
-const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-3';
+const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-4';
 // Text-like files worth sending compressed; images and icons are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
 const MIN_COMPRESSED_SIZE = 1024;
@@ -78,7 +78,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
   const outDir = path.resolve(root, options.outDir);
   const configFiles = CONFIG_FILES.map((f) => path.join(root, f));
   const routes = options.routes ?? 'app';
-  const extra = [options.baseUrl, process.env.PUSH_PROJECT_ID ?? '', routes, BUILD_STEPS_VERSION];
+  const extra = [options.baseUrl, process.env.PUSH_PROJECT_ID ?? '', process.env.WEB_OUTPUT ?? '', routes, BUILD_STEPS_VERSION];
   const configHash = hashFiles(configFiles, extra);
   const sourceDirs = routes === 'bare-list' ? [...SOURCE_DIRS, 'tools/bare-list'] : SOURCE_DIRS;
   const hash = hashFiles([...configFiles, __filename, ...sourceDirs.flatMap((d) => listFiles(path.join(root, d)))], extra);
@@ -225,6 +225,7 @@ export async function declareFonts(outDir: string): Promise<WebFontFace[]> {
 // What `expo export` writes into each page: the flag that makes the client take over the static
 // markup (an inline script, which the server's CSP refuses anyway), and the entry scripts.
 const HYDRATION_FLAG = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/g;
+const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
 const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
@@ -236,9 +237,12 @@ export function bootPages(outDir: string): void {
     const html = fs.readFileSync(page, 'utf8');
     if (html.includes(BOOT_ENTRY_ATTRIBUTE)) continue;
     const entries = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]);
-    if (entries.length === 0) continue;
-    const hydrate = HYDRATION_FLAG.test(html);
+    // A single page's empty shell keeps its deferred entry: it has nothing to show before it.
+    if (entries.length === 0 || !HYDRATION_FLAG.test(html)) continue;
     HYDRATION_FLAG.lastIndex = 0;
+    // A boundary the build could not draw (a screen loaded on first use) would be drawn by the
+    // client anyway, with a recoverable error: such a page is drawn afresh.
+    const hydrate = !html.includes(CLIENT_RENDERED_BOUNDARY);
     const boot = `<style>${BOOT_STYLE}</style><script ${BOOT_ENTRY_ATTRIBUTE}="${entries.join(' ')}"${hydrate ? ` ${BOOT_STATIC_ATTRIBUTE}` : ''}>${BOOT_SCRIPT}</script>`;
     const rest = html.replace(HYDRATION_FLAG, '').replace(ENTRY_SCRIPT, '');
     // Last in the head, after the charset and the styles, before anything of the body is drawn.

@@ -118,6 +118,8 @@ describe('static pages', () => {
       fs.mkdirSync(path.dirname(path.join(webDir, `${name}.html`)), { recursive: true });
       fs.writeFileSync(path.join(webDir, `${name}.html`), page(name));
     }
+    fs.writeFileSync(path.join(webDir, 'lazy.html'), page('<!--$!--><template></template><!--/$-->'));
+    fs.writeFileSync(path.join(webDir, 'shell.html'), page('', false));
     bootPages(webDir);
     server = await startTestServer({ webDir });
   });
@@ -125,6 +127,21 @@ describe('static pages', () => {
   afterAll(async () => {
     await server.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['track', true],
+    ['lazy', false],
+  ])('marks %s as a page the client may take over: %s', (name, taken) => {
+    const html = fs.readFileSync(path.join(webDir, `${name}.html`), 'utf8');
+    expect(html.includes(`${BOOT_ENTRY_ATTRIBUTE}="${ENTRY}" ${BOOT_STATIC_ATTRIBUTE}>`)).toBe(taken);
+    expect(html).toContain(`${BOOT_ENTRY_ATTRIBUTE}="${ENTRY}"`);
+  });
+
+  it('leaves a single page\'s empty shell with its deferred entry script', () => {
+    const html = fs.readFileSync(path.join(webDir, 'shell.html'), 'utf8');
+    expect(html).toContain(`<script src="${ENTRY}" defer></script>`);
+    expect(html).not.toContain(BOOT_SCRIPT);
   });
 
   it.each([
