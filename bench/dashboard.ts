@@ -33,6 +33,7 @@ import {
 
 const RUNS = argNumber('runs', 7);
 const TAPS = argNumber('taps', 10);
+const SETTLE_MS = 500;
 const ONLY = argList('only');
 const wants = (part: string) => !ONLY || ONLY.includes(part);
 const en = (key: TextKey) => translate('en', key) as string;
@@ -67,12 +68,14 @@ function searchField(site: Site, page: Page) {
   return site.name === 'bare list' ? page.getByLabel('search', { exact: true }) : page.getByLabel(en('searchTracking'), { exact: true });
 }
 
-/** Press to the first frame showing the wanted first row; long tasks in that window. */
+/** Press to the first frame showing the wanted first row; long tasks from the press until the list has settled. */
 async function tap(site: Site, page: Page, filter: Filter, firstOf: Record<Filter, string>): Promise<{ ms: number; longTasks: number[] }> {
   const done = page.evaluate((wanted) => (window as unknown as { __whenFirstTracking(w: string): Promise<number> }).__whenFirstTracking(wanted), firstOf[filter]);
   await filterButton(site, page, filter).click();
   const end = await done;
   const start = await page.evaluate(() => (window as unknown as { __lastPointerDown: number }).__lastPointerDown);
+  // Long tasks are counted until the list has settled, so work left for after the paint counts too.
+  await page.waitForTimeout(SETTLE_MS);
   return { ms: end - start, longTasks: await longTasksSince(page, start) };
 }
 
