@@ -26,12 +26,14 @@ import {
   summary,
   throttle,
   type BenchCustomer,
+  type FirstCard,
   type Site,
   startSite,
 } from './harness';
 
 const RUNS = argNumber('runs', 7);
 const TAPS = argNumber('taps', 10);
+const SETTLE_MS = 500;
 const ONLY = argList('only');
 const wants = (part: string) => !ONLY || ONLY.includes(part);
 const en = (key: TextKey) => translate('en', key) as string;
@@ -66,12 +68,14 @@ function searchField(site: Site, page: Page) {
   return site.name === 'bare list' ? page.getByLabel('search', { exact: true }) : page.getByLabel(en('searchTracking'), { exact: true });
 }
 
-/** Press to the first frame showing the wanted first row; long tasks in that window. */
+/** Press to the first frame showing the wanted first row; long tasks from the press until the list has settled. */
 async function tap(site: Site, page: Page, filter: Filter, firstOf: Record<Filter, string>): Promise<{ ms: number; longTasks: number[] }> {
   const done = page.evaluate((wanted) => (window as unknown as { __whenFirstTracking(w: string): Promise<number> }).__whenFirstTracking(wanted), firstOf[filter]);
   await filterButton(site, page, filter).click();
   const end = await done;
   const start = await page.evaluate(() => (window as unknown as { __lastPointerDown: number }).__lastPointerDown);
+  // Long tasks are counted until the list has settled, so work left for after the paint counts too.
+  await page.waitForTimeout(SETTLE_MS);
   return { ms: end - start, longTasks: await longTasksSince(page, start) };
 }
 
@@ -86,12 +90,19 @@ async function expectations(site: Site, token: string) {
   return { firstOf, searched };
 }
 
+/** The median of the runs' app / bare ratios, each run against the other page's run next to it, with their range. */
+function pairedRatio([app, bare]: number[][]): string {
+  const ratios = app.map((value, run) => value / bare[run]).filter(Number.isFinite);
+  if (ratios.length === 0) return '—';
+  return `${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+}
+
 /** The app's median against the bare list's, as "1.52×" (a dash when the bare list's is 0). */
 function ratio([app, bare]: number[][]): string {
   return median(bare) > 0 ? `${(median(app) / median(bare)).toFixed(2)}×` : '—';
 }
 
-async function firstCardAfterReload(browser: Browser, site: Site, token: string): Promise<{ drawn: number; inserted: number }> {
+async function firstCardAfterReload(browser: Browser, site: Site, token: string): Promise<FirstCard> {
   const context = await openContext(browser, site, token);
   try {
     const page = await context.newPage();
@@ -253,24 +264,44 @@ async function main() {
 
     if (wants('first')) {
       const rows: string[][] = [];
+      const phases: string[][] = [];
       for (const customer of CUSTOMERS) {
-        const row = [`${customer.label} shipments`];
         // The two pages take turns, so a machine that slows down or speeds up during the runs
         // moves both sides alike and their ratio stays the figure to watch.
-        const drawn = sites.map(() => [] as number[]);
-        const inserted = sites.map(() => [] as number[]);
+        const runs = sites.map(() => [] as FirstCard[]);
+        // The server builds a customer's portal on its first request (140 ms at 5,000 against
+        // 15 ms once built): one unmeasured visit each, so no measured run pays for it.
+        for (const site of sites) await firstCardAfterReload(browser, site, await tokenOf(site, customer));
         for (let run = 0; run < RUNS; run++) {
           const order = run % 2 === 0 ? [0, 1] : [1, 0];
-          for (const i of order) {
-            const times = await firstCardAfterReload(browser, sites[i], await tokenOf(sites[i], customer));
-            drawn[i].push(times.drawn);
-            inserted[i].push(times.inserted);
-          }
+          for (const i of order) runs[i].push(await firstCardAfterReload(browser, sites[i], await tokenOf(sites[i], customer)));
         }
-        row.push(summary(drawn[0]), summary(drawn[1]), ratio(drawn), `${median(inserted[0]).toFixed(0)} / ${median(inserted[1]).toFixed(0)} ms = ${ratio(inserted)}`);
-        rows.push(row);
+        const of = (pick: (card: FirstCard) => number) => runs.map((side) => side.map(pick));
+        const drawn = of((card) => card.drawn);
+        const inserted = of((card) => card.inserted);
+        const longTasks = runs.map((side) => `${median(side.map((card) => card.longTasks.length))} (${median(side.map((card) => card.longTasks.reduce((a, b) => a + b, 0))).toFixed(0)} ms)`);
+        rows.push([
+          `${customer.label} shipments`,
+          summary(drawn[0]),
+          summary(drawn[1]),
+          pairedRatio(drawn),
+          `${median(inserted[0]).toFixed(0)} / ${median(inserted[1]).toFixed(0)} ms = ${ratio(inserted)}`,
+          ...longTasks,
+        ]);
+        const phase = (values: number[][]) => values.map((side) => median(side).toFixed(0)).join(' / ');
+        phases.push([
+          `${customer.label} shipments`,
+          phase(of((card) => card.scriptEnd)),
+          phase(of((card) => card.portalEnd)),
+          phase(of((card) => card.drawn - card.portalEnd)),
+        ]);
       }
-      printTable('First card after a reload (navigation to the frame that first shows a tracking number)', ['Shipments', 'app', 'bare list', 'app / bare', 'in the DOM: app / bare'], rows);
+      printTable(
+        'First card after a reload (navigation to the frame that first shows a tracking number)',
+        ['Shipments', 'app', 'bare list', 'app / bare, run by run', 'in the DOM: app / bare', 'long tasks before it: app', 'bare list'],
+        rows,
+      );
+      printTable('Where the first card\'s time goes (medians, ms: app / bare list)', ['Shipments', 'entry script in', 'portal in', 'portal in → card drawn'], phases);
     }
     if (wants('signin')) {
       const rows: string[][] = [];

@@ -50,30 +50,40 @@ export function argList(name: string): string[] | null {
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1].split(',') : null;
 }
 
+/** The table's columns but the key and the ones given, for INSERT ... SELECT copies. */
+function otherColumns(db: ReturnType<typeof openDatabase>['db'], table: string, except: string[]): string[] {
+  return (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name).filter((name) => name !== 'id' && !except.includes(name));
+}
+
+/**
+ * The smaller customers are copies of the bulk one in everything but the number of shipments
+ * (their row, SHEIN address, shipments with history and receipts), so the sizes compare the
+ * same page: a customer without a SHEIN address or receipts draws a different dashboard.
+ */
 function seed(dataDir: string): void {
   const { db } = openDatabase(databaseFile(dataDir));
   try {
     seedDemoData(db);
-    const bulk = db.prepare('SELECT * FROM customers WHERE code2 = ?').get(DEMO_CUSTOMERS.bulk.code2) as Record<string, unknown>;
-    const shipments = db
-      .prepare('SELECT * FROM shipments WHERE customer_id = ? ORDER BY created_at DESC')
-      .all(bulk.id) as Record<string, unknown>[];
-    const history = db.prepare('SELECT status, at, automatic FROM shipment_history WHERE shipment_id = ? ORDER BY id');
-    const addCustomer = db.prepare(`INSERT INTO customers (code2, full_name, phone, governorate, city, address, language, effective_kg_rate_iqd, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, 'en', ?, ?)`);
-    const addShipment = db.prepare(`INSERT INTO shipments (tracking_number, customer_id, cargo_type, weight, transport_type, status, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`);
-    const addHistory = db.prepare('INSERT INTO shipment_history (shipment_id, status, at, automatic) VALUES (?, ?, ?, ?)');
+    const bulk = db.prepare('SELECT id FROM customers WHERE code2 = ?').get(DEMO_CUSTOMERS.bulk.code2) as { id: number };
+    const customerColumns = otherColumns(db, 'customers', ['code2', 'phone']).join(', ');
+    const addCustomer = db.prepare(`INSERT INTO customers (code2, phone, ${customerColumns}) SELECT ?, ?, ${customerColumns} FROM customers WHERE id = ?`);
+    const sheinColumns = otherColumns(db, 'shein_addresses', ['customer_id']).join(', ');
+    const addShein = db.prepare(`INSERT INTO shein_addresses (customer_id, ${sheinColumns}) SELECT ?, ${sheinColumns} FROM shein_addresses WHERE customer_id = ?`);
+    const shipments = db.prepare('SELECT id FROM shipments WHERE customer_id = ? ORDER BY created_at DESC').all(bulk.id) as { id: number }[];
+    const shipmentColumns = otherColumns(db, 'shipments', ['tracking_number', 'customer_id']).join(', ');
+    const addShipment = db.prepare(`INSERT INTO shipments (tracking_number, customer_id, ${shipmentColumns}) SELECT ?, ?, ${shipmentColumns} FROM shipments WHERE id = ?`);
+    const addHistory = db.prepare('INSERT INTO shipment_history (shipment_id, status, at, automatic) SELECT ?, status, at, automatic FROM shipment_history WHERE shipment_id = ? ORDER BY id');
+    const receiptColumns = otherColumns(db, 'receipts', ['shipment_id']).join(', ');
+    const addReceipt = db.prepare(`INSERT INTO receipts (shipment_id, ${receiptColumns}) SELECT ?, ${receiptColumns} FROM receipts WHERE shipment_id = ?`);
     db.transaction(() => {
       for (const small of SMALLER) {
-        const id = Number(
-          addCustomer.run(small.code2, bulk.full_name, small.phone, bulk.governorate, bulk.city, bulk.address, bulk.effective_kg_rate_iqd, bulk.created_at)
-            .lastInsertRowid,
-        );
+        const id = Number(addCustomer.run(small.code2, small.phone, bulk.id).lastInsertRowid);
+        addShein.run(id, bulk.id);
         shipments.slice(0, small.size).forEach((s, index) => {
           const tracking = `ZUD-${small.year}-${String(small.size - index).padStart(5, '0')}`;
-          const shipmentId = Number(addShipment.run(tracking, id, s.cargo_type, s.weight, s.transport_type, s.status, s.created_at).lastInsertRowid);
-          for (const h of history.all(s.id) as { status: string; at: string; automatic: number }[]) addHistory.run(shipmentId, h.status, h.at, h.automatic);
+          const shipmentId = Number(addShipment.run(tracking, id, s.id).lastInsertRowid);
+          addHistory.run(shipmentId, s.id);
+          addReceipt.run(shipmentId, s.id);
         });
       }
     })();
@@ -95,9 +105,10 @@ export async function startSite(name: Site['name']): Promise<Site> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
   seed(dataDir);
   const routes = name === 'app' ? 'app' : 'bare-list';
-  const webDir = path.join(PROJECT_ROOT, 'node_modules', '.cache', `zud-bench-${routes}`);
   // Fixed ports: the address is baked into the build, so a new one would mean a rebuild.
   const port = (Number(process.env.BENCH_PORT) || 47610) + (name === 'app' ? 0 : 1);
+  // A folder per address: a bench on another port rebuilds its own, never the one this run serves.
+  const webDir = path.join(PROJECT_ROOT, 'node_modules', '.cache', `zud-bench-${routes}-${port}`);
   const baseUrl = `https://127.0.0.1:${port}`;
   await ensureWebBuild({ baseUrl, outDir: webDir, routes });
   const server = await startServer({ ...configFromEnv({} as NodeJS.ProcessEnv), host: '127.0.0.1', port, dataDir, webDir, logLevel: null });
@@ -215,13 +226,37 @@ export async function firstCardTime(page: Page): Promise<number> {
   return (await firstCardTimes(page)).drawn;
 }
 
-/** When the first tracking number was drawn (the frame after it), and when it entered the DOM. */
-export async function firstCardTimes(page: Page): Promise<{ drawn: number; inserted: number }> {
-  await page.waitForFunction(() => typeof (window as { __firstCardAt?: number }).__firstCardAt === 'number', null, { timeout: 60_000 });
-  return page.evaluate(() => {
-    const probe = window as unknown as { __firstCardAt: number; __firstCardInsertedAt: number };
-    return { drawn: probe.__firstCardAt, inserted: probe.__firstCardInsertedAt };
-  });
+export interface FirstCard {
+  /** The frame after the first tracking number entered the DOM, on the navigation's clock. */
+  drawn: number;
+  inserted: number;
+  /** Long tasks (> 50 ms) that started before that frame. */
+  longTasks: number[];
+  /** When the entry script and the portal had arrived (0 if not seen). */
+  scriptEnd: number;
+  portalEnd: number;
+}
+
+/** When the first tracking number was drawn (the frame after it), when it entered the DOM, and what came before. */
+export async function firstCardTimes(page: Page): Promise<FirstCard> {
+  try {
+    await page.waitForFunction(() => typeof (window as { __firstCardAt?: number }).__firstCardAt === 'number', null, { timeout: 60_000 });
+  } catch (error) {
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 400)).catch(() => '');
+    throw new Error(`No card at ${page.url()} after 60 s; the page shows: ${JSON.stringify(shown)}`, { cause: error });
+  }
+  // Plain source: helpers the bench's compiler adds to named functions do not exist in the page.
+  return (await page.evaluate(`(() => {
+    const resources = performance.getEntriesByType('resource');
+    const end = (test) => (resources.find((r) => test(new URL(r.name).pathname)) || { responseEnd: 0 }).responseEnd;
+    return {
+      drawn: window.__firstCardAt,
+      inserted: window.__firstCardInsertedAt,
+      longTasks: window.__longTasks.filter((t) => t.start < window.__firstCardAt).map((t) => t.duration),
+      scriptEnd: end((name) => /^\\/_expo\\/static\\/js\\/web\\/entry-[^/]+\\.js$/.test(name)),
+      portalEnd: end((name) => name === '/api/customer/me'),
+    };
+  })()`)) as FirstCard;
 }
 
 export async function longTasksSince(page: Page, since: number): Promise<number[]> {

@@ -41,6 +41,17 @@ describe('public tracking', () => {
     await expect(page.getByText(text('en', 'shipmentNotFound'), { exact: true }).count()).resolves.toBe(0);
   });
 
+  it.each([
+    ['en', 'ZUD 2026 0002'],
+    ['ku', 'zud٢٠٢٦٠٠٠٢'],
+  ] as const)('in %s finds the number typed as %j, without its dashes', async (language, typed) => {
+    const { page } = await openPage({ path: '/track', language });
+    await track(page, language, typed);
+    await page.getByText('ZUD-2026-0002', { exact: true }).first().waitFor();
+    await expect(page.getByText(text(language, 'shipmentNotFound'), { exact: true }).count()).resolves.toBe(0);
+    await page.waitForURL((url) => url.searchParams.get('tracking') === 'ZUD-2026-0002');
+  });
+
   it('a shipment without history shows no timeline', async () => {
     const { page } = await openPage({ path: '/track', language: 'en' });
     await track(page, 'en', 'ZUD-2026-0005');

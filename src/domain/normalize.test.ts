@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { makeShipment } from '../../test/fixtures';
 import { filterShipments } from './dashboard';
 import {
+  canonicalTracking,
   isValidCode2,
   isValidPhone,
   latinDigits,
@@ -45,6 +46,17 @@ describe('normalizeTracking', () => {
       expect(trackingSearchKey(typed)).toBe(trackingSearchKey('ZUD-2026-0003'));
     },
   );
+
+  it.each([
+    ['ZUD 2026 0003', 'ZUD-2026-0003'],
+    ['zud20250004 2', 'ZUD-2025-00042'],
+    ['ZUD2026-0003', 'ZUD-2026-0003'],
+    ['ZUD-2026-0003', 'ZUD-2026-0003'],
+    ['ZUD 2026 7', 'ZUD20267'],
+    ['ABC 2026 0003', 'ABC20260003'],
+  ])('public tracking sends %j as %j', (typed, sent) => {
+    expect(canonicalTracking(typed)).toBe(sent);
+  });
 
   it('cuts after removal: 40 kept characters survive 20 spaces', () => {
     const input = 'A '.repeat(20) + 'B'.repeat(20);

@@ -35,6 +35,20 @@ export function normalizeTracking(text: unknown): string {
   return asciiUpper(text).replace(/[^A-Z0-9-]/g, '').slice(0, TRACKING_MAX_LENGTH);
 }
 
+// The company's numbers: "ZUD-2026-0001", and "ZUD-2025-00001" in the older five-digit run.
+const TRACKING_GROUPS = /^(ZUD)(\d{4})(\d{4,5})$/;
+
+/**
+ * A typed tracking number in the form the server stores: the groups of one of our numbers typed
+ * with spaces or without dashes ("ZUD 2026 0003", "zud20260003") get their dashes back; anything
+ * else stays as `normalizeTracking` leaves it.
+ */
+export function canonicalTracking(text: unknown): string {
+  const normalized = normalizeTracking(text);
+  const groups = TRACKING_GROUPS.exec(normalized.replace(/-/g, ''));
+  return groups ? `${groups[1]}-${groups[2]}-${groups[3]}` : normalized;
+}
+
 /** A tracking number as the search compares it: customers type the groups with spaces, dashes or neither. */
 export function trackingSearchKey(text: unknown): string {
   return normalizeTracking(text).replace(/-/g, '');

@@ -76,6 +76,20 @@ it('takes back a registration that ends after the customer signed out', async ()
   expect(storage.values.has(STORAGE_KEYS.pushToken)).toBe(false);
 });
 
+it.each<[string, unknown, unknown]>([
+  ['a shipment', { tracking_number: 'ZUD-2026-0002' }, { pathname: '/', params: { shipment: 'ZUD-2026-0002' } }],
+  ['the rates', { target: 'rates' }, { pathname: '/', params: { next: '/rates' } }],
+  ['the profile', { target: 'profile' }, { pathname: '/', params: { next: '/profile' } }],
+  ['the home tab', {}, '/'],
+  ['public tracking', { target: 'tracking' }, '/track'],
+])('a tap on %s without a session opens the welcome screen that keeps it', async (_case, data, route) => {
+  const { notifications, navigate, start } = setUp({ [STORAGE_KEYS.token]: '' });
+  await start();
+  await waitFor(() => expect(notifications.addResponseListener).toHaveBeenCalled());
+  await act(async () => notifications.tap(data));
+  expect(navigate).toHaveBeenLastCalledWith(route);
+});
+
 it('routes the launching notification once, and removes the tap listener when it goes away', async () => {
   const { notifications, navigate, start } = setUp({}, { data: { tracking_number: 'ZUD-2026-0002' } });
   const { unmount, app } = await start();

@@ -9,6 +9,11 @@ export type NotificationRoute =
   | typeof ROUTES.track
   | typeof ROUTES.tabs;
 
+/** A notification's screen, or the welcome screen that keeps it until sign-in. */
+export type OpenedRoute = NotificationRoute | WelcomeRoute;
+
+type WelcomeRoute = typeof ROUTES.welcome | { pathname: typeof ROUTES.welcome; params: { shipment: string } | { next: string } };
+
 const TARGET_ROUTES: Readonly<Record<string, NotificationRoute>> = {
   rates: ROUTES.rates,
   profile: ROUTES.profile,
@@ -28,7 +33,21 @@ export function notificationRoute(data: unknown): NotificationRoute | null {
   return ROUTES.tabs;
 }
 
-export type Navigate = (route: NotificationRoute) => void;
+/**
+ * Where a tapped notification leads without a session: the sign-in guard keeps the signed-in
+ * screens shut, so the welcome screen opens and keeps the screen for after sign-in.
+ */
+export function signedOutRoute(route: NotificationRoute): OpenedRoute {
+  if (typeof route === 'object') {
+    return 'tracking' in route.params ? { pathname: ROUTES.welcome, params: { shipment: route.params.tracking } } : route;
+  }
+  if (route === ROUTES.rates) return { pathname: ROUTES.welcome, params: { next: '/rates' } };
+  if (route === ROUTES.profile) return { pathname: ROUTES.welcome, params: { next: '/profile' } };
+  if (route === ROUTES.tabs) return ROUTES.welcome;
+  return route;
+}
+
+export type Navigate = (route: OpenedRoute) => void;
 
 const READY_RETRY_MS = 50;
 const READY_ATTEMPTS = 40;
@@ -37,7 +56,7 @@ const READY_ATTEMPTS = 40;
  * The notification that launched the app is read as the first screens mount; expo-router refuses
  * to navigate until its navigator is ready, so the push is tried again for a short while.
  */
-export function pushRoute(route: NotificationRoute, attemptsLeft = READY_ATTEMPTS): void {
+export function pushRoute(route: OpenedRoute, attemptsLeft = READY_ATTEMPTS): void {
   try {
     router.push(route);
   } catch {

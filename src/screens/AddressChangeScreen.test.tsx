@@ -82,6 +82,7 @@ it.each([
 it.each([
   ['both fields empty', '', '', 'governorateRequired'],
   ['an address of blanks only', 'Erbil', '   \n ', 'addressRequired'],
+  ['an address of two characters', 'Erbil', ' ab ', 'addressRequired'],
 ] as const)('%s gives only its first failing rule and sends nothing', async (_case, governorate, address, shown) => {
   await open(portal(null, { governorate, address: '' }));
   await fireEvent.changeText(addressField(), address);

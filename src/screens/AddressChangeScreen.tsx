@@ -50,7 +50,8 @@ export function AddressChangeScreen() {
       return;
     }
     const trimmed = address.trim();
-    if (trimmed === '') {
+    // The server takes an address of three characters or more, as at registration.
+    if (Array.from(trimmed).length < 3) {
       setError(feature('addressRequired'));
       return;
     }

@@ -17,8 +17,11 @@ import { LoadingBlock } from '../ui/LoadingBlock';
 import { SCREEN_FRAME } from '../ui/Screen';
 import { HomeHeader } from './home/HomeHeader';
 import { RowGap, ShipmentRow } from './home/ShipmentRow';
+import { useStagedItems } from './home/useStagedItems';
 
 const keyOf = (shipment: Shipment, index: number) => shipment.tracking_number || String(index);
+// The cards of the list's first screen (and of its first batch).
+const FIRST_SCREEN = 4;
 
 export function HomeScreen() {
   const { palette, language, t } = usePreferences();
@@ -32,6 +35,9 @@ export function HomeScreen() {
     normalizeTracking(search),
     takeFreshPortal,
   );
+
+  // A filter tap draws the first screen of the filtered list in its own frame, the rest after it.
+  const listed = useStagedItems(shipments, filter, FIRST_SCREEN);
 
   const loadUnread = useCallback(async () => (await customerAppNotifications(token as string, 1)).unreadCount, [token]);
   // The badge is a hint: a failed count keeps the last one, and says nothing.
@@ -80,7 +86,7 @@ export function HomeScreen() {
       <FlatList
         // Rebuilt in a new language so the layout starts afresh in the new direction.
         key={language}
-        data={shipments}
+        data={listed}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
@@ -105,8 +111,8 @@ export function HomeScreen() {
         }
         // A long history must not draw every card: a few screens' worth at a time.
         // Small batches keep each task short, so a filter tap is not held up by cards below the fold.
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        initialNumToRender={FIRST_SCREEN}
+        maxToRenderPerBatch={FIRST_SCREEN}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
         keyboardShouldPersistTaps="handled"

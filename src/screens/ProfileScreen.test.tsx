@@ -25,7 +25,7 @@ import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ProfileScreen } from './ProfileScreen';
-import { APPEARANCE_OPTIONS, pushTextsFor } from './ProfileSettings';
+import { APPEARANCE_OPTIONS, pushTextsFor } from './profile/ProfileSettings';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: (step: () => void) => step() }));

@@ -26,7 +26,7 @@ import { AddressCard } from './profile/AddressCard';
 import { AddressChangeSection } from './profile/AddressChangeSection';
 import { IdentityCard } from './profile/IdentityCard';
 import { SpecialRateSection } from './profile/SpecialRateSection';
-import { ProfileSettings } from './ProfileSettings';
+import { ProfileSettings } from './profile/ProfileSettings';
 
 export function ProfileScreen() {
   const { language, palette, t } = usePreferences();

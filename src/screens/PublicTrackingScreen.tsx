@@ -8,7 +8,7 @@ import { usePreferences } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
-import { normalizeTracking } from '../domain/normalize';
+import { canonicalTracking, normalizeTracking } from '../domain/normalize';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
@@ -51,7 +51,7 @@ export function PublicTrackingScreen() {
   }
 
   const search = () => {
-    const tracking = normalizeTracking(input);
+    const tracking = canonicalTracking(input);
     if (!tracking) return;
     if (tracking === query) void result.reload();
     else setQuery(tracking);

@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
   meta: { width: '50%', gap: 2, paddingHorizontal: 2 },
   metaLabel: { fontSize: 12, lineHeight: 17, fontWeight: '500' },
   metaValue: { fontSize: 14.5, lineHeight: 21, fontWeight: '600' },
-  foot: { alignItems: 'center', gap: 6, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  // Wraps at large text sizes, so a delay chip never runs into the link.
+  foot: { alignItems: 'center', flexWrap: 'wrap', gap: 6, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
   pushRight: { marginLeft: 'auto' },
   pushLeft: { marginRight: 'auto' },
   linkText: { fontSize: 14, lineHeight: 20, fontWeight: '700' },

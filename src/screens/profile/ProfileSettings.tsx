@@ -6,29 +6,29 @@ import {
   customerNotificationPreferences,
   updateCustomerNotificationPreferences,
   type NotificationPreferences,
-} from '../api/operations';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../app-shell/i18n';
-import { legalRoute, ROUTES } from '../app-shell/routes';
-import type { ThemePreference } from '../app-shell/theme';
-import { CONTACT } from '../domain/company';
-import { useLatestLoad } from '../domain/useLatestLoad';
-import { afterAlertClosed, showAlert } from '../platform/alert';
-import { openUrl } from '../platform/openUrl';
-import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../push/pushNotifications';
-import { AppButton } from '../ui/AppButton';
-import { BrandIcon } from '../ui/BrandIcon';
-import { Card } from '../ui/Card';
-import { ContactRow } from '../ui/ContactRow';
-import { Divider } from '../ui/Divider';
-import { LoadFailure } from '../ui/LoadFailure';
-import { MenuRow } from '../ui/MenuRow';
-import { Notice } from '../ui/Notice';
-import { Pill } from '../ui/Pill';
-import { PreferenceSwitch } from '../ui/PreferenceSwitch';
-import { SectionTitle } from '../ui/SectionTitle';
-import { Text } from '../ui/Text';
+} from '../../api/operations';
+import { usePreferences, useSession } from '../../app-shell/AppProvider';
+import { errorText } from '../../app-shell/errorText';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../../app-shell/i18n';
+import { legalRoute, ROUTES } from '../../app-shell/routes';
+import type { ThemePreference } from '../../app-shell/theme';
+import { CONTACT } from '../../domain/company';
+import { useLatestLoad } from '../../domain/useLatestLoad';
+import { afterAlertClosed, showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/openUrl';
+import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../../push/pushNotifications';
+import { AppButton } from '../../ui/AppButton';
+import { BrandIcon } from '../../ui/BrandIcon';
+import { Card } from '../../ui/Card';
+import { ContactRow } from '../../ui/ContactRow';
+import { Divider } from '../../ui/Divider';
+import { LoadFailure } from '../../ui/LoadFailure';
+import { MenuRow } from '../../ui/MenuRow';
+import { Notice } from '../../ui/Notice';
+import { Pill } from '../../ui/Pill';
+import { PreferenceSwitch } from '../../ui/PreferenceSwitch';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { Text } from '../../ui/Text';
 
 // What a new account starts with, shown while the first answer is on its way.
 const DEFAULT_PREFERENCES: NotificationPreferences = { shipment_updates: true, offers_updates: true };
