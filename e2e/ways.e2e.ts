@@ -32,10 +32,13 @@ describe('tracking links', () => {
     const { page } = await openPage({ path: '/track', language: 'en' });
     await page.getByLabel(text('en', 'searchTracking'), { exact: true }).fill('zud 2026 0004');
     await page.getByRole('button', { name: text('en', 'search'), exact: true }).click();
-    await page.waitForURL((url) => url.searchParams.get('tracking') === 'ZUD20260004');
+    // The number's groups get their dashes back, so the address holds the number as stored.
+    await page.waitForURL((url) => url.searchParams.get('tracking') === 'ZUD-2026-0004');
     await page.reload();
     await page.getByLabel(text('en', 'searchTracking'), { exact: true }).waitFor();
-    await expect(page.getByLabel(text('en', 'searchTracking'), { exact: true }).inputValue()).resolves.toBe('ZUD20260004');
+    await expect(page.getByLabel(text('en', 'searchTracking'), { exact: true }).inputValue()).resolves.toBe('ZUD-2026-0004');
+    await page.getByText('ZUD-2026-0004', { exact: true }).first().waitFor();
+    await expect(page.getByText(text('en', 'shipmentNotFound'), { exact: true }).count()).resolves.toBe(0);
   });
 
   it('a shipment link opened signed out leads through sign-in (Enter in the phone field) to that shipment', async () => {
