@@ -10,28 +10,17 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from '../server/config';
 import { DEMO_CUSTOMERS } from '../server/demoData';
+import { freePort } from './serverProbe';
 
 const SEED_KILLS = Math.max(1, Number(process.argv[2]) || 6);
 const WRITE_KILLS = Math.max(1, Number(process.argv[3]) || 6);
 const RUN_DEADLINE_MS = 280_000;
 const REQUEST_TIMEOUT_MS = 10_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const randomBetween = (min: number, max: number) => min + Math.floor(Math.random() * (max - min));

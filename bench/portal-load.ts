@@ -12,12 +12,12 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { PROJECT_ROOT } from '../server/config';
+import { freePort, memoryMb, percentile, request } from './serverProbe';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 
 const CONCURRENCY = Math.max(1, Number(process.argv[2]) || 200);
@@ -91,58 +91,6 @@ function nextMessage<T>(worker: Worker): Promise<T> {
 
 const BUDGET = { portalP95Ms: 1000, healthP95Ms: 50, peakMb: 500 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(values: number[], p: number): number {
-  if (!values.length) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-interface Answer {
-  status: number;
-  bytes: number;
-  ms: number;
-  body: string;
-}
-
-function request(agent: https.Agent, url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = https.request(url, { method: options.method ?? 'GET', headers: options.headers, agent, timeout: REQUEST_TIMEOUT_MS }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, bytes: body.length, ms: performance.now() - started, body: body.toString('utf8') });
-      });
-      res.on('error', reject);
-    });
-    req.on('timeout', () => req.destroy(new Error(`timed out after ${REQUEST_TIMEOUT_MS} ms`)));
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
-
-function peakMemoryMb(pid: number): number {
-  try {
-    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-    const kb = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1]);
-    return kb / 1024;
-  } catch {
-    return NaN;
-  }
-}
-
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
   const port = await freePort();
@@ -165,7 +113,7 @@ async function main(): Promise<void> {
       if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
       if (waited > 60_000) throw new Error('the server did not start within 60 s');
       if (fs.existsSync(certFile)) {
-        const up = await request(setupAgent, `${baseUrl}/api/health`).catch(() => null);
+        const up = await request(setupAgent, `${baseUrl}/api/health`, REQUEST_TIMEOUT_MS).catch(() => null);
         if (up?.status === 200) break;
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -173,7 +121,7 @@ async function main(): Promise<void> {
     const ca = fs.readFileSync(certFile, 'utf8');
 
     const bulk = DEMO_CUSTOMERS.bulk;
-    const login = await request(setupAgent, `${baseUrl}/api/customer/login`, {
+    const login = await request(setupAgent, `${baseUrl}/api/customer/login`, REQUEST_TIMEOUT_MS, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ code2: bulk.code2, phone: bulk.phone }),
@@ -204,7 +152,7 @@ async function main(): Promise<void> {
     const wallMs = performance.now() - started;
     healthThread.postMessage('stop');
     const health = (await healthDone).times;
-    const peakMb = peakMemoryMb(child.pid ?? 0);
+    const peakMb = memoryMb(child.pid ?? 0, 'VmHWM');
 
     const ms = (value: number) => `${Math.round(value)} ms`;
     const rows: [string, string, string][] = [

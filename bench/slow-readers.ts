@@ -21,6 +21,7 @@ import path from 'node:path';
 import tls from 'node:tls';
 
 import { PROJECT_ROOT } from '../server/config';
+import { freePort, memoryMb, percentile, request } from './serverProbe';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 
 const SOCKETS = Math.min(1000, Math.max(1, Number(process.argv[2]) || 300));
@@ -34,53 +35,6 @@ const RUN_DEADLINE_MS = (HOLD_SECONDS + 120) * 1000;
 const PROBE_EVERY_MS = 100;
 const DRAIN_MS = 3000;
 const BUDGET = { rssMb: 500, healthP95Ms: 100, signInP95Ms: 100 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(values: number[], p: number): number {
-  if (!values.length) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function memoryMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
-  try {
-    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-    return Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1]) / 1024;
-  } catch {
-    return NaN;
-  }
-}
-
-interface Answer {
-  status: number;
-  ms: number;
-  body: string;
-}
-
-function request(agent: https.Agent, url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = https.request(url, { method: options.method ?? 'GET', headers: options.headers, agent, timeout: REQUEST_TIMEOUT_MS }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started, body: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', reject);
-    });
-    req.on('timeout', () => req.destroy(new Error(`timed out after ${REQUEST_TIMEOUT_MS} ms`)));
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
 
 interface Reader {
   socket: tls.TLSSocket;
@@ -133,14 +87,14 @@ async function main(): Promise<void> {
       if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
       if (waited > 60_000) throw new Error('the server did not start within 60 s');
       if (fs.existsSync(certFile)) {
-        const up = await request(setupAgent, `${baseUrl}/api/health`).catch(() => null);
+        const up = await request(setupAgent, `${baseUrl}/api/health`, REQUEST_TIMEOUT_MS).catch(() => null);
         if (up?.status === 200) break;
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const ca = fs.readFileSync(certFile, 'utf8');
     const signIn = (agent: https.Agent, customer: { code2: string; phone: string }) =>
-      request(agent, `${baseUrl}/api/customer/login`, {
+      request(agent, `${baseUrl}/api/customer/login`, REQUEST_TIMEOUT_MS, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ code2: customer.code2, phone: customer.phone }),
@@ -149,7 +103,7 @@ async function main(): Promise<void> {
     if (bulk.status !== 200) throw new Error(`sign-in answered ${bulk.status}`);
     const { token } = JSON.parse(bulk.body) as { token: string };
     // Built once before the sockets come, as a busy server would have it.
-    const warm = await request(setupAgent, `${baseUrl}/api/customer/me`, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' } });
+    const warm = await request(setupAgent, `${baseUrl}/api/customer/me`, REQUEST_TIMEOUT_MS, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' } });
     const portalMb = Buffer.byteLength(warm.body) / 1024 / 1024;
     const idleMb = memoryMb(child.pid ?? 0, 'VmRSS');
 
@@ -165,7 +119,7 @@ async function main(): Promise<void> {
     const probes = (async () => {
       while (probing) {
         const [h, s] = await Promise.all([
-          request(probeAgent, `${baseUrl}/api/health`).catch((e: Error) => ({ status: 0, ms: 0, body: e.message })),
+          request(probeAgent, `${baseUrl}/api/health`, REQUEST_TIMEOUT_MS).catch((e: Error) => ({ status: 0, ms: 0, body: e.message })),
           signIn(probeAgent, DEMO_CUSTOMERS.main).catch((e: Error) => ({ status: 0, ms: 0, body: e.message })),
         ]);
         if (h.status === 200) health.push(h.ms);
