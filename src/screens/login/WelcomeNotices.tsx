@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAccountDeleted } from '../../app-shell/accountDeleted';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { isRtlLanguage, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
+import { isolateLtr, isRtlLanguage, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
 import { normalizeTracking } from '../../domain/normalize';
 import { AppButton } from '../../ui/AppButton';
 import { Notice } from '../../ui/Notice';
@@ -11,7 +11,7 @@ import { Text } from '../../ui/Text';
 
 /** "Sign in to see ZUD-2026-0002", the number kept left to right inside a right-to-left sentence. */
 export function signInToSeeText(template: string, language: Language, tracking: string): string {
-  return template.replace('{0}', isRtlLanguage(language) ? `\u2066${tracking}\u2069` : tracking);
+  return template.replace('{0}', isRtlLanguage(language) ? isolateLtr(tracking) : tracking);
 }
 
 /** Above the sign-in card: why sign-in is asked for, and what just happened to the account. */
