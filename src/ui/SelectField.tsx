@@ -1,9 +1,9 @@
 import { forwardRef, useId, useImperativeHandle, useRef, useState } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { joinTexts, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
-import { APP_COLUMN_MAX_WIDTH } from './AppColumn';
+import { BottomSheet } from './BottomSheet';
 import { Text } from './Text';
 import { webAria } from './webAria';
 
@@ -82,67 +82,63 @@ export const SelectField = forwardRef<SelectFieldHandle, SelectFieldProps>(funct
         </Text>
       ) : null}
 
-      <Modal testID="select-sheet" accessibilityLabel={label} visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.modalRoot}>
-          <Pressable
-            testID="select-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel={t('cancel')}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
-          {/* A sibling of the backdrop, not its child, so presses on the sheet never close it. */}
-          <View style={[styles.sheet, { backgroundColor: palette.card, borderColor: palette.border }]}>
-            <View style={[styles.handle, { backgroundColor: palette.border }]} />
-            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: palette.heading }, textStyle]}>
-              {label}
-            </Text>
-            <ScrollView
-              key={language}
-              accessibilityRole="list"
-              {...webAria({ role: 'listbox' })}
-              accessibilityLabel={label}
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
-            >
-              {options.map((option) => {
-                const isSelected = option.value === value;
-                return (
-                  <Pressable
-                    key={option.value}
-                    role="option"
-                    accessibilityLabel={option.label}
-                    accessibilityState={{ selected: isSelected }}
-                    aria-selected={isSelected}
-                    onPress={() => {
-                      onChange(option.value);
-                      close();
-                    }}
-                    style={({ pressed }) => [
-                      styles.option,
-                      row,
-                      {
-                        backgroundColor: isSelected ? palette.orangeLight : pressed ? palette.soft : 'transparent',
-                      },
-                    ]}
-                  >
-                    <Text
-                      style={[
-                        styles.optionLabel,
-                        { color: palette.text, fontWeight: isSelected ? '700' : '500' },
-                        textStyle,
-                      ]}
-                    >
-                      {option.label}
-                    </Text>
-                    {isSelected ? <Text style={[styles.check, { color: palette.primaryText }]}>✓</Text> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <BottomSheet
+        testID="select-sheet"
+        backdropTestID="select-backdrop"
+        label={label}
+        visible={open}
+        onClose={close}
+        closeLabel={t('cancel')}
+        style={styles.sheet}
+        handleGap={14}
+      >
+        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: palette.heading }, textStyle]}>
+          {label}
+        </Text>
+        <ScrollView
+          key={language}
+          accessibilityRole="list"
+          {...webAria({ role: 'listbox' })}
+          accessibilityLabel={label}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        >
+          {options.map((option) => {
+            const isSelected = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                role="option"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                onPress={() => {
+                  onChange(option.value);
+                  close();
+                }}
+                style={({ pressed }) => [
+                  styles.option,
+                  row,
+                  {
+                    backgroundColor: isSelected ? palette.orangeLight : pressed ? palette.soft : 'transparent',
+                  },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.optionLabel,
+                    { color: palette.text, fontWeight: isSelected ? '700' : '500' },
+                    textStyle,
+                  ]}
+                >
+                  {option.label}
+                </Text>
+                {isSelected ? <Text style={[styles.check, { color: palette.primaryText }]}>✓</Text> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BottomSheet>
     </View>
   );
 });
@@ -154,23 +150,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 22, fontWeight: '500' },
   glyph: { fontSize: 18, lineHeight: 22, marginTop: -6 },
   error: { fontSize: 13, lineHeight: 19 },
-  modalRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(6,14,28,0.55)' },
-  // The sheet follows the app's column on a wide window.
-  sheet: {
-    width: '100%',
-    maxWidth: APP_COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    maxHeight: '78%',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingTop: 10,
-    paddingHorizontal: 16,
-    paddingBottom: 28,
-  },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 14 },
+  sheet: { maxHeight: '78%', paddingHorizontal: 16 },
   sheetTitle: { fontSize: 18, lineHeight: 26, fontWeight: '700', paddingHorizontal: 6, marginBottom: 8 },
   list: { flexGrow: 0 },
   listContent: { gap: 4 },
