@@ -29,7 +29,11 @@ export function databaseFile(dataDir: string): string {
   return path.join(dataDir, 'zud.sqlite');
 }
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// Not `instanceof Error`: an error made in another realm (a native addon, a test's sandbox) fails it.
+const reasonOf = (error: unknown) => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+};
 const codeOf = (error: unknown) => String((error as { code?: unknown })?.code ?? '');
 
 /** The data folder exists and takes a file; otherwise the start ends naming it. */
