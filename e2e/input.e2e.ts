@@ -91,6 +91,24 @@ describe('the dashboard search by tracking number', () => {
   });
 });
 
+/**
+ * Where the element sits once the page has stopped moving: the fonts are declared after the first
+ * draw and swapped in when they arrive, which may rewrap the texts above it.
+ */
+async function settledBox(page: Page, locator: Locator) {
+  await page.waitForFunction(() => !document.getElementById('app-font-faces'));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let box = await locator.boundingBox();
+  await eventually(async () => {
+    await page.waitForTimeout(100);
+    const now = await locator.boundingBox();
+    const still = JSON.stringify(now) === JSON.stringify(box);
+    box = now;
+    return still && (await page.evaluate(() => document.fonts.status === 'loaded'));
+  });
+  return box;
+}
+
 describe('the welcome fields stay put', () => {
   it.each<Language>(['ku', 'ar', 'en'])('in %s the icon cell is still in view after focus and typing', async (language) => {
     const { page } = await openPage({ path: '/', language });
@@ -101,7 +119,7 @@ describe('the welcome fields stay put', () => {
       const input = page.getByLabel(text(language, key), { exact: true });
       const shell = input.locator('..');
       const icon = shell.locator('svg').first();
-      const before = await icon.boundingBox();
+      const before = await settledBox(page, icon);
       await input.click();
       await page.keyboard.type(typed);
       expect(await isFocused(input)).toBe(true);

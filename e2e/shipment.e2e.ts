@@ -122,11 +122,17 @@ describe('the receipt image', () => {
     await injectFault({ path: RECEIPT_PATH('ZUD-2026-0004'), ...fault });
     const { page } = await openPage({ path: '/shipment/ZUD-2026-0004', language, signedInAs: { token }, clock: true });
     await page.getByText(text(language, 'shipmentDetails'), { exact: true }).waitFor();
-    // The API's time-out ends a hung answer like any other request.
-    if ('hang' in fault) await page.clock.runFor(12_500);
+    // The API's time-out ends a hung answer like any other request; the jump waits until that
+    // request is on its way, so its timer is set before the clock moves.
+    if ('hang' in fault) {
+      await page.getByRole('progressbar', { name: text(language, 'loading') }).waitFor();
+      await page.clock.runFor(12_500);
+    }
     await page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).waitFor();
     await expect(page.getByText(text(language, 'noReceipt'), { exact: true }).count()).resolves.toBe(0);
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === RECEIPT_PATH('ZUD-2026-0004'));
     await page.getByRole('button', { name: text(language, 'tryAgain'), exact: true }).click();
+    expect((await answered).status()).toBe(200);
     expect(await receiptDrawn(page, language)).toBe(true);
     await expect(page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).count()).resolves.toBe(0);
   });
