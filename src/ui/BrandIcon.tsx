@@ -1,5 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../platform/svg';
 
 import { BRAND_ICON_SHAPES, type BrandIconName, type IconShape } from './brandIconPaths';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from '../platform/svg';
 
 interface GlowProps {
   color: string;

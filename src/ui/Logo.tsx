@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '../platform/svg';
 
 // The parcel-and-arrow mark; assets/logo.svg is the same drawing for the icons.
 export const LOGO_NAVY = '#0B1F3D';
