@@ -6,7 +6,7 @@
  * (database, injected faults, sign-in limits), so files run in parallel without touching
  * each other; tests inside one file run in order and share that file's sandbox.
  *
- *   openPage({ path, language, theme, colorScheme, signedInAs, viewport, locale, bypassCSP })
+ *   openPage({ path, language, theme, colorScheme, signedInAs, viewport, locale, bypassCSP, clock, beforeOpen })
  *       A new browser context and page (390x844 by default) on BASE_URL + path, with the
  *       language/theme preferences and the session token preset in localStorage, the
  *       clipboard permitted and the certificate accepted. Returns { page, context, token,
@@ -174,6 +174,8 @@ export interface OpenPageOptions {
   clock?: boolean;
   /** Let injected scripts (the accessibility scanner) past the server's CSP. */
   bypassCSP?: boolean;
+  /** Runs on the new context before the page opens (routes that hold or fail requests, say). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface OpenedPage {
@@ -216,6 +218,7 @@ export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPag
     opened.on('close', () => openPages.delete(opened));
   });
   if (options.clock) await context.clock.install();
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];

@@ -1,1 +1,1 @@
-export { NotificationCenterScreen as default } from '../screens/NotificationCenterScreen';
+export { NotificationCenterRoute as default } from '../screens/lazyRoutes';

@@ -1,1 +1,1 @@
-export { PublicTrackingScreen as default } from '../screens/PublicTrackingScreen';
+export { PublicTrackingRoute as default } from '../screens/lazyRoutes';

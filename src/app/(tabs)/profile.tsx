@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '../../screens/ProfileScreen';
+export { ProfileRoute as default } from '../../screens/lazyRoutes';

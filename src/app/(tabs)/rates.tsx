@@ -1,1 +1,1 @@
-export { RatesScreen as default } from '../../screens/RatesScreen';
+export { RatesRoute as default } from '../../screens/lazyRoutes';

@@ -1,3 +1,1 @@
-import { lazyScreen } from '../../app-shell/lazyScreen';
-
-export default lazyScreen(() => import('../../screens/goodsPages').then((m) => m.RestrictionsScreen));
+export { RestrictionsRoute as default } from '../../screens/lazyRoutes';

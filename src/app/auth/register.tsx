@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '../../screens/RegisterScreen';
+export { RegisterRoute as default } from '../../screens/lazyRoutes';

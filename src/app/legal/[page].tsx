@@ -1,8 +1,6 @@
-import { lazyScreen } from '../../app-shell/lazyScreen';
+export { LegalRoute as default } from '../../screens/lazyRoutes';
 
-export default lazyScreen(() => import('../../screens/LegalScreen').then((m) => m.LegalScreen));
-
-// Each legal page is drawn at build time, so a first visit gets its text without the script.
+// A page of its own for each legal text in a static build.
 export function generateStaticParams(): { page: string }[] {
   return [{ page: 'privacy' }, { page: 'terms' }];
 }

@@ -1,1 +1,1 @@
-export { PublicRatesScreen as default } from '../../screens/RatesScreen';
+export { PublicRatesRoute as default } from '../../screens/lazyRoutes';

@@ -1,3 +1,1 @@
-import { lazyScreen } from '../../app-shell/lazyScreen';
-
-export default lazyScreen(() => import('../../screens/goodsPages').then((m) => m.PublicRestrictionsScreen));
+export { PublicRestrictionsRoute as default } from '../../screens/lazyRoutes';

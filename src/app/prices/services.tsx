@@ -1,3 +1,1 @@
-import { lazyScreen } from '../../app-shell/lazyScreen';
-
-export default lazyScreen(() => import('../../screens/goodsPages').then((m) => m.PublicServicesScreen));
+export { PublicServicesRoute as default } from '../../screens/lazyRoutes';

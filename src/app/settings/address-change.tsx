@@ -1,1 +1,1 @@
-export { AddressChangeScreen as default } from '../../screens/AddressChangeScreen';
+export { AddressChangeRoute as default } from '../../screens/lazyRoutes';

@@ -1,1 +1,1 @@
-export { DeleteAccountScreen as default } from '../../screens/DeleteAccountScreen';
+export { DeleteAccountRoute as default } from '../../screens/lazyRoutes';

@@ -1,1 +1,1 @@
-export { ShipmentDetailScreen as default } from '../../screens/ShipmentDetailScreen';
+export { ShipmentDetailRoute as default } from '../../screens/lazyRoutes';

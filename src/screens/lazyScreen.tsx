@@ -1,0 +1,125 @@
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { usePreferences } from '../app-shell/AppProvider';
+import { featureCopy } from '../app-shell/i18n';
+import { useBackOr } from '../app-shell/useBackOr';
+import { afterPaint } from '../platform/afterPaint';
+import { AppButton } from '../ui/AppButton';
+import { LoadFailure } from '../ui/LoadFailure';
+import { LoadingBlock } from '../ui/LoadingBlock';
+import { Screen } from '../ui/Screen';
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading the screen's module, so that opening it later waits for nothing. Never fails. */
+  preload(): void;
+};
+
+// A quick load shows nothing in between; a slow one a spinner rather than an empty page.
+const SPINNER_AFTER_MS = 300;
+
+function Pending() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? (
+    <Screen scroll={false}>
+      <LoadingBlock />
+    </Screen>
+  ) : null;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { language, t } = usePreferences();
+  const goBack = useBackOr();
+  return (
+    <Screen>
+      <LoadFailure message={t('connectionError')} onRetry={onRetry} />
+      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+    </Screen>
+  );
+}
+
+interface BoundaryProps {
+  /** Whether the screen's module is in; until then a failure is the module's load. */
+  isLoaded: () => boolean;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches the failed load of a screen's module; an error of the screen itself goes on up. */
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    if (this.state.error === null) return this.props.children;
+    if (this.props.isLoaded()) throw this.state.error;
+    return <LoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * A route's screen whose module, with the texts only it shows, loads when the route first opens
+ * (or when `preload` asks for it): on the web as a script of its own, which keeps it out of the
+ * entry script; on the phone from the same bundle, so it costs no network. A load that fails
+ * (the web offline) says so with a way to try again and a way back.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // The next attempt asks again (the bundle loader forgets a failed script too).
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // Once the module is in, the screen is drawn directly: no Suspense round on a later opening.
+  const attemptScreen = (): ComponentType<P> => loaded ?? lazy(async () => ({ default: await start() }));
+
+  function LazyRoute(props: P) {
+    // Held here, above the Suspense boundary, so that a load that fails is not asked again by the
+    // boundary's own retry: only the customer's Try again starts a new one.
+    const [current, setCurrent] = useState(() => ({ attempt: 0, Screen: attemptScreen() }));
+    const retry = () => setCurrent(({ attempt }) => ({ attempt: attempt + 1, Screen: attemptScreen() }));
+    const { Screen } = current;
+    return (
+      <LoadBoundary key={current.attempt} isLoaded={() => loaded !== null} onRetry={retry}>
+        <Suspense fallback={<Pending />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+
+  return Object.assign(LazyRoute, {
+    preload() {
+      start().catch(() => undefined);
+    },
+  });
+}
+
+/**
+ * Loads these screens' modules a moment after the current screen has painted, so that the screens
+ * a customer opens next from here open at once. Only the web loads them on demand.
+ */
+export function usePreloadedScreens(screens: readonly { preload(): void }[]): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return afterPaint(() => screens.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
+  }, [screens]);
+}
+
+// Late enough to stay clear of the first screen's own work.
+const PRELOAD_AFTER_MS = 1_000;
