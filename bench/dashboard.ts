@@ -46,11 +46,11 @@ interface Opened {
   close(): Promise<void>;
 }
 
-async function openList(browser: Browser, site: Site, token: string, cpu = 1): Promise<Opened> {
+async function openList(browser: Browser, site: Site, token: string, cpu = 1, path = '/'): Promise<Opened> {
   const context = await openContext(browser, site, token);
   const page = await context.newPage();
   if (cpu > 1) await throttle(page, cpu);
-  await page.goto('/');
+  await page.goto(path);
   await firstCardTime(page);
   // Let the list finish its follow-up batches and the fonts settle.
   await page.waitForTimeout(1500);
@@ -134,13 +134,16 @@ async function firstCardAfterSignIn(browser: Browser, site: Site, customer: Benc
   return times;
 }
 
-/** Both pages open side by side, tapped in turns, so the machine's drift moves both alike. */
+/**
+ * Both pages open side by side, tapped in turns, so the machine's drift moves both alike. The bare
+ * list filters in the page here (fetched once), as the dashboard does.
+ */
 async function filterTaps(browser: Browser, sites: Site[], tokens: string[], cpu: number) {
   const expected = await Promise.all(sites.map((site, i) => expectations(site, tokens[i])));
   const opened: Opened[] = [];
   const results = sites.map(() => ({ times: [] as number[], longTasks: [] as number[] }));
   try {
-    for (const [i, site] of sites.entries()) opened.push(await openList(browser, site, tokens[i], cpu));
+    for (const [i, site] of sites.entries()) opened.push(await openList(browser, site, tokens[i], cpu, site.name === 'bare list' ? '/?local=1' : '/'));
     for (let i = 0; i < TAPS; i++) {
       for (const filter of ['in_transit', 'all'] as Filter[]) {
         for (const s of i % 2 === 0 ? [0, 1] : [1, 0]) {
@@ -314,13 +317,19 @@ async function main() {
         for (const customer of [mid, bulk]) {
           const row = [`${customer.label}, ${cpu}× CPU`];
           const tokens = await Promise.all(sites.map((site) => tokenOf(site, customer)));
-          for (const { times, longTasks } of await filterTaps(browser, sites, tokens, cpu)) {
+          const results = await filterTaps(browser, sites, tokens, cpu);
+          for (const { times, longTasks } of results) {
             row.push(summary(times), `${longTasks.length} (max ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms)`);
           }
+          row.push(ratio(results.map((result) => result.times)));
           rows.push(row);
         }
       }
-      printTable('Filter tap to the list painted, and long tasks (> 50 ms) during the taps', ['Shipments, CPU', 'app', 'app long tasks', 'bare list', 'bare long tasks'], rows);
+      printTable(
+        'Filter tap to the list painted, and long tasks (> 50 ms) during the taps (the bare list filters in the page)',
+        ['Shipments, CPU', 'app', 'app long tasks', 'bare list', 'bare long tasks', 'app / bare'],
+        rows,
+      );
     }
     if (wants('search')) {
       const rows: string[][] = [];

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 // The benchmarks' yardstick: the same portal as the dashboard, fetched the same way on every
-// filter and search change, drawn as a react-native-web FlatList of two-text rows.
+// filter and search change, drawn as a react-native-web FlatList of two-text rows. With
+// "?local=1" it fetches once and filters in the page, as the dashboard does.
 interface Row {
   tracking_number: string;
   status: string;
@@ -25,10 +26,20 @@ const renderRow: ListRenderItem<Row> = ({ item }) => (
   </View>
 );
 
+const LOCAL = typeof location !== 'undefined' && new URLSearchParams(location.search).get('local') === '1';
+
+function matches(row: Row, filter: Filter, search: string): boolean {
+  const key = search.trim().toUpperCase();
+  return (
+    (filter === 'all' || row.status === filter) &&
+    (!key || [row.tracking_number, row.cargo_type, row.transport_type].some((v) => (v ?? '').toUpperCase().includes(key)))
+  );
+}
+
 export default function BareList() {
   const [filter, setFilter] = useState<Filter>('all');
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<Row[]>([]);
+  const [fetched, setFetched] = useState<Row[]>([]);
   const latest = useRef(0);
 
   const load = useCallback(async () => {
@@ -36,20 +47,17 @@ export default function BareList() {
     const response = await fetch('/api/customer/me', { headers: { Authorization: `Bearer ${token()}` } });
     const body = (await response.json()) as { shipments?: Row[] };
     if (id !== latest.current) return;
-    const key = search.trim().toUpperCase();
-    setRows(
-      (body.shipments ?? []).filter(
-        (row) =>
-          (filter === 'all' || row.status === filter) &&
-          (!key || [row.tracking_number, row.cargo_type, row.transport_type].some((v) => (v ?? '').toUpperCase().includes(key))),
-      ),
-    );
+    const all = body.shipments ?? [];
+    setFetched(LOCAL ? all : all.filter((row) => matches(row, filter, search)));
   }, [filter, search]);
 
   useEffect(() => {
+    if (LOCAL && latest.current > 0) return undefined;
     const timer = setTimeout(() => void load(), search.trim() ? 250 : 0);
     return () => clearTimeout(timer);
   }, [load, search]);
+
+  const rows = useMemo(() => (LOCAL ? fetched.filter((row) => matches(row, filter, search)) : fetched), [fetched, filter, search]);
 
   return (
     <FlatList
