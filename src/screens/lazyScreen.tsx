@@ -1,5 +1,4 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { featureCopy } from '../app-shell/i18n';
@@ -112,13 +111,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /**
  * Loads these screens' modules a moment after the current screen has painted, so that the screens
- * a customer opens next from here open at once. Only the web loads them on demand.
+ * a customer opens next from here open at once: on the web the script comes over the network; on
+ * the phone the modules are already in the bundle, and this spares their first opening a blank frame.
  */
 export function usePreloadedScreens(screens: readonly { preload(): void }[]): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    return afterPaint(() => screens.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
-  }, [screens]);
+  useEffect(() => afterPaint(() => screens.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS), [screens]);
 }
 
 // Late enough to stay clear of the first screen's own work.
