@@ -3,7 +3,7 @@ import { createPrivateKey, X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { StartupError } from './startupError';
+import { reasonOf, StartupError } from './startupError';
 
 export interface TlsMaterial {
   key: string;
@@ -61,8 +61,7 @@ export function ensureCertificate(dataDir: string): TlsMaterial {
   try {
     if (!new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))) throw new Error('the key does not belong to the certificate');
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new StartupError(`The certificate ${certFile} or its key ${keyFile} is broken (${reason}): delete both files and the server makes new ones.`);
+    throw new StartupError(`The certificate ${certFile} or its key ${keyFile} is broken (${reasonOf(error)}): delete both files and the server makes new ones.`);
   }
   return { key, cert, certFile };
 }

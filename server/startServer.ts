@@ -10,7 +10,7 @@ import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './database';
 import { seedDemoData } from './demoData';
 import { commitWriteProbe } from './storage';
-import { StartupError } from './startupError';
+import { reasonOf, StartupError } from './startupError';
 import { Store, StoreRegistry } from './store';
 
 export interface RunningServer {
@@ -29,11 +29,6 @@ export function databaseFile(dataDir: string): string {
   return path.join(dataDir, 'zud.sqlite');
 }
 
-// Not `instanceof Error`: an error made in another realm (a native addon, a test's sandbox) fails it.
-const reasonOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-};
 const codeOf = (error: unknown) => String((error as { code?: unknown })?.code ?? '');
 
 /** The data folder exists and takes a file; otherwise the start ends naming it. */
