@@ -1,4 +1,5 @@
 // The Expo Metro config wraps Metro's own defaults.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,15 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The benchmarks' bare list is built from this project with a route tree of its own: it must not
+// ask for the app's stored session on start, so the entry's early check is left out of it.
+if (process.env.BARE_LIST) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    /app-shell\/earlyRestore$/.test(moduleName)
+      ? { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'bare-list', 'noEarlyRestore.js') }
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+}
 
 module.exports = config;

@@ -126,3 +126,27 @@ describe('a new customer', () => {
     await expect(page.getByText(text('en', 'keepCodeForSignIn'), { exact: true }).count()).resolves.toBe(0);
   });
 });
+
+describe('a stored session on a reload', () => {
+  it.each<[string, Language, boolean]>([
+    ['accepted, in Kurdish', 'ku', true],
+    ['refused, in Arabic', 'ar', false],
+  ])('is checked once, in the stored language: %s', async (_label, language, valid) => {
+    const asked: (string | undefined)[] = [];
+    const { page } = await openPage({
+      path: '/',
+      language,
+      signedInAs: valid ? DEMO.main : { token: 'a-token-the-server-never-issued' },
+      beforeOpen: (context) =>
+        context.route('**/api/customer/me', async (route) => {
+          asked.push(route.request().headers()['accept-language']);
+          await route.continue();
+        }),
+    });
+    if (valid) await dashboard(page, language).waitFor();
+    // The server's own words for a refused token, in the language the customer chose.
+    else await page.getByText('يرجى تسجيل الدخول مرة أخرى.', { exact: true }).waitFor();
+    expect(asked).toEqual([language]);
+    if (!valid) expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.token)).toBeNull();
+  });
+});

@@ -13,8 +13,8 @@ import { WEB_FALLBACK_FAMILY, WEB_FONTS_STYLE_ID } from '../src/app-shell/webFon
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 const SOURCE_DIRS = ['src', 'assets'];
-// Files that change what Metro produces for the same sources.
-const CONFIG_FILES = ['.env', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+// Files that change what Metro produces for the same sources (and the entry beside them).
+const CONFIG_FILES = ['.env', 'entry.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.

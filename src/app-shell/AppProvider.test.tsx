@@ -2,8 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import * as client from '../api/client';
 import { ApiError } from '../api/client';
 import type { Customer, CustomerPortal } from '../api/records';
+import { deferred } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
 import { customer, fakeApi, offline, portal, registration, TOKEN } from '../../test/sessionFixtures';
@@ -14,6 +16,7 @@ import {
   usePreferences,
   useSession,
 } from './AppProvider';
+import { askRestoreEarly, takeEarlyRestore } from './earlyRestore';
 import { restoreText } from './errorText';
 import { translate, type TextKey } from './i18n';
 import { STORAGE_KEYS } from './storageKeys';
@@ -67,6 +70,76 @@ describe('the first render where the storage reads at once (the web)', () => {
     expect(seen[0]).toMatchObject({ hydrated: false });
     await waitFor(() => expect(seen[seen.length - 1]).toMatchObject({ hydrated: true }));
     expect(api.customerMe).toHaveBeenCalledWith(TOKEN);
+  });
+});
+
+describe('the stored session checked before the first render (the web)', () => {
+  function readingAtOnce(initial: Record<string, string>) {
+    const storage = createMemoryStorage(initial);
+    return { ...storage, readNow: (key: string) => storage.values.get(key) ?? null };
+  }
+
+  let last: ReturnType<typeof useSession> | null = null;
+  function Renders({ seen }: { seen: { hydrated: boolean; signedIn: boolean }[] }) {
+    const session = useSession();
+    last = session;
+    seen.push({ hydrated: session.hydrated, signedIn: session.isAuthenticated });
+    return null;
+  }
+
+  afterEach(() => {
+    takeEarlyRestore(TOKEN);
+  });
+
+  it('asks nothing without a stored token, and asks in the stored language with one', async () => {
+    const spoken = jest.spyOn(client, 'setRequestLanguage');
+    const api = fakeApi();
+    askRestoreEarly(readingAtOnce({}), api);
+    expect(api.customerMe).not.toHaveBeenCalled();
+    askRestoreEarly(readingAtOnce({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ar' }), api);
+    expect(spoken).toHaveBeenLastCalledWith('ar');
+    expect(api.customerMe).toHaveBeenCalledWith(TOKEN);
+    // Taken once, and only for its own token.
+    expect(takeEarlyRestore('another-token')).toBeNull();
+    expect(takeEarlyRestore(TOKEN)).not.toBeNull();
+    expect(takeEarlyRestore(TOKEN)).toBeNull();
+    spoken.mockRestore();
+  });
+
+  it('opens signed in with the answer already in, asking nothing again', async () => {
+    const storage = readingAtOnce({ [STORAGE_KEYS.token]: TOKEN });
+    const early = fakeApi();
+    askRestoreEarly(storage, early);
+    await act(async () => undefined);
+    const api = fakeApi();
+    const seen: { hydrated: boolean; signedIn: boolean }[] = [];
+    const { app } = await renderWithApp(<Renders seen={seen} />, { storage, api });
+    expect(api.customerMe).not.toHaveBeenCalled();
+    expect(early.customerMe).toHaveBeenCalledTimes(1);
+    // Never signed out and done in between: the welcome screen does not flash.
+    expect(seen.slice(0, 2)).toEqual([{ hydrated: false, signedIn: false }, { hydrated: true, signedIn: true }]);
+    expect(app()).toMatchObject({ token: TOKEN, customer, sheinAddress: portal.shein_address });
+    // The dashboard's first load takes this portal instead of asking again.
+    expect(app().takeFreshPortal(TOKEN)).toEqual(portal);
+  });
+
+  it.each<[string, (answer: ReturnType<typeof deferred<CustomerPortal>>) => void, object, boolean]>([
+    ['accepted', (answer) => answer.resolve(portal), { isAuthenticated: true, token: TOKEN }, true],
+    ['refused', (answer) => answer.reject(new ApiError(401, 'Session expired', 'UNAUTHORIZED')), { isAuthenticated: false, token: null, sessionKept: false }, false],
+    ['unreachable', (answer) => answer.reject(new ApiError(0, 'Failed to fetch', '', false)), { isAuthenticated: false, sessionKept: true }, true],
+  ])('waits for a check still on its way instead of asking again: %s', async (_label, settle, state, tokenKept) => {
+    const storage = readingAtOnce({ [STORAGE_KEYS.token]: TOKEN });
+    const answer = deferred<CustomerPortal>();
+    askRestoreEarly(storage, fakeApi({ customerMe: jest.fn(() => answer.promise) }));
+    const api = fakeApi();
+    const seen: { hydrated: boolean; signedIn: boolean }[] = [];
+    await render(<AppProvider storage={storage} api={api}><Renders seen={seen} /></AppProvider>);
+    expect(seen[seen.length - 1]).toEqual({ hydrated: false, signedIn: false });
+    await act(async () => settle(answer));
+    await waitFor(() => expect(seen[seen.length - 1]).toMatchObject({ hydrated: true }));
+    expect(api.customerMe).not.toHaveBeenCalled();
+    expect(last).toMatchObject(state);
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(tokenKept);
   });
 });
 

@@ -33,6 +33,13 @@ export function languageFromDevice(code: string): Language {
   return 'ku';
 }
 
+/** The language of the first draw: the stored choice where it can be read at once, else the device's. */
+export function startLanguage(storage: KeyValueStorage): Language {
+  const stored = storage.readNow?.(STORAGE_KEYS.language);
+  if (isLanguage(stored)) return stored;
+  return drawnAtBuild() ? STATIC_LANGUAGE : languageFromDevice(deviceLanguageCode());
+}
+
 function isThemePreference(value: unknown): value is ThemePreference {
   return value === 'system' || value === 'light' || value === 'dark';
 }
@@ -43,11 +50,7 @@ function isThemePreference(value: unknown): value is ThemePreference {
  */
 export function usePreferencesState(storage: KeyValueStorage) {
   // Where the storage reads at once (the web), the first render already has the stored choices.
-  const [language, setLanguageState] = useState<Language>(() => {
-    const stored = storage.readNow?.(STORAGE_KEYS.language);
-    if (isLanguage(stored)) return stored;
-    return drawnAtBuild() ? STATIC_LANGUAGE : languageFromDevice(deviceLanguageCode());
-  });
+  const [language, setLanguageState] = useState<Language>(() => startLanguage(storage));
   const [themePreference, setThemePreferenceState] = useState<ThemePreference>(() => {
     const stored = storage.readNow?.(STORAGE_KEYS.theme);
     return isThemePreference(stored) ? stored : 'system';

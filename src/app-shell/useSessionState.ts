@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { clearPrivateImages } from '../platform/imageCache';
 import type { KeyValueStorage } from '../platform/storage.types';
+import { takeEarlyRestore } from './earlyRestore';
 import { restoreKeepsToken } from './errorText';
 import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionApi, type SessionValue, type SignInFields, type SignOutCleanUp } from './SessionContext';
 import { STORAGE_KEYS } from './storageKeys';
 import { useTokenOperations } from './useTokenOperations';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const changeRequestOf = (portal: CustomerPortal): AddressChangeRequest | null =>
+  portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null;
 
 export interface SessionDeps {
   storage: KeyValueStorage;
@@ -63,9 +67,7 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
     changes.current += 1;
     setCustomer(portal.customer);
     setSheinAddress(portal.shein_address);
-    setAddressChangeRequest(
-      portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null,
-    );
+    setAddressChangeRequest(changeRequestOf(portal));
   }, []);
 
   const clearSession = useCallback(async () => {
@@ -91,9 +93,9 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
   }, [deps]);
 
   /** Only a token the server refuses is deleted: a dropped connection, a server fault or an unreadable answer must not sign anyone out for good. */
-  const restoreSession = useCallback(async (storedToken: string) => {
+  const restoreSession = useCallback(async (storedToken: string, atStart = false) => {
     try {
-      const portal = await deps.api.customerMe(storedToken);
+      const portal = await ((atStart ? takeEarlyRestore(storedToken)?.answer : undefined) ?? deps.api.customerMe(storedToken));
       if (!mounted.current || currentToken.current !== null) return;
       currentToken.current = storedToken;
       setToken(storedToken);
@@ -117,6 +119,20 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
     }
   }, [applyPortal, clearSession, keepFreshPortal, deps]);
 
+  // A stored session whose early check answered before the first draw was committed opens in the
+  // same task, before that draw is painted: the first frame is then the dashboard, not the loading view.
+  useLayoutEffect(() => {
+    const stored = deps.storage.readNow?.(STORAGE_KEYS.token);
+    const early = stored ? takeEarlyRestore(stored, true) : null;
+    if (!early?.portal) return;
+    currentToken.current = early.token;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- on purpose: the answer came in while the first draw ran.
+    setToken(early.token);
+    applyPortal(early.portal);
+    keepFreshPortal(early.token, early.portal);
+    setHydrated(true);
+  }, [applyPortal, keepFreshPortal, deps]);
+
   useEffect(() => {
     let alive = true;
     (async () => {
@@ -135,7 +151,8 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
       if (!alive) return;
       const [storedToken, storedLanguage, storedTheme] = stored;
       deps.applyStoredPreferences(storedLanguage, storedTheme);
-      if (storedToken) await restoreSession(storedToken);
+      // A session that the early check opened is already in place.
+      if (storedToken && storedToken !== currentToken.current) await restoreSession(storedToken, true);
       if (alive) setHydrated(true);
     })();
     return () => {
