@@ -5,7 +5,7 @@
  *   a filter tap and search typing to the updated list, with long tasks, at 1x and 4x CPU;
  *   DOM nodes; JS heap after 20 and 40 filter toggles; dropped frames while scrolling.
  *
- *   npx tsx bench/dashboard.ts [--runs 7] [--taps 10] [--only first,signin,filter,search,dom,heap,scroll]
+ *   npx tsx bench/dashboard.ts [--runs 7] [--taps 10] [--only first,slowline,signin,filter,search,dom,heap,scroll]
  *
  * Stops by itself; prints markdown tables of medians with the spread and the runs behind each.
  */
@@ -102,10 +102,18 @@ function ratio([app, bare]: number[][]): string {
   return median(bare) > 0 ? `${(median(app) / median(bare)).toFixed(2)}×` : '—';
 }
 
-async function firstCardAfterReload(browser: Browser, site: Site, token: string): Promise<FirstCard> {
+/** A mobile line: 150 ms each way and about 12 Mbit/s down. */
+const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: (12 * 1024 * 1024) / 8, uploadThroughput: (6 * 1024 * 1024) / 8 };
+
+async function firstCardAfterReload(browser: Browser, site: Site, token: string, line: typeof SLOW_LINE | null = null): Promise<FirstCard> {
   const context = await openContext(browser, site, token);
   try {
     const page = await context.newPage();
+    if (line) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', line);
+    }
     await page.goto('/');
     return await firstCardTimes(page);
   } finally {
@@ -305,6 +313,23 @@ async function main() {
         rows,
       );
       printTable('Where the first card\'s time goes (medians, ms: app / bare list)', ['Shipments', 'entry script in', 'portal in', 'portal in → card drawn'], phases);
+    }
+    if (wants('slowline')) {
+      const rows: string[][] = [];
+      for (const customer of [CUSTOMERS[0], bulk]) {
+        const runs = sites.map(() => [] as number[]);
+        for (const site of sites) await firstCardAfterReload(browser, site, await tokenOf(site, customer), SLOW_LINE);
+        for (let run = 0; run < RUNS; run++) {
+          const order = run % 2 === 0 ? [0, 1] : [1, 0];
+          for (const i of order) runs[i].push((await firstCardAfterReload(browser, sites[i], await tokenOf(sites[i], customer), SLOW_LINE)).drawn);
+        }
+        rows.push([`${customer.label} shipments`, summary(runs[0]), summary(runs[1]), pairedRatio(runs)]);
+      }
+      printTable(
+        'First card after a reload on a slow line (150 ms latency each way, 12 Mbit/s)',
+        ['Shipments', 'app', 'bare list', 'app / bare, run by run'],
+        rows,
+      );
     }
     if (wants('signin')) {
       const rows: string[][] = [];
