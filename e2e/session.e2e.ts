@@ -137,11 +137,12 @@ describe('a stored session on a reload', () => {
       path: '/',
       language,
       signedInAs: valid ? DEMO.main : { token: 'a-token-the-server-never-issued' },
-      beforeOpen: (context) =>
-        context.route('**/api/customer/me', async (route) => {
+      beforeOpen: async (context) => {
+        await context.route('**/api/customer/me', async (route) => {
           asked.push(route.request().headers()['accept-language']);
           await route.continue();
-        }),
+        });
+      },
     });
     if (valid) await dashboard(page, language).waitFor();
     // The server's own words for a refused token, in the language the customer chose.
