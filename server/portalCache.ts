@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -22,12 +23,15 @@ interface Entry {
   /** Bytes held: the JSON and the compressed forms made so far. */
   size: number;
   json: Buffer;
+  /** The answer's entity tag: a digest of the JSON, so it differs whenever the content does (also across resets). */
+  tag: string;
   encoded: Partial<Record<Encoding, Promise<Buffer>>>;
 }
 
 export interface PortalBody {
   body: Buffer;
   encoding: Encoding | null;
+  tag: string;
 }
 
 const yieldToOtherRequests = () => new Promise((resolve) => setImmediate(resolve));
@@ -75,7 +79,7 @@ export class PortalCache {
 
   async body(db: Db, customer: Pick<CustomerRow, 'id'>, encoding: Encoding | null): Promise<PortalBody> {
     const entry = await this.entry(db, customer.id);
-    if (!encoding) return { body: entry.json, encoding: null };
+    if (!encoding) return { body: entry.json, encoding: null, tag: entry.tag };
     let encoded = entry.encoded[encoding];
     if (!encoded) {
       encoded = ENCODERS[encoding](entry.json);
@@ -85,7 +89,12 @@ export class PortalCache {
         () => delete entry.encoded[encoding],
       );
     }
-    return { body: await encoded, encoding };
+    return { body: await encoded, encoding, tag: entry.tag };
+  }
+
+  /** The portal's current tag (built if need be), for a request that only asks whether it changed. */
+  async tag(db: Db, customer: Pick<CustomerRow, 'id'>): Promise<string> {
+    return (await this.entry(db, customer.id)).tag;
   }
 
   /** Drops a customer's portal at once (a deleted account's data must not wait for eviction). */
@@ -126,7 +135,9 @@ export class PortalCache {
     for (let attempt = 1; ; attempt++) {
       const text = await buildPortalText(db, customerId, version);
       if (text !== null) {
-        const entry: Entry = { customerId, version, size: 0, json: Buffer.from(text, 'utf8'), encoded: {} };
+        const json = Buffer.from(text, 'utf8');
+        const tag = `"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"`;
+        const entry: Entry = { customerId, version, size: 0, json, tag, encoded: {} };
         const old = this.entries.get(customerId);
         if (old) this.drop(old);
         this.entries.set(customerId, entry);
@@ -153,6 +164,15 @@ export class PortalCache {
     this.entries.delete(entry.customerId);
     this.bytes -= entry.size;
   }
+}
+
+/** Whether an If-None-Match header names this tag (or any, with "*"); weak tags compare as strong ones. */
+export function tagMatches(header: string | string[] | undefined, tag: string): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const candidate = part.trim().replace(/^W\//, '');
+    return candidate === '*' || candidate === tag;
+  });
 }
 
 /** The best of brotli and gzip that an Accept-Encoding header allows, or null for none. */

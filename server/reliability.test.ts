@@ -69,6 +69,38 @@ describe('the portal under load and change', () => {
     expect(body.shipments.find((s: { tracking_number: string }) => s.tracking_number === 'ZUD-2026-0004').status).toBe('in_transit');
   });
 
+  it('answers a reload of an unchanged portal with 304 and no body, and a changed one in full', async () => {
+    const token = await server.signIn(main.code2, main.phone);
+    const other = await server.signIn(bulk.code2, bulk.phone);
+    const first = await rawPortal(token, 'br');
+    const tag = first.response.headers.get('etag') as string;
+    expect(tag).toMatch(/^"[\w-]{27}"$/);
+    const ask = (as: string, ifNoneMatch: string) =>
+      server.fetch(`${server.url}/api/customer/me`, { headers: { authorization: `Bearer ${as}`, 'if-none-match': ifNoneMatch } });
+
+    const unchanged = await ask(token, tag);
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.headers.get('etag')).toBe(tag);
+    expect((await unchanged.arrayBuffer()).byteLength).toBe(0);
+    expect(unchanged.headers.get('cache-control')).toBe('no-store');
+    // Another customer's tag, a weak form and a list are compared as tags, not as prefixes.
+    expect((await ask(other, tag)).status).toBe(200);
+    expect((await ask(token, `"x", W/${tag}`)).status).toBe(304);
+    expect((await ask(token, tag.slice(0, -2) + '"')).status).toBe(200);
+
+    const demo = new Database(databaseFile(server.dataDir));
+    try {
+      runDemoCommand(demo, ['advance', 'ZUD-2026-0004'], () => undefined);
+    } finally {
+      demo.close();
+    }
+    const changed = await ask(token, tag);
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(tag);
+    const body = (await changed.json()) as { shipments: { tracking_number: string; status: string }[] };
+    expect(body.shipments.find((s) => s.tracking_number === 'ZUD-2026-0004')?.status).toBe('in_transit');
+  });
+
   it('shows a change made while the portal was being built', async () => {
     const { db } = openDatabase(':memory:', seedDemoData);
     try {

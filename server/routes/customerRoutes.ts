@@ -18,7 +18,7 @@ import {
   type NotificationRow,
 } from '../records';
 import { Pacer } from '../pacer';
-import { preferredEncoding } from '../portalCache';
+import { preferredEncoding, tagMatches } from '../portalCache';
 import { bearerToken, hashToken, newSessionToken } from '../tokens';
 import { addressField, isExpoPushToken, text, type Body } from './textFields';
 
@@ -215,8 +215,15 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
   app.get('/api/customer/me', async (request, reply) => {
     const { customer } = authenticate(request);
-    const portal = await request.store.portals.body(request.store.db, customer, preferredEncoding(request.headers['accept-encoding']));
-    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    const { db, portals } = request.store;
+    // A reload of the same portal is answered without it: the app keeps what it shows.
+    const asked = request.headers['if-none-match'];
+    if (asked !== undefined) {
+      const tag = await portals.tag(db, customer);
+      if (tagMatches(asked, tag)) return reply.code(304).header('ETag', tag).send();
+    }
+    const portal = await portals.body(db, customer, preferredEncoding(request.headers['accept-encoding']));
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding').header('ETag', portal.tag);
     if (portal.encoding) reply.header('Content-Encoding', portal.encoding);
     await largeAnswers.turn();
     return reply.send(portal.body);

@@ -53,7 +53,14 @@ export interface RequestOptions {
   token?: string;
   body?: unknown;
   timeoutMs?: number;
+  /** The tag of the answer already held: the server may then answer "not modified". */
+  ifNoneMatch?: string;
+  /** Told the entity tag of a successful answer (null without one). */
+  onTag?: (tag: string | null) => void;
 }
+
+/** What a request with `ifNoneMatch` resolves to when the server says the held answer still stands. */
+export const NOT_MODIFIED = Symbol('not modified');
 
 const GATEWAY_STATUSES = [502, 503, 504];
 
@@ -70,6 +77,7 @@ const TIMED_OUT = new Error('Request timed out');
 interface Answer {
   status: number;
   body: unknown;
+  tag: string | null;
 }
 
 /** A body that is there but is not JSON: a cut-off or garbled answer. */
@@ -99,7 +107,7 @@ async function attempt(fetchImpl: typeof fetch, url: string, init: RequestInit, 
   try {
     const response = await Promise.race([fetchImpl(url, { ...init, signal: controller.signal }), expired]);
     const text = await Promise.race([response.text(), expired]);
-    return { status: response.status, body: parseBody(text) };
+    return { status: response.status, body: parseBody(text), tag: response.headers?.get('ETag') ?? null };
   } catch (failure) {
     throw controller.signal.aborted ? TIMED_OUT : failure;
   } finally {
@@ -144,7 +152,14 @@ export async function requestJson(
   if (requestLanguage) headers['Accept-Language'] = requestLanguage;
   if (hasBody) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const init: RequestInit = { method, headers, ...(hasBody ? { body: JSON.stringify(options.body) } : {}) };
+  if (options.ifNoneMatch) headers['If-None-Match'] = options.ifNoneMatch;
+  const init: RequestInit = {
+    method,
+    headers,
+    ...(hasBody ? { body: JSON.stringify(options.body) } : {}),
+    // The app compares tags itself: the browser's cache would turn a 304 back into the full answer.
+    ...(options.ifNoneMatch ? { cache: 'no-store' as const } : {}),
+  };
 
   for (let n = 1; ; n += 1) {
     const fetchImpl = settings.fetch ?? globalThis.fetch;
@@ -157,9 +172,11 @@ export async function requestJson(
       await wait(settings.retryDelayMs);
       continue;
     }
+    if (answer.status === 304 && options.ifNoneMatch) return NOT_MODIFIED;
     if (answer.status >= 200 && answer.status <= 299) {
       // Read as an empty object, a cut-off list would pass for an empty one.
       if (answer.body === NOT_JSON) throw new ApiError(502, INVALID_SERVER_RESPONSE, '', false);
+      options.onTag?.(answer.tag);
       return answer.body;
     }
     if (answer.body === NOT_JSON) answer = { ...answer, body: {} };

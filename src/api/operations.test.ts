@@ -40,6 +40,36 @@ function lastRequest() {
   };
 }
 
+describe('the portal asked for again', () => {
+  const portalWith = (tracking: string[]) => ({ customer: {}, shipments: tracking.map((t) => ({ tracking_number: t, status: 'dubai' })) });
+
+  it('asks whether the portal shown changed, and keeps that very object while it has not', async () => {
+    server.script(
+      { json: portalWith(['ZUD-2026-0001']), headers: { ETag: '"v1"' } },
+      { status: 304, text: '', headers: { ETag: '"v1"' } },
+      { json: portalWith(['ZUD-2026-0001', 'ZUD-2026-0002']), headers: { ETag: '"v2"' } },
+      { status: 304, text: '' },
+    );
+    const first = await api.customerMe(TOKEN);
+    expect(server.requests[0].headers['if-none-match']).toBeUndefined();
+    await expect(api.customerMe(TOKEN, first)).resolves.toBe(first);
+    expect(server.requests[1].headers).toMatchObject({ 'if-none-match': '"v1"', authorization: `Bearer ${TOKEN}` });
+    const changed = await api.customerMe(TOKEN, first);
+    expect(changed.shipments.map((s) => s.tracking_number)).toEqual(['ZUD-2026-0001', 'ZUD-2026-0002']);
+    // The new portal carries its own tag.
+    await expect(api.customerMe(TOKEN, changed)).resolves.toBe(changed);
+    expect(server.requests[3].headers['if-none-match']).toBe('"v2"');
+  });
+
+  it('asks in full when the portal shown came without a tag, and takes no 304 it did not ask for', async () => {
+    server.script({ json: portalWith([]) }, { status: 304, text: '' });
+    const untagged = await api.customerMe(TOKEN);
+    const failure = await rejection(api.customerMe(TOKEN, untagged));
+    expect(server.requests[1].headers['if-none-match']).toBeUndefined();
+    expect(failure).toMatchObject({ status: 304 });
+  });
+});
+
 describe('what each operation sends', () => {
   const registration = {
     full_name: 'Aram Salih',

@@ -1,4 +1,4 @@
-import { ApiError, defaultApiSettings, requestJson, responseObject, type ApiSettings, type RequestOptions } from './client';
+import { ApiError, defaultApiSettings, NOT_MODIFIED, requestJson, responseObject, type ApiSettings, type RequestOptions } from './client';
 import {
   isJsonObject,
   parseAddressChangeRequest,
@@ -71,6 +71,8 @@ function isOwnPath(endpoint: string): boolean {
 
 export function createApi(settings: ApiSettings = defaultApiSettings) {
   const request = (path: string, options?: RequestOptions) => requestJson(path, options, settings);
+  // The tag of each portal as the server sent it, for a reload that only asks whether it changed.
+  const portalTags = new WeakMap<CustomerPortal, string>();
 
   async function customerLogin(fields: { code2: string; phone: string }): Promise<{ token: string }> {
     const body = responseObject(await request('/api/customer/login', { method: 'POST', body: fields }));
@@ -84,8 +86,18 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     return parseCustomer(body.customer);
   }
 
-  async function customerMe(token: string): Promise<CustomerPortal> {
-    return parseCustomerPortal(await request('/api/customer/me', { token }));
+  /**
+   * The customer's portal. Given the portal already shown (`since`), the server is asked whether
+   * it changed, and an unchanged one comes back as that same object: nothing to read or draw again.
+   */
+  async function customerMe(token: string, since?: CustomerPortal | null): Promise<CustomerPortal> {
+    const held = since ? portalTags.get(since) : undefined;
+    let tag: string | null = null;
+    const body = await request('/api/customer/me', { token, ifNoneMatch: held, onTag: (received) => (tag = received) });
+    if (body === NOT_MODIFIED && since) return since;
+    const portal = parseCustomerPortal(body);
+    if (tag) portalTags.set(portal, tag);
+    return portal;
   }
 
   async function publicTrack(tracking: string): Promise<Shipment> {

@@ -178,3 +178,27 @@ it('a load still running when the token goes away applies nothing', async () => 
   await act(async () => pending.resolve(portalOf(SHIPMENTS)));
   expect(result.current).toMatchObject({ loading: false, shipments: [], counts: { total: 0 } });
 });
+
+it('asks again only whether the portal shown changed, per token, and draws nothing anew when it did not', async () => {
+  const first = portalOf(SHIPMENTS);
+  fetchPortal.mockResolvedValue(first);
+  const { result, rerender } = await mount({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fetchPortal).toHaveBeenLastCalledWith('t', null);
+  // Worked out from the portal's list: the same object while the list is the same one.
+  const counted = result.current.counts;
+
+  // The server's "not modified" comes back as the portal already held.
+  fetchPortal.mockImplementation(async (_token, since) => since ?? portalOf([]));
+  await rerender({ token: 't', filter: 'in_transit', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fetchPortal).toHaveBeenLastCalledWith('t', first);
+  await rerender({ token: 't', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(result.current.counts).toBe(counted);
+
+  // Another customer's session never sends this one's portal along.
+  await rerender({ token: 'u', filter: 'all', search: '' });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(fetchPortal).toHaveBeenLastCalledWith('u', null);
+});

@@ -48,13 +48,19 @@ export function useDashboard(
 ): Dashboard {
   // The session's fresh portal is taken while the first frame is drawn, so the screen's first
   // draw already lists it instead of drawing an empty list and then the cards.
-  const [held] = useState(() => (token && takeFreshPortal ? (takeFreshPortal(token)?.shipments ?? null) : null));
+  const [fresh] = useState(() => (token && takeFreshPortal ? takeFreshPortal(token) : null));
+  const held = fresh?.shipments ?? null;
   const firstLoad = useRef(held === null);
+  // The portal listed last, of this token: a reload asks only whether it changed.
+  const shown = useRef<{ token: string; portal: CustomerPortal } | null>(fresh && token ? { token, portal: fresh } : null);
 
   const loadPortal = useCallback(async () => {
     const taken = firstLoad.current && token ? (takeFreshPortal?.(token) ?? null) : null;
     firstLoad.current = false;
-    return (taken ?? (await customerMe(token as string))).shipments;
+    const since = shown.current?.token === token ? shown.current.portal : null;
+    const portal = taken ?? (await customerMe(token as string, since));
+    if (token) shown.current = { token, portal };
+    return portal.shipments;
   }, [token, takeFreshPortal]);
 
   const portal = useLatestLoad(token ? loadPortal : null, { key: token, auto: false, initial: held, keep: keepSameList });

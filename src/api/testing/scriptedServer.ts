@@ -3,8 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createServer as createTcpServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 export type Reply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string; contentType?: string }
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  | { status?: number; text: string; contentType?: string; headers?: Record<string, string> }
   /** Never answers. */
   | { hang: true }
   /** Sends the headers and part of the body, then nothing more. */
@@ -34,10 +34,10 @@ function send(reply: Reply, res: ServerResponse): void {
   }
   const status = reply.status ?? 200;
   if ('json' in reply) {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.writeHead(status, { 'Content-Type': 'application/json', ...reply.headers });
     res.end(JSON.stringify(reply.json));
   } else {
-    res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain' });
+    res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain', ...reply.headers });
     res.end(reply.text);
   }
 }
