@@ -43,12 +43,13 @@ beforeEach(() => {
   device.listeners = [];
 });
 
-describe('the first render where the storage reads at once (the web)', () => {
-  function readingAtOnce(initial: Record<string, string>) {
-    const storage = createMemoryStorage(initial);
-    return { ...storage, readNow: (key: string) => storage.values.get(key) ?? null };
-  }
+/** Storage that reads at once, as the browser's does. */
+function readingAtOnce(initial: Record<string, string>) {
+  const storage = createMemoryStorage(initial);
+  return { ...storage, readNow: (key: string) => storage.values.get(key) ?? null };
+}
 
+describe('the first render where the storage reads at once (the web)', () => {
   function FirstRender({ seen }: { seen: { hydrated: boolean; language: string; theme: string }[] }) {
     const { hydrated } = useSession();
     const { language, themePreference } = usePreferences();
@@ -74,11 +75,6 @@ describe('the first render where the storage reads at once (the web)', () => {
 });
 
 describe('the stored session checked before the first render (the web)', () => {
-  function readingAtOnce(initial: Record<string, string>) {
-    const storage = createMemoryStorage(initial);
-    return { ...storage, readNow: (key: string) => storage.values.get(key) ?? null };
-  }
-
   let last: ReturnType<typeof useSession> | null = null;
   function Renders({ seen }: { seen: { hydrated: boolean; signedIn: boolean }[] }) {
     const session = useSession();
