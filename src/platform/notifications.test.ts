@@ -1,5 +1,3 @@
-import * as Notifications from 'expo-notifications';
-
 // The linter resolves files as the web build does, so it takes both imports for the web file.
 // eslint-disable-next-line import/no-duplicates
 import { deviceNotifications as phone } from './notifications';
@@ -7,7 +5,10 @@ import { deviceNotifications as phone } from './notifications';
 import { deviceNotifications as web } from './notifications.web';
 import type { DeviceNotifications } from './notifications.types';
 
-jest.mock('expo-notifications', () => ({
+// The phone's module takes each call from the library's own module; every one of them gets the
+// same stand-in, and the token registration module, loaded for its effect, nothing. The modules
+// are asked for before this file's lines run, so they read the stand-in when called.
+const mockLibrary = {
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -18,7 +19,19 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => ({ notification: { request: { content: { data: { target: 'rates' } } } } })),
   clearLastNotificationResponse: jest.fn(),
-}));
+};
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({}));
+jest.mock('expo-notifications/build/getExpoPushTokenAsync', () => mockModule());
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => mockModule());
+jest.mock('expo-notifications/build/NotificationPermissions', () => mockModule());
+jest.mock('expo-notifications/build/NotificationsEmitter', () => mockModule());
+jest.mock('expo-notifications/build/NotificationsHandler', () => mockModule());
+jest.mock('expo-notifications/build/setBadgeCountAsync', () => mockModule());
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => mockModule());
+function mockModule() {
+  return new Proxy({}, { get: (_target, name: string) => mockLibrary[name as keyof typeof mockLibrary] });
+}
+const Notifications = mockLibrary;
 
 const CHANNEL = {
   id: 'default',
