@@ -20,10 +20,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'example.zoridizive.customer', supportsTablet: false },
   android: { package: 'example.zoridizive.customer' },
-  // WEB_OUTPUT=static draws the routes into pages at build time (the server and the boot script
-  // handle both); the single page stays the default while the static pages' hydration costs more
-  // blocking time than it saves (see bench/README.md).
-  web: { bundler: 'metro', output: process.env.WEB_OUTPUT === 'static' ? 'static' : 'single', favicon: './assets/icon.png' },
+  // The routes are drawn into pages at build time, so a first visit sees the welcome screen before
+  // any script has loaded; WEB_OUTPUT=single builds one empty page for every path instead (the
+  // server and the boot script handle both).
+  web: { bundler: 'metro', output: process.env.WEB_OUTPUT === 'single' ? 'single' : 'static', favicon: './assets/icon.png' },
   plugins: [
     // The kit gallery and the benchmarks' bare list are separate route trees, never shipped.
     // The framework's route list ("/_sitemap") is a developer page: unknown addresses get our

@@ -2,4 +2,7 @@
 // The stored session's check goes out before the app's modules run, so its answer is usually in
 // by the time the first screen is drawn.
 require('./src/app-shell/earlyRestore').askRestoreEarly();
+// A page shown from the build's markup may have been typed into, or pressed, already.
+const boot = require('./src/app-shell/webBoot');
+require('./src/platform/document').keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY);
 require('expo-router/entry');

@@ -176,6 +176,11 @@ export interface OpenPageOptions {
   bypassCSP?: boolean;
   /** Runs on the new context before the page opens (routes that hold or fail requests, say). */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /**
+   * How far the page must have loaded before the test goes on. By default the app has drawn it: a
+   * first visit is shown the build's markup before that, which the app then draws over.
+   */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 export interface OpenedPage {
@@ -184,6 +189,11 @@ export interface OpenedPage {
   token: string | null;
   pageErrors: Error[];
   consoleErrors: string[];
+}
+
+/** The app has drawn the page (over the build's markup, or into a page the boot script hid): its first effects have run. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('app-font-faces') && !document.documentElement.hasAttribute('data-fresh'));
 }
 
 export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPage> {
@@ -226,7 +236,8 @@ export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPag
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(options.path ?? '/');
+  await page.goto(options.path ?? '/', { waitUntil: options.waitUntil ?? 'load' });
+  if (!options.waitUntil) await appStarted(page);
   return { page, context, token, pageErrors, consoleErrors };
 }
 

@@ -109,13 +109,19 @@ describe('signed in', () => {
 
   it('a reload at "/" opens on the dashboard without drawing the welcome screen on the way', async () => {
     const { page } = await openPage({ path: '/track', language: 'en', signedInAs: DEMO.main });
-    // Watches every change of the page from its first script on, for the welcome screen's title.
+    // Looks at every frame from the first script on for the welcome screen's title on screen. (The
+    // page's markup, drawn at build time signed out, holds it hidden until the app has drawn.)
     await page.addInitScript((title) => {
       const seen = { welcome: false };
       (window as unknown as { __seen: typeof seen }).__seen = seen;
-      new MutationObserver(() => {
-        if (!seen.welcome && document.body?.textContent?.includes(title)) seen.welcome = true;
-      }).observe(document, { childList: true, subtree: true, characterData: true });
+      const look = () => {
+        const shown = Array.from(document.querySelectorAll('body *')).some(
+          (element) => element.childElementCount === 0 && element.textContent?.includes(title) && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+        );
+        if (shown) seen.welcome = true;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     }, text('en', 'welcomeTitle'));
     await page.goto('/');
     await dashboard(page, 'en');

@@ -106,7 +106,8 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     API_BASE_URL: options.baseUrl,
-    ...(routes === 'bare-list' ? { BARE_LIST: '1' } : {}),
+    // The benchmarks' bare list stays one plain page, as it always was.
+    ...(routes === 'bare-list' ? { BARE_LIST: '1', WEB_OUTPUT: 'single' } : {}),
     // Metro keeps its cache under the temporary folder.
     TMPDIR: cacheDir,
   };
@@ -222,8 +223,8 @@ export async function declareFonts(outDir: string): Promise<WebFontFace[]> {
   return faces;
 }
 
-// What `expo export` writes into each page: the flag that makes the client take over the static
-// markup (an inline script, which the server's CSP refuses anyway), and the entry scripts.
+// What `expo export` writes into each page: the flag that would make the client take over the
+// static markup (an inline script, which the server's CSP refuses anyway), and the entry scripts.
 const HYDRATION_FLAG = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/g;
 const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
 const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
@@ -240,10 +241,10 @@ export function bootPages(outDir: string): void {
     // A single page's empty shell keeps its deferred entry: it has nothing to show before it.
     if (entries.length === 0 || !HYDRATION_FLAG.test(html)) continue;
     HYDRATION_FLAG.lastIndex = 0;
-    // A boundary the build could not draw (a screen loaded on first use) would be drawn by the
-    // client anyway, with a recoverable error: such a page is drawn afresh.
-    const hydrate = !html.includes(CLIENT_RENDERED_BOUNDARY);
-    const boot = `<style>${BOOT_STYLE}</style><script ${BOOT_ENTRY_ATTRIBUTE}="${entries.join(' ')}"${hydrate ? ` ${BOOT_STATIC_ATTRIBUTE}` : ''}>${BOOT_SCRIPT}</script>`;
+    // A page with a part the build could not draw (a screen loaded on first use) would change under
+    // the reader once the app draws it: such a page stays hidden until then.
+    const shown = !html.includes(CLIENT_RENDERED_BOUNDARY);
+    const boot = `<style>${BOOT_STYLE}</style><script ${BOOT_ENTRY_ATTRIBUTE}="${entries.join(' ')}"${shown ? ` ${BOOT_STATIC_ATTRIBUTE}` : ''}>${BOOT_SCRIPT}</script>`;
     const rest = html.replace(HYDRATION_FLAG, '').replace(ENTRY_SCRIPT, '');
     // Last in the head, after the charset and the styles, before anything of the body is drawn.
     fs.writeFileSync(page, rest.replace('</head>', `${boot}</head>`));

@@ -1,11 +1,11 @@
 import { Stack, useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { describeDocument, revealPage } from '../platform/document';
+import { carryStaticPage, describeDocument, revealPage } from '../platform/document';
 import { NotificationBridge } from '../push/NotificationBridge';
 import { unregisterAllCustomerPushTokens } from '../push/unregisterAllCustomerPushTokens';
 import { AppColumn } from '../ui/AppColumn';
@@ -101,6 +101,8 @@ export function RootNavigator() {
   }, [ready]);
   // The first draw has replaced whatever the page held: a page the boot script hid shows now.
   useEffect(() => revealPage(FRESH_ATTRIBUTE), []);
+  // Before the first paint of the app's own screen: what was done on the build's page goes on.
+  useLayoutEffect(() => carryStaticPage(), []);
 
   // The order matters: with a session the tabs are the stack's first screen, without one the
   // welcome screen is, and each is what a route behind the other guard falls back to. A restored

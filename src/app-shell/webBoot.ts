@@ -9,19 +9,25 @@ export const STATIC_SCHEME = 'light' as const;
 
 /** The attribute of the boot script that names the entry scripts, space-separated. */
 export const BOOT_ENTRY_ATTRIBUTE = 'data-entry';
-/** On the boot script of a page whose markup the client may take over (a static page, not an empty shell). */
+/** On the boot script of a page whose markup may be shown until the app draws (a static page, not an empty shell). */
 export const BOOT_STATIC_ATTRIBUTE = 'data-static';
 /** Set on the page's root element while the page is drawn afresh; the app takes it off once it has drawn. */
 export const FRESH_ATTRIBUTE = 'data-fresh';
+/**
+ * Where the boot script keeps the last element pressed on a page shown from the build's markup,
+ * before the app's script has run: `{ target, on }`, recorded while `on`.
+ */
+export const BOOT_PRESSED_KEY = '__zudPressedBeforeApp';
 /** The inert template in the build's pages that declares the app's font faces. */
 export const WEB_FONTS_TEMPLATE_ID = 'app-font-faces';
 
 /**
  * Runs in the page's head before anything is drawn (allowed by its hash in the server's CSP, so its
  * text must not change at run time). A first visit (no session, the built-in language and colours,
- * no query in the address) keeps the page's HTML and takes it over (hydration), with the entry
- * script asked for only after the first paint, so that paint waits for nothing. Anyone else gets
- * the page hidden and the entry at once, and the app draws it from scratch as before.
+ * no query in the address) is shown the page's HTML, with the entry script asked for only after the
+ * first paint, so that paint waits for nothing; a press on it meanwhile is kept for the app. Anyone else gets the page hidden and the entry at
+ * once. Either way the app draws the page afresh, over the markup in one go: taking the markup over
+ * (hydration) would do that drawing in one long task, where a fresh draw yields to the browser.
  */
 export const BOOT_SCRIPT = `(function(){
 var d=document,h=d.documentElement,me=d.currentScript,fresh=true;
@@ -35,7 +41,8 @@ fresh=s.getItem(${JSON.stringify(STORAGE_KEYS.token)})!==null||lang!==${JSON.str
 function load(){src.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.head.appendChild(e);});}
 function whenParsed(run){if(d.readyState==="loading")d.addEventListener("DOMContentLoaded",run);else run();}
 if(fresh){h.setAttribute(${JSON.stringify(FRESH_ATTRIBUTE)},"");whenParsed(load);return;}
-window.__EXPO_ROUTER_HYDRATE__=true;
+var pressed=window[${JSON.stringify(BOOT_PRESSED_KEY)}]={target:null,on:true};
+d.addEventListener("click",function(e){if(pressed.on)pressed.target=e.target;},true);
 whenParsed(function(){if(d.visibilityState==="hidden")load();else requestAnimationFrame(function(){setTimeout(load,0);});});
 })();`;
 

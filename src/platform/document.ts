@@ -3,3 +3,8 @@ export function describeDocument(_page: { lang: string; dir: 'ltr' | 'rtl'; titl
 
 /** The phone has no page to hide while it draws. */
 export function revealPage(_hiddenBy: string): void {}
+
+/** The phone draws its screens itself: there is no page of the build's to use first. */
+export function keepStaticPage(_hiddenBy: string, _pressedKey: string): void {}
+
+export function carryStaticPage(): void {}
