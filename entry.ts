@@ -5,4 +5,4 @@ require('./src/app-shell/earlyRestore').askRestoreEarly();
 // A page shown from the build's markup may have been typed into, or pressed, already.
 const boot = require('./src/app-shell/webBoot');
 require('./src/platform/document').keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY);
-require('expo-router/entry');
+require('./src/app-shell/startApp').startApp();
