@@ -25,9 +25,10 @@ export const WEB_FONTS_TEMPLATE_ID = 'app-font-faces';
  * Runs in the page's head before anything is drawn (allowed by its hash in the server's CSP, so its
  * text must not change at run time). A first visit (no session, the built-in language and colours,
  * no query in the address) is shown the page's HTML, with the entry script asked for only after the
- * first paint, so that paint waits for nothing; a press on it meanwhile is kept for the app. Anyone else gets the page hidden and the entry at
- * once. Either way the app draws the page afresh, over the markup in one go: taking the markup over
- * (hydration) would do that drawing in one long task, where a fresh draw yields to the browser.
+ * first paint, so that paint waits for nothing; a press on it meanwhile is kept for the app. Anyone
+ * else gets the page hidden and the entry fetched at once (run once the page is parsed). Either way
+ * the app draws the page afresh, over the markup in one go: taking the markup over (hydration)
+ * would do that drawing in one long task, where a fresh draw yields to the browser.
  */
 export const BOOT_SCRIPT = `(function(){
 var d=document,h=d.documentElement,me=d.currentScript,fresh=true;
@@ -40,7 +41,7 @@ fresh=s.getItem(${JSON.stringify(STORAGE_KEYS.token)})!==null||lang!==${JSON.str
 }catch(e){}
 function load(){src.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.head.appendChild(e);});}
 function whenParsed(run){if(d.readyState==="loading")d.addEventListener("DOMContentLoaded",run);else run();}
-if(fresh){h.setAttribute(${JSON.stringify(FRESH_ATTRIBUTE)},"");whenParsed(load);return;}
+if(fresh){h.setAttribute(${JSON.stringify(FRESH_ATTRIBUTE)},"");src.forEach(function(u){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=u;d.head.appendChild(l);});whenParsed(load);return;}
 var pressed=window[${JSON.stringify(BOOT_PRESSED_KEY)}]={target:null,on:true};
 d.addEventListener("click",function(e){if(pressed.on)pressed.target=e.target;},true);
 whenParsed(function(){if(d.visibilityState==="hidden")load();else requestAnimationFrame(function(){setTimeout(load,0);});});
