@@ -1,4 +1,5 @@
 import { translate } from '../src/app-shell/i18n';
+import { WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
 import { appStarted, DEMO, openPage, type Language } from './harness';
 
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[^/]+\.js$/;
@@ -58,7 +59,7 @@ describe('a first visit', () => {
     const code = page.getByLabel(translate('en', 'code2') ?? '', { exact: true });
     await code.click();
     await page.keyboard.type('D99');
-    expect(await page.evaluate(() => document.getElementById('app-font-faces') !== null)).toBe(true);
+    expect(await page.evaluate((fonts) => document.getElementById(fonts) !== null, WEB_FONTS_TEMPLATE_ID)).toBe(true);
     release();
     await appStarted(page);
     // The caret is still in the code field, where the customer goes on typing.

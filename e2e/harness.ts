@@ -30,6 +30,7 @@ import fs from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
+import { FRESH_ATTRIBUTE, WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
 import { chromiumArgs } from './chromium';
 import { OPEN_PAGES_KEY } from './openPages';
@@ -193,7 +194,10 @@ export interface OpenedPage {
 
 /** The app has drawn the page (over the build's markup, or into a page the boot script hid): its first effects have run. */
 export async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.getElementById('app-font-faces') && !document.documentElement.hasAttribute('data-fresh'));
+  await page.waitForFunction(
+    (names) => !document.getElementById(names.fonts) && !document.documentElement.hasAttribute(names.fresh),
+    { fonts: WEB_FONTS_TEMPLATE_ID, fresh: FRESH_ATTRIBUTE },
+  );
 }
 
 export async function openPage(options: OpenPageOptions = {}): Promise<OpenedPage> {
