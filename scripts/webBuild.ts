@@ -7,7 +7,8 @@ import zlib from 'node:zlib';
 import { compress as toWoff2 } from 'wawoff2';
 
 import { fontFaces } from '../src/app-shell/theme';
-import { BOOT_ENTRY_ATTRIBUTE, BOOT_SCRIPT, BOOT_STATIC_ATTRIBUTE, BOOT_STYLE, WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
+import { BOOT_SCRIPT, BOOT_STYLE } from '../src/app-shell/bootScript';
+import { BOOT_ENTRY_ATTRIBUTE, BOOT_STATIC_ATTRIBUTE, WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
 import { WEB_FALLBACK_FAMILY, WEB_FONTS_STYLE_ID } from '../src/app-shell/webFonts';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');

@@ -5,7 +5,7 @@ import { Readable, type Duplex } from 'node:stream';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { BOOT_SCRIPT } from '../src/app-shell/webBoot';
+import { BOOT_SCRIPT } from '../src/app-shell/bootScript';
 import { AnswerBudget, LARGE_ANSWER_BYTES } from './answerBudget';
 import { ApiFailure, invalidField, serverBusy, storageUnavailable } from './apiFailure';
 import { MESSAGES, requestLanguage, type Texts } from './messages';

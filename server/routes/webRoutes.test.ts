@@ -7,7 +7,8 @@ import zlib from 'node:zlib';
 import { decompress } from 'wawoff2';
 
 import { bootPages, declareFonts, precompress, PROJECT_ROOT, readLineMetrics } from '../../scripts/webBuild';
-import { BOOT_ENTRY_ATTRIBUTE, BOOT_SCRIPT, BOOT_STATIC_ATTRIBUTE } from '../../src/app-shell/webBoot';
+import { BOOT_SCRIPT } from '../../src/app-shell/bootScript';
+import { BOOT_ENTRY_ATTRIBUTE, BOOT_STATIC_ATTRIBUTE } from '../../src/app-shell/webBoot';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 const SCRIPT = `console.log(${JSON.stringify('ZOR Idizive '.repeat(400))});\n`;
