@@ -4,12 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Modules run when first used rather than when the entry script starts, which shortens the
-// task that evaluates the entry before the first screen is drawn.
+// On the web, modules run when first used rather than when the entry script starts, which
+// shortens the task that evaluates the entry before the first screen is drawn. On the phone each
+// inlined call costs bytecode (about 45 KB of its bundle), so there the requires stay at the top
+// of each module, as in Expo's defaults.
 const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await getTransformOptions(entryPoints, options, ...rest);
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: options.platform === 'web' } };
 };
 
 // The benchmarks' bare list is built from this project with a route tree of its own: it must not
