@@ -11,27 +11,54 @@ import { delayNoticeDate, sameListedShipment } from '../domain/dashboard';
 import { BrandIcon } from './BrandIcon';
 import { STATUS_COLORS } from './statusColors';
 import { Text } from './Text';
+import { colourSheet, themedSheet } from './themedSheet';
+
+const cardSheet = themedSheet((palette: Palette, language: Language) => {
+  const textAlign = textAlignFor(language);
+  const writingDirection = writingDirectionFor(language);
+  return {
+    surface: {
+      backgroundColor: palette.card,
+      borderColor: palette.border,
+      boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
+    },
+    iconTile: { backgroundColor: palette.orangeLight },
+    trackingLabel: { color: palette.muted, textAlign, writingDirection },
+    trackingNumber: { color: palette.heading, textAlign, writingDirection: 'ltr' as const },
+    metaLabel: { color: palette.muted, textAlign, writingDirection },
+    metaValue: { color: palette.text, textAlign, writingDirection },
+    metaValueLtr: { color: palette.text, textAlign, writingDirection: 'ltr' as const },
+    foot: { borderTopColor: palette.border },
+    direction: { writingDirection },
+    delayedChip: { backgroundColor: `${palette.warning}14`, borderColor: `${palette.warning}40` },
+    delayedText: { color: palette.warningText },
+    link: { color: palette.primary },
+  };
+});
+
+const statusSheet = colourSheet((color: string) => ({
+  stripe: { backgroundColor: color },
+  chip: { backgroundColor: `${color}14`, borderColor: `${color}32` },
+  dot: { backgroundColor: color },
+  text: { color },
+}));
+
+type CardSheet = ReturnType<typeof cardSheet>;
 
 interface MetaProps {
   label: string;
   value: string;
-  language: Language;
   /** Weights and dates: left to right in every language. */
   forceLtrValue?: boolean;
-  palette: Palette;
+  sheet: CardSheet;
 }
 
 /** One label-and-value cell of the card's grid. */
-function MetaCell({ label, value, language, forceLtrValue = false, palette }: MetaProps) {
-  const align = textAlignFor(language);
-  const direction = writingDirectionFor(language);
+function MetaCell({ label, value, forceLtrValue = false, sheet }: MetaProps) {
   return (
     <View style={styles.meta}>
-      <Text style={[styles.metaLabel, { color: palette.muted, textAlign: align, writingDirection: direction }]}>{label}</Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.metaValue, { color: palette.text, textAlign: align, writingDirection: forceLtrValue ? 'ltr' : direction }]}
-      >
+      <Text style={[styles.metaLabel, sheet.metaLabel]}>{label}</Text>
+      <Text numberOfLines={2} style={[styles.metaValue, forceLtrValue ? sheet.metaValueLtr : sheet.metaValue]}>
         {value}
       </Text>
     </View>
@@ -66,9 +93,8 @@ const CardView = memo(
   function CardView({ shipment, onPress, palette, language, t }: CardViewProps) {
     const rtl = isRtlLanguage(language);
     const row = rtl ? styles.rowReverse : styles.row;
-    const align = textAlignFor(language);
-    const direction = writingDirectionFor(language);
-    const color = STATUS_COLORS[shipment.status] ?? STATUS_COLORS.completed;
+    const sheet = cardSheet(palette, language);
+    const status = statusSheet(STATUS_COLORS[shipment.status] ?? STATUS_COLORS.completed);
     const delayed = delayNoticeDate(shipment) !== null;
     // Worked out once per shipment and language, not on every draw.
     const shown = useMemo(
@@ -81,14 +107,6 @@ const CardView = memo(
       }),
       [shipment.status, shipment.cargo_type, shipment.weight, shipment.transport_type, shipment.created_at, language],
     );
-    const surface = useMemo(
-      () => ({
-        backgroundColor: palette.card,
-        borderColor: palette.border,
-        boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
-      }),
-      [palette],
-    );
 
     return (
       <Pressable
@@ -96,47 +114,44 @@ const CardView = memo(
         accessibilityLabel={joinTexts(language, shipment.tracking_number, shown.status, ...(delayed ? [t('delayed')] : []))}
         accessibilityHint={t('viewDetails')}
         onPress={onPress}
-        style={({ pressed }) => [styles.card, surface, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.card, sheet.surface, pressed && styles.pressed]}
       >
-        <View testID="card-stripe" style={[styles.stripe, rtl ? styles.stripeRight : styles.stripeLeft, { backgroundColor: color }]} />
+        <View testID="card-stripe" style={[styles.stripe, rtl ? styles.stripeRight : styles.stripeLeft, status.stripe]} />
 
         <View style={[styles.top, row]}>
-          <BrandIcon name="box" size={22} color={palette.primary} frameStyle={[styles.iconTile, { backgroundColor: palette.orangeLight }]} />
+          <BrandIcon name="box" size={22} color={palette.primary} frameStyle={[styles.iconTile, sheet.iconTile]} />
           <View style={styles.tracking}>
-            <Text style={[styles.trackingLabel, { color: palette.muted, textAlign: align, writingDirection: direction }]}>
+            <Text style={[styles.trackingLabel, sheet.trackingLabel]}>
               {TRACKING_LABEL[language] ?? TRACKING_LABEL.en}
             </Text>
-            <Text selectable style={[styles.trackingNumber, { color: palette.heading, textAlign: align, writingDirection: 'ltr' }]}>
+            <Text selectable style={[styles.trackingNumber, sheet.trackingNumber]}>
               {shipment.tracking_number}
             </Text>
           </View>
         </View>
 
         <View style={[styles.grid, row]}>
-          <MetaCell label={t('cargo')} value={shown.cargo} language={language} palette={palette} />
-          <MetaCell label={t('weight')} value={shown.weight} language={language} forceLtrValue palette={palette} />
-          <MetaCell label={t('transport')} value={shown.transport} language={language} palette={palette} />
-          <MetaCell label={t('createdAt')} value={shown.created} language={language} forceLtrValue palette={palette} />
+          <MetaCell label={t('cargo')} value={shown.cargo} sheet={sheet} />
+          <MetaCell label={t('weight')} value={shown.weight} forceLtrValue sheet={sheet} />
+          <MetaCell label={t('transport')} value={shown.transport} sheet={sheet} />
+          <MetaCell label={t('createdAt')} value={shown.created} forceLtrValue sheet={sheet} />
         </View>
 
         {/* The status at the reading start of the foot on every card; the link at its end is not a button of its own: the whole card is. */}
-        <View style={[styles.foot, row, { borderTopColor: palette.border }]}>
-          <View testID="card-status" style={[styles.chip, row, { backgroundColor: `${color}14`, borderColor: `${color}32` }]}>
-            <View style={[styles.chipDot, { backgroundColor: color }]} />
-            <Text style={[styles.chipText, { color, writingDirection: direction }]}>{shown.status}</Text>
+        <View style={[styles.foot, row, sheet.foot]}>
+          <View testID="card-status" style={[styles.chip, row, status.chip]}>
+            <View style={[styles.chipDot, status.dot]} />
+            <Text style={[styles.chipText, status.text, sheet.direction]}>{shown.status}</Text>
           </View>
           {delayed ? (
-            <View
-              testID="card-delayed"
-              style={[styles.chip, { backgroundColor: `${palette.warning}14`, borderColor: `${palette.warning}40` }]}
-            >
-              <Text style={[styles.chipText, { color: palette.warningText, writingDirection: direction }]}>{t('delayed')}</Text>
+            <View testID="card-delayed" style={[styles.chip, sheet.delayedChip]}>
+              <Text style={[styles.chipText, sheet.delayedText, sheet.direction]}>{t('delayed')}</Text>
             </View>
           ) : null}
-          <Text style={[styles.linkText, rtl ? styles.pushLeft : styles.pushRight, { color: palette.primary, writingDirection: direction }]}>
+          <Text style={[styles.linkText, rtl ? styles.pushLeft : styles.pushRight, sheet.link, sheet.direction]}>
             {t('viewDetails')}
           </Text>
-          <Text style={[styles.linkArrow, { color: palette.primary }]}>{rtl ? '‹' : '›'}</Text>
+          <Text style={[styles.linkArrow, sheet.link]}>{rtl ? '‹' : '›'}</Text>
         </View>
       </Pressable>
     );

@@ -2,8 +2,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { formatCount } from '../app-shell/catalogue/countSentences';
-import { joinTexts, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { joinTexts, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
+import type { Palette } from '../app-shell/theme';
 import { Text } from './Text';
+import { colourSheet, themedSheet } from './themedSheet';
+
+const cardSheet = themedSheet((palette: Palette, language: Language) => ({
+  tile: { backgroundColor: palette.card, borderColor: palette.border },
+  value: { color: palette.text, textAlign: textAlignFor(language), writingDirection: 'ltr' as const },
+  label: { color: palette.muted, textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) },
+}));
+
+const accentSheet = colourSheet((accent: string) => ({
+  selected: { borderColor: accent, boxShadow: `0px 8px 18px ${accent}26` },
+  dot: { backgroundColor: accent },
+}));
 
 interface StatCardProps {
   label: string;
@@ -22,7 +35,8 @@ interface StatCardProps {
  */
 export function StatCard({ label, value, accent, selected, onPress, wide = false, accessibilityLabel }: StatCardProps) {
   const { palette, language } = usePreferences();
-  const align = textAlignFor(language);
+  const sheet = cardSheet(palette, language);
+  const accented = accentSheet(accent);
   const shown = formatCount(value);
   return (
     <Pressable
@@ -34,21 +48,15 @@ export function StatCard({ label, value, accent, selected, onPress, wide = false
       style={({ pressed }) => [
         styles.tile,
         wide ? styles.wide : styles.half,
-        {
-          backgroundColor: palette.card,
-          borderColor: selected ? accent : palette.border,
-          boxShadow: selected ? `0px 8px 18px ${accent}26` : undefined,
-          opacity: pressed ? 0.82 : 1,
-        },
+        sheet.tile,
+        selected && accented.selected,
+        pressed && styles.pressed,
       ]}
     >
       {/* Top-right in every language: it is a colour key, not part of the reading order. */}
-      <View style={[styles.dot, { backgroundColor: accent }]} />
-      <Text style={[styles.value, { color: palette.text, textAlign: align, writingDirection: 'ltr' }]}>{shown}</Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.label, { color: palette.muted, textAlign: align, writingDirection: writingDirectionFor(language) }]}
-      >
+      <View style={[styles.dot, accented.dot]} />
+      <Text style={[styles.value, sheet.value]}>{shown}</Text>
+      <Text numberOfLines={2} style={[styles.label, sheet.label]}>
         {label}
       </Text>
     </Pressable>
@@ -62,4 +70,5 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 13, right: 13, width: 9, height: 9, borderRadius: 5 },
   value: { fontSize: 26, lineHeight: 34, fontWeight: '700' },
   label: { fontSize: 12.5, lineHeight: 18, fontWeight: '500' },
+  pressed: { opacity: 0.82 },
 });

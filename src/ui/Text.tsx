@@ -20,8 +20,13 @@ export function fontFamilyFor(fontWeight: unknown): string {
   return fonts.regular;
 }
 
+// One sheet entry per family rather than a style object per text (see themedSheet.ts).
+const FAMILIES = StyleSheet.create(
+  Object.fromEntries(Object.values(fonts).map((family) => [family, { fontFamily: family }])) as Record<string, { fontFamily: string }>,
+);
+
 export function Text({ style, ...rest }: TextProps) {
   const family = fontFamilyFor(StyleSheet.flatten(style)?.fontWeight);
   // The caller's style comes after, so an explicit family wins; the weight stays as given.
-  return <PlatformText {...rest} style={[{ fontFamily: family }, style]} />;
+  return <PlatformText {...rest} style={[FAMILIES[family], style]} />;
 }
