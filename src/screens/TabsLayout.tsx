@@ -7,6 +7,7 @@ import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { fonts, type Palette } from '../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
+import { paletteSheet } from '../ui/themedSheet';
 import { LATER_ROUTES } from './lazyRoutes';
 import { usePreloadedScreens } from './lazyScreen';
 
@@ -44,14 +45,13 @@ function iconOf(routeName: string): BrandIconName {
   return TAB_ENTRIES.find((tab) => tab.name === routeName)?.icon ?? 'home';
 }
 
+const tabSheet = paletteSheet((palette: Palette) => ({
+  focusedTile: { backgroundColor: palette.orangeLight, borderColor: `${palette.primary}38` },
+}));
+
 function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boolean; palette: Palette }) {
   return (
-    <View
-      style={[
-        styles.tile,
-        focused && { backgroundColor: palette.orangeLight, borderColor: `${palette.primary}38` },
-      ]}
-    >
+    <View style={[styles.tile, focused && tabSheet(palette).focusedTile]}>
       <BrandIcon
         name={name}
         size={21}

@@ -2,6 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
+import type { Palette } from '../app-shell/theme';
+import { paletteSheet } from './themedSheet';
+
+const surfaceSheet = paletteSheet((palette: Palette) => ({
+  surface: {
+    backgroundColor: palette.card,
+    borderColor: palette.border,
+    // A dark page swallows a faint shadow, so the dark palette gets a deeper one.
+    boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
+  },
+}));
 
 interface CardProps {
   children?: ReactNode;
@@ -10,22 +21,7 @@ interface CardProps {
 
 export function Card({ children, style }: CardProps) {
   const { palette } = usePreferences();
-  return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: palette.card,
-          borderColor: palette.border,
-          // A dark page swallows a faint shadow, so the dark palette gets a deeper one.
-          boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[styles.card, surfaceSheet(palette).surface, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../app-shell/i18n';
+import type { Palette } from '../app-shell/theme';
 import { Text } from './Text';
+import { themedSheet } from './themedSheet';
+
+const titleSheet = themedSheet((palette: Palette, language: Language) => {
+  const text = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) };
+  return {
+    row: { flexDirection: rowDirectionFor(language) },
+    title: { color: palette.text, ...text },
+    subtitle: { color: palette.muted, ...text },
+  };
+});
 
 interface SectionTitleProps {
   title: string;
@@ -13,14 +24,14 @@ interface SectionTitleProps {
 
 export function SectionTitle({ title, subtitle, action }: SectionTitleProps) {
   const { palette, language } = usePreferences();
-  const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
+  const sheet = titleSheet(palette, language);
   return (
-    <View style={[styles.row, { flexDirection: rowDirectionFor(language) }]}>
+    <View style={[styles.row, sheet.row]}>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }, textStyle]}>
+        <Text accessibilityRole="header" style={[styles.title, sheet.title]}>
           {title}
         </Text>
-        {subtitle ? <Text style={[styles.subtitle, { color: palette.muted }, textStyle]}>{subtitle}</Text> : null}
+        {subtitle ? <Text style={[styles.subtitle, sheet.subtitle]}>{subtitle}</Text> : null}
       </View>
       {action ?? null}
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { darkTheme, lightTheme } from '../app-shell/theme';
-import { colourSheet, themedSheet } from './themedSheet';
+import { colourSheet, paletteSheet, themedSheet } from './themedSheet';
 
 describe('themed style sheets', () => {
   it('makes one sheet per palette and language, from what they give', () => {
@@ -18,9 +18,12 @@ describe('themed style sheets', () => {
     expect(build).toHaveBeenCalledTimes(3);
   });
 
-  it('makes one sheet per colour', () => {
-    const sheet = colourSheet((colour) => ({ dot: { backgroundColor: colour } }));
-    expect(sheet('#2563EB')).toBe(sheet('#2563EB'));
-    expect(StyleSheet.flatten(sheet('#7C3AED').dot)).toEqual({ backgroundColor: '#7C3AED' });
+  it('makes one sheet per palette alone, and per colour', () => {
+    const byPalette = paletteSheet((palette) => ({ surface: { backgroundColor: palette.card } }));
+    expect(byPalette(darkTheme)).toBe(byPalette(darkTheme));
+    expect(StyleSheet.flatten(byPalette(lightTheme).surface)).toEqual({ backgroundColor: lightTheme.card });
+    const byColour = colourSheet((colour) => ({ dot: { backgroundColor: colour } }));
+    expect(byColour('#2563EB')).toBe(byColour('#2563EB'));
+    expect(StyleSheet.flatten(byColour('#7C3AED').dot)).toEqual({ backgroundColor: '#7C3AED' });
   });
 });

@@ -26,6 +26,19 @@ export function themedSheet<T extends StyleSheet.NamedStyles<T>>(build: (palette
   };
 }
 
+/** The same for styles that follow the palette alone. */
+export function paletteSheet<T extends StyleSheet.NamedStyles<T>>(build: (palette: Palette) => T) {
+  const made = new WeakMap<Palette, T>();
+  return (palette: Palette): T => {
+    let sheet = made.get(palette);
+    if (!sheet) {
+      sheet = StyleSheet.create(build(palette));
+      made.set(palette, sheet);
+    }
+    return sheet;
+  };
+}
+
 /** The same for styles that follow one colour (a status, an accent). */
 export function colourSheet<T extends StyleSheet.NamedStyles<T>>(build: (colour: string) => T) {
   const made = new Map<string, T>();

@@ -3,21 +3,34 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
+import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
 import { ROUTES } from '../../app-shell/routes';
+import type { Palette } from '../../app-shell/theme';
 import { BrandIcon } from '../../ui/BrandIcon';
 import { Card } from '../../ui/Card';
 import { Text } from '../../ui/Text';
+import { themedSheet } from '../../ui/themedSheet';
 import { phoneOnlyLabel } from '../../ui/webAria';
 import { homeStyles } from './homeStyles';
 
 const MAX_BADGE = 99;
 
+const shortcutSheet = themedSheet((palette: Palette, language: Language) => {
+  const text = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) };
+  return {
+    row: { flexDirection: rowDirectionFor(language) },
+    tile: { backgroundColor: palette.orangeLight },
+    title: { color: palette.heading, ...text },
+    sub: { color: palette.muted, ...text },
+    badge: { backgroundColor: palette.primaryFill },
+    arrow: { color: palette.muted },
+  };
+});
+
 export const NotificationShortcut = memo(function NotificationShortcut({ unread }: { unread: number }) {
   const { palette, language } = usePreferences();
   const router = useRouter();
-  const align = textAlignFor(language);
-  const writingDirection = writingDirectionFor(language);
+  const sheet = shortcutSheet(palette, language);
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,24 +39,24 @@ export const NotificationShortcut = memo(function NotificationShortcut({ unread 
       onPress={() => router.push(ROUTES.notifications)}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Card style={[styles.shortcut, { flexDirection: rowDirectionFor(language) }]}>
-        <View style={[homeStyles.iconTile, { backgroundColor: palette.orangeLight }]}>
+      <Card style={[styles.shortcut, sheet.row]}>
+        <View style={[homeStyles.iconTile, sheet.tile]}>
           <BrandIcon name="bell" size={22} color={palette.primary} />
         </View>
         <View style={homeStyles.grow}>
-          <Text style={[styles.title, { color: palette.heading, textAlign: align, writingDirection }]}>
+          <Text style={[styles.title, sheet.title]}>
             {featureCopy(language, 'notificationCenter')}
           </Text>
-          <Text style={[styles.sub, { color: palette.muted, textAlign: align, writingDirection }]}>
+          <Text style={[styles.sub, sheet.sub]}>
             {featureCopy(language, 'notificationCenterSub')}
           </Text>
         </View>
         {unread > 0 ? (
-          <View testID="unread-badge" style={[styles.badge, { backgroundColor: palette.primaryFill }]}>
+          <View testID="unread-badge" style={[styles.badge, sheet.badge]}>
             <Text style={styles.badgeText}>{String(Math.min(unread, MAX_BADGE))}</Text>
           </View>
         ) : (
-          <Text style={[styles.arrow, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
+          <Text style={[styles.arrow, sheet.arrow]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
         )}
       </Card>
     </Pressable>
