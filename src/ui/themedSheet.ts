@@ -3,51 +3,41 @@ import { StyleSheet } from 'react-native';
 import type { Language } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
 
-/**
- * Styles that follow the palette and the language, made into a style sheet once per pair. On the
- * web a sheet's styles become classes the page already has, where a style object written in place
- * is worked out again, property by property, for every element each time it is drawn: in a list
- * of cards that is most of a redraw.
- */
+// On the web a sheet's styles become classes the page already has, where a style object written
+// in place is worked out again, property by property, for every element each time it is drawn:
+// in a list of cards that is most of a redraw. So styles that follow the palette, the language or
+// a colour are made into a sheet once for each value they follow.
+
+interface Cache<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): unknown;
+}
+
+function madeOnce<K, V>(cache: Cache<K, V>, make: (key: K) => V): (key: K) => V {
+  return (key) => {
+    let value = cache.get(key);
+    if (value === undefined) {
+      value = make(key);
+      cache.set(key, value);
+    }
+    return value;
+  };
+}
+
+/** Styles that follow the palette and the language: one sheet per pair. */
 export function themedSheet<T extends StyleSheet.NamedStyles<T>>(build: (palette: Palette, language: Language) => T) {
-  const made = new WeakMap<Palette, Map<Language, T>>();
-  return (palette: Palette, language: Language): T => {
-    let byLanguage = made.get(palette);
-    if (!byLanguage) {
-      byLanguage = new Map();
-      made.set(palette, byLanguage);
-    }
-    let sheet = byLanguage.get(language);
-    if (!sheet) {
-      sheet = StyleSheet.create(build(palette, language));
-      byLanguage.set(language, sheet);
-    }
-    return sheet;
-  };
+  const byPalette = madeOnce(new WeakMap<Palette, (language: Language) => T>(), (palette) =>
+    madeOnce(new Map<Language, T>(), (language) => StyleSheet.create(build(palette, language))),
+  );
+  return (palette: Palette, language: Language): T => byPalette(palette)(language);
 }
 
-/** The same for styles that follow the palette alone. */
+/** Styles that follow the palette alone. */
 export function paletteSheet<T extends StyleSheet.NamedStyles<T>>(build: (palette: Palette) => T) {
-  const made = new WeakMap<Palette, T>();
-  return (palette: Palette): T => {
-    let sheet = made.get(palette);
-    if (!sheet) {
-      sheet = StyleSheet.create(build(palette));
-      made.set(palette, sheet);
-    }
-    return sheet;
-  };
+  return madeOnce(new WeakMap<Palette, T>(), (palette) => StyleSheet.create(build(palette)));
 }
 
-/** The same for styles that follow one colour (a status, an accent). */
+/** Styles that follow one colour (a status, an accent). */
 export function colourSheet<T extends StyleSheet.NamedStyles<T>>(build: (colour: string) => T) {
-  const made = new Map<string, T>();
-  return (colour: string): T => {
-    let sheet = made.get(colour);
-    if (!sheet) {
-      sheet = StyleSheet.create(build(colour));
-      made.set(colour, sheet);
-    }
-    return sheet;
-  };
+  return madeOnce(new Map<string, T>(), (colour) => StyleSheet.create(build(colour)));
 }
