@@ -14,6 +14,11 @@ const surfaceSheet = paletteSheet((palette: Palette) => ({
   },
 }));
 
+/** A card's background, edge and shadow in this palette, for surfaces drawn without `Card`. */
+export function cardSurface(palette: Palette) {
+  return surfaceSheet(palette).surface;
+}
+
 interface CardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -21,7 +26,7 @@ interface CardProps {
 
 export function Card({ children, style }: CardProps) {
   const { palette } = usePreferences();
-  return <View style={[styles.card, surfaceSheet(palette).surface, style]}>{children}</View>;
+  return <View style={[styles.card, cardSurface(palette), style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

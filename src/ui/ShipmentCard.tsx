@@ -9,6 +9,7 @@ import type { Palette } from '../app-shell/theme';
 import { formatDate, statusLabel, transportLabel } from '../domain/format';
 import { delayNoticeDate, sameListedShipment } from '../domain/dashboard';
 import { BrandIcon } from './BrandIcon';
+import { cardSurface } from './Card';
 import { STATUS_COLORS } from './statusColors';
 import { Text } from './Text';
 import { colourSheet, themedSheet } from './themedSheet';
@@ -17,11 +18,6 @@ const cardSheet = themedSheet((palette: Palette, language: Language) => {
   const textAlign = textAlignFor(language);
   const writingDirection = writingDirectionFor(language);
   return {
-    surface: {
-      backgroundColor: palette.card,
-      borderColor: palette.border,
-      boxShadow: `0px 8px 22px ${palette.shadow}${palette.dark ? '40' : '12'}`,
-    },
     iconTile: { backgroundColor: palette.orangeLight },
     trackingLabel: { color: palette.muted, textAlign, writingDirection },
     trackingNumber: { color: palette.heading, textAlign, writingDirection: 'ltr' as const },
@@ -114,7 +110,7 @@ const CardView = memo(
         accessibilityLabel={joinTexts(language, shipment.tracking_number, shown.status, ...(delayed ? [t('delayed')] : []))}
         accessibilityHint={t('viewDetails')}
         onPress={onPress}
-        style={({ pressed }) => [styles.card, sheet.surface, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.card, cardSurface(palette), pressed && styles.pressed]}
       >
         <View testID="card-stripe" style={[styles.stripe, rtl ? styles.stripeRight : styles.stripeLeft, status.stripe]} />
 

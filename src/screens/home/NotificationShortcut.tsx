@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
+import { featureCopy, isRtlLanguage, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
 import { ROUTES } from '../../app-shell/routes';
 import type { Palette } from '../../app-shell/theme';
 import { BrandIcon } from '../../ui/BrandIcon';
@@ -11,15 +11,13 @@ import { Card } from '../../ui/Card';
 import { Text } from '../../ui/Text';
 import { themedSheet } from '../../ui/themedSheet';
 import { phoneOnlyLabel } from '../../ui/webAria';
-import { homeStyles } from './homeStyles';
+import { homeSheet, homeStyles } from './homeStyles';
 
 const MAX_BADGE = 99;
 
 const shortcutSheet = themedSheet((palette: Palette, language: Language) => {
   const text = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) };
   return {
-    row: { flexDirection: rowDirectionFor(language) },
-    tile: { backgroundColor: palette.orangeLight },
     title: { color: palette.heading, ...text },
     sub: { color: palette.muted, ...text },
     badge: { backgroundColor: palette.primaryFill },
@@ -31,6 +29,7 @@ export const NotificationShortcut = memo(function NotificationShortcut({ unread 
   const { palette, language } = usePreferences();
   const router = useRouter();
   const sheet = shortcutSheet(palette, language);
+  const home = homeSheet(palette, language);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,8 +38,8 @@ export const NotificationShortcut = memo(function NotificationShortcut({ unread 
       onPress={() => router.push(ROUTES.notifications)}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Card style={[styles.shortcut, sheet.row]}>
-        <View style={[homeStyles.iconTile, sheet.tile]}>
+      <Card style={[styles.shortcut, home.row]}>
+        <View style={[homeStyles.iconTile, home.tile]}>
           <BrandIcon name="bell" size={22} color={palette.primary} />
         </View>
         <View style={homeStyles.grow}>

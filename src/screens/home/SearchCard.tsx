@@ -2,22 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
-import { rowDirectionFor, type Language } from '../../app-shell/i18n';
-import type { Palette } from '../../app-shell/theme';
 import { BrandIcon } from '../../ui/BrandIcon';
 import { Card } from '../../ui/Card';
 import { TrackingSearchField } from '../../ui/FormField';
-import { themedSheet } from '../../ui/themedSheet';
-import { homeStyles } from './homeStyles';
-
-const searchSheet = themedSheet((palette: Palette, language: Language) => ({
-  row: { flexDirection: rowDirectionFor(language) },
-  tile: { backgroundColor: palette.orangeLight },
-}));
+import { homeSheet, homeStyles } from './homeStyles';
 
 export const SearchCard = memo(function SearchCard({ search, onSearch }: { search: string; onSearch: (text: string) => void }) {
   const { palette, language } = usePreferences();
-  const sheet = searchSheet(palette, language);
+  const sheet = homeSheet(palette, language);
   return (
     <Card style={[styles.card, sheet.row]}>
       <View style={[homeStyles.iconTile, styles.tile, sheet.tile]}>

@@ -1,6 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-/** The icon tile that starts the dashboard's shortcut and search cards. */
+import { rowDirectionFor, type Language } from '../../app-shell/i18n';
+import type { Palette } from '../../app-shell/theme';
+import { themedSheet } from '../../ui/themedSheet';
+
+/** The icon tile that starts the dashboard's shortcut and search cards, and the space beside it. */
 export const homeStyles = StyleSheet.create({
   grow: { flex: 1 },
   iconTile: {
@@ -11,3 +15,9 @@ export const homeStyles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** Their row in the reading direction, and the tile's tint. */
+export const homeSheet = themedSheet((palette: Palette, language: Language) => ({
+  row: { flexDirection: rowDirectionFor(language) },
+  tile: { backgroundColor: palette.orangeLight },
+}));
