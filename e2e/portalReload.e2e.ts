@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
-import { translate, type TextKey } from '../src/app-shell/i18n';
+import { featureCopy, translate, type TextKey } from '../src/app-shell/i18n';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, waitUntil } from './harness';
 
 const en = (key: TextKey) => translate('en', key) as string;
@@ -53,5 +53,46 @@ describe('the dashboard asking for its portal again', () => {
     await statCard(page, 'statusTransit').filter({ hasText: new RegExp(`(^|\\D)${onTheWay + 1}(\\D|$)`) }).waitFor();
     await expect(count(page, 'statusTransit')).resolves.toBe(onTheWay + 1);
     await expect(count(page, 'statusDubai')).resolves.toBe(atDubai.length - 1);
+  });
+
+  it('opens a shipment from the portal shown while it has not changed, and shows a change once there is one', async () => {
+    const token = await signIn(DEMO.main);
+    const shipments: Shipment[] = (await apiRequest('GET', '/api/customer/me', { token })).body.shipments;
+    const tracking = shipments.find((s) => s.status === 'dubai')!.tracking_number;
+
+    const answers: { status: number; asked: string | undefined; tag: string | undefined }[] = [];
+    const { page } = await openPage({
+      path: '/',
+      language: 'en',
+      signedInAs: { token },
+      beforeOpen: async (context) => {
+        context.on('response', (response) => {
+          if (new URL(response.url()).pathname !== '/api/customer/me') return;
+          answers.push({ status: response.status(), asked: response.request().headers()['if-none-match'], tag: response.headers().etag });
+        });
+      },
+    });
+    const currentStep = (status: TextKey) =>
+      page
+        .getByRole('list', { name: en('timeline') })
+        .getByRole('listitem', { name: new RegExp(`^${en(status)}, ${en('timelineStepCurrent')}`) })
+        .waitFor();
+    const open = async () => {
+      await page.getByText(tracking, { exact: true }).first().click();
+      await page.waitForURL((url) => url.pathname === `/shipment/${tracking}`);
+    };
+
+    await waitUntil(() => answers.length === 1);
+    await open();
+    await currentStep('statusDubai');
+    await waitUntil(() => answers.length === 2);
+    expect(answers[1]).toMatchObject({ status: 304, asked: answers[0].tag });
+
+    await runDemo('advance', tracking);
+    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).filter({ visible: true }).click();
+    await statCard(page, 'totalShipments').waitFor();
+    await open();
+    await currentStep('statusTransit');
+    expect(answers[2]).toMatchObject({ status: 200, asked: answers[0].tag });
   });
 });

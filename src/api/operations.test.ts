@@ -61,6 +61,28 @@ describe('the portal asked for again', () => {
     expect(server.requests[3].headers['if-none-match']).toBe('"v2"');
   });
 
+  it('reads one shipment from the session\'s newest portal while it has not changed', async () => {
+    server.script(
+      { json: portalWith(['ZUD-2026-0001']), headers: { ETag: '"v1"' } },
+      { status: 304, text: '', headers: { ETag: '"v1"' } },
+      { json: portalWith(['ZUD-2026-0001', 'ZUD-2026-0002']), headers: { ETag: '"v2"' } },
+      { json: portalWith(['ZUD-2026-0002']), headers: { ETag: '"v3"' } },
+    );
+    const shown = await api.customerMe(TOKEN);
+    await expect(api.customerShipment(TOKEN, 'zud-2026-0001')).resolves.toBe(shown.shipments[0]);
+    expect(server.requests[1].headers['if-none-match']).toBe('"v1"');
+    // A changed portal is read in full, and its tag is the one asked with next.
+    await expect(api.customerShipment(TOKEN, 'ZUD-2026-0002')).resolves.toMatchObject({ tracking_number: 'ZUD-2026-0002' });
+    expect(server.requests[2].headers['if-none-match']).toBe('"v1"');
+    // Another session never sends this one's tag, nor does this one once it has signed out.
+    await api.customerShipment('another-session', 'ZUD-2026-0002');
+    expect(server.requests[3].headers['if-none-match']).toBeUndefined();
+    server.script(json({}), { json: portalWith(['ZUD-2026-0002']), headers: { ETag: '"v3"' } });
+    await api.logout('another-session');
+    await api.customerShipment('another-session', 'ZUD-2026-0002');
+    expect(server.requests[5].headers['if-none-match']).toBeUndefined();
+  });
+
   it('asks in full when the portal shown came without a tag, and takes no 304 it did not ask for', async () => {
     server.script({ json: portalWith([]) }, { status: 304, text: '' });
     const untagged = await api.customerMe(TOKEN);

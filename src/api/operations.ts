@@ -73,6 +73,11 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
   const request = (path: string, options?: RequestOptions) => requestJson(path, options, settings);
   // The tag of each portal as the server sent it, for a reload that only asks whether it changed.
   const portalTags = new WeakMap<CustomerPortal, string>();
+  // The newest portal read for a session, so a screen that needs one shipment only asks whether it changed.
+  let latestPortal: { token: string; portal: CustomerPortal } | null = null;
+  const forgetPortal = (token: string) => {
+    if (latestPortal?.token === token) latestPortal = null;
+  };
 
   async function customerLogin(fields: { code2: string; phone: string }): Promise<{ token: string }> {
     const body = responseObject(await request('/api/customer/login', { method: 'POST', body: fields }));
@@ -94,9 +99,9 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     const held = since ? portalTags.get(since) : undefined;
     let tag: string | null = null;
     const body = await request('/api/customer/me', { token, ifNoneMatch: held, onTag: (received) => (tag = received) });
-    if (body === NOT_MODIFIED && since) return since;
-    const portal = parseCustomerPortal(body);
-    if (tag) portalTags.set(portal, tag);
+    const portal = body === NOT_MODIFIED && since ? since : parseCustomerPortal(body);
+    if (portal !== since && tag) portalTags.set(portal, tag);
+    latestPortal = { token, portal };
     return portal;
   }
 
@@ -107,7 +112,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
 
   async function customerShipment(token: string, tracking: string): Promise<Shipment> {
     const wanted = tracking.toUpperCase();
-    const { shipments } = await customerMe(token);
+    const { shipments } = await customerMe(token, latestPortal?.token === token ? latestPortal.portal : null);
     const shipment = shipments.find((candidate) => candidate.tracking_number.toUpperCase() === wanted);
     if (!shipment) throw new ApiError(404, 'Shipment not found', '', false);
     return shipment;
@@ -184,11 +189,13 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
   }
 
   async function logout(token: string): Promise<void> {
+    forgetPortal(token);
     await request('/api/customer/logout', { method: 'POST', token });
   }
 
   async function deleteAccount(token: string, confirmCode2: string): Promise<void> {
     await request('/api/customer/account', { method: 'DELETE', token, body: { confirm_code2: confirmCode2 } });
+    forgetPortal(token);
   }
 
   function receiptSource(shipment: Pick<Shipment, 'receipt_available' | 'receipt_endpoint'>, token: string): ReceiptSource | null {
