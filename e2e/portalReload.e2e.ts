@@ -14,6 +14,29 @@ async function count(page: Page, key: TextKey): Promise<number> {
   return Number((await statCard(page, key).innerText()).replace(en(key), '').replace(/[^\d]/g, ''));
 }
 
+interface PortalAnswer {
+  status: number;
+  asked: string | undefined;
+  tag: string | undefined;
+}
+
+/** The dashboard signed in, with every answer to a portal request recorded in order. */
+async function openRecordingPortal(token: string): Promise<{ page: Page; answers: PortalAnswer[] }> {
+  const answers: PortalAnswer[] = [];
+  const { page } = await openPage({
+    path: '/',
+    language: 'en',
+    signedInAs: { token },
+    beforeOpen: async (context) => {
+      context.on('response', (response) => {
+        if (new URL(response.url()).pathname !== '/api/customer/me') return;
+        answers.push({ status: response.status(), asked: response.request().headers()['if-none-match'], tag: response.headers().etag });
+      });
+    },
+  });
+  return { page, answers };
+}
+
 describe('the dashboard asking for its portal again', () => {
   it('is told "not modified" while nothing changed, and shows a change once there is one', async () => {
     const token = await signIn(DEMO.main);
@@ -22,21 +45,10 @@ describe('the dashboard asking for its portal again', () => {
     const onTheWay = shipments.filter((s) => s.status === 'in_transit').length;
     expect(atDubai.length).toBeGreaterThan(0);
 
-    const answers: { status: number; asked: string | undefined }[] = [];
-    const { page } = await openPage({
-      path: '/',
-      language: 'en',
-      signedInAs: { token },
-      beforeOpen: async (context) => {
-        context.on('response', (response) => {
-          if (new URL(response.url()).pathname !== '/api/customer/me') return;
-          answers.push({ status: response.status(), asked: response.request().headers()['if-none-match'] });
-        });
-      },
-    });
+    const { page, answers } = await openRecordingPortal(token);
     await statCard(page, 'totalShipments').waitFor();
     await waitUntil(() => answers.length === 1);
-    expect(answers[0]).toEqual({ status: 200, asked: undefined });
+    expect(answers[0]).toMatchObject({ status: 200, asked: undefined });
 
     await statCard(page, 'statusTransit').click();
     await waitUntil(() => answers.length === 2);
@@ -48,7 +60,7 @@ describe('the dashboard asking for its portal again', () => {
     await runDemo('advance', atDubai[0].tracking_number);
     await statCard(page, 'totalShipments').click();
     await waitUntil(() => answers.length === 3);
-    expect(answers[2]).toEqual({ status: 200, asked: answers[1].asked });
+    expect(answers[2]).toMatchObject({ status: 200, asked: answers[1].asked });
     // The fresh portal lands after the tap's own frame.
     await statCard(page, 'statusTransit').filter({ hasText: new RegExp(`(^|\\D)${onTheWay + 1}(\\D|$)`) }).waitFor();
     await expect(count(page, 'statusTransit')).resolves.toBe(onTheWay + 1);
@@ -60,18 +72,7 @@ describe('the dashboard asking for its portal again', () => {
     const shipments: Shipment[] = (await apiRequest('GET', '/api/customer/me', { token })).body.shipments;
     const tracking = shipments.find((s) => s.status === 'dubai')!.tracking_number;
 
-    const answers: { status: number; asked: string | undefined; tag: string | undefined }[] = [];
-    const { page } = await openPage({
-      path: '/',
-      language: 'en',
-      signedInAs: { token },
-      beforeOpen: async (context) => {
-        context.on('response', (response) => {
-          if (new URL(response.url()).pathname !== '/api/customer/me') return;
-          answers.push({ status: response.status(), asked: response.request().headers()['if-none-match'], tag: response.headers().etag });
-        });
-      },
-    });
+    const { page, answers } = await openRecordingPortal(token);
     const currentStep = (status: TextKey) =>
       page
         .getByRole('list', { name: en('timeline') })
