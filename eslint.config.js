@@ -26,8 +26,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: screens → ui → domain → app-shell → api and platform; each imports only those to its
-    // right. Push sits beside the screens: the screens and the composition root (RootLayout) may use
+    // The layers: navigation → screens → ui → domain → app-shell → api and platform; each imports
+    // only those to its right, and only the route files import the navigation layer. Push sits beside the screens: the screens and the composition root (RootLayout) may use
     // it, no lower layer may. RootLayout wires everything together and so stands outside the rule.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // A test may borrow from any layer to set up what it checks.
@@ -38,6 +38,11 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
+            layer(
+              'src/!(app|navigation)/**',
+              ['src/navigation'],
+              'The navigation layer (screens loaded on demand) is for the route files only',
+            ),
             layer('src/ui/**', ['src/screens'], 'The kit is below the screens'),
             layer('src/domain/**', ['src/screens', 'src/ui'], 'The domain is below the kit and the screens'),
             layer(SHELL, ['src/screens', 'src/ui', 'src/domain'], 'The app shell is below the domain, the kit and the screens'),

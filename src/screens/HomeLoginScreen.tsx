@@ -31,8 +31,6 @@ import { Glow } from '../ui/Glow';
 import { LogoTile } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { LATER_ROUTES } from './lazyRoutes';
-import { usePreloadedScreens } from './lazyScreen';
 import { ForgotCodeSheet } from './login/ForgotCodeSheet';
 import { LanguageSwitch } from './login/LanguageSwitch';
 import { PremiumField } from './login/PremiumField';
@@ -53,7 +51,6 @@ export function HomeLoginScreen() {
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
   const phoneInput = useRef<TextInput>(null);
-  usePreloadedScreens(LATER_ROUTES);
 
   const submit = async () => {
     const code2 = normalizeCode2(code);

@@ -8,8 +8,6 @@ import { isRtlLanguage, writingDirectionFor, type TextKey } from '../app-shell/i
 import { fonts, type Palette } from '../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
 import { paletteSheet } from '../ui/themedSheet';
-import { LATER_ROUTES } from './lazyRoutes';
-import { usePreloadedScreens } from './lazyScreen';
 
 interface TabEntry {
   name: string;
@@ -65,7 +63,6 @@ function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boo
 export function TabsLayout() {
   const { palette, language, t } = usePreferences();
   const insets = useSafeAreaInsets();
-  usePreloadedScreens(LATER_ROUTES);
 
   const bottomInset = Math.max(insets.bottom, MIN_BOTTOM_INSET);
 
