@@ -12,7 +12,8 @@ const OWN_SCRIPTS = {
   LegalScreen: () => import('../screens/LegalScreen').then((m) => m.LegalScreen),
 } satisfies Record<string, () => Promise<ComponentType<never>>>;
 
-// Every name the table gives is a screen of one of the two: the typecheck fails otherwise.
+// Every name the table gives is a screen of one of the two: otherwise the typecheck fails here,
+// naming the screen ("'true' is not assignable to type 'FooScreen'").
 type Unknown = Exclude<LaterScreenName, keyof typeof Later | keyof typeof OWN_SCRIPTS>;
 const everyNameKnown: Unknown extends never ? true : Unknown = true;
 void everyNameKnown;
@@ -31,8 +32,8 @@ const SCREENS = new Map<string, LazyScreen<object>>(
   ROUTE_TABLE.flatMap((row) => ('later' in row ? [[row.later, lazyScreen(load(row.later))]] : [])),
 );
 
-/** The later screens' one script, each screen ready to draw at once once it is in. */
-const LATER_SCRIPT = [...SCREENS].filter(([name]) => !isOwnScript(name as LaterScreenName)).map(([, screen]) => screen);
+/** The screens of the later screens' one script. */
+const IN_LATER_SCRIPT = [...SCREENS].filter(([name]) => !isOwnScript(name as LaterScreenName)).map(([, screen]) => screen);
 
 /** A route's screen loaded on demand, by the name its row in the route table gives it. */
 export function laterScreen(name: LaterScreenName): LazyScreen<object> {
@@ -47,7 +48,7 @@ export function laterScreen(name: LaterScreenName): LazyScreen<object> {
  */
 export function leadingToLaterScreens<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function FirstScreen(props: P) {
-    usePreloadedScreens(LATER_SCRIPT);
+    usePreloadedScreens(IN_LATER_SCRIPT);
     return <Screen {...props} />;
   }
   FirstScreen.displayName = Screen.displayName ?? Screen.name;
