@@ -7,6 +7,16 @@ import { translations } from '../src/app-shell/catalogue/translations';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS, SERVICES } from '../src/domain/catalogue';
 import { GOVERNORATES } from '../src/domain/governorates';
 import { LEGAL_DOCUMENTS } from '../src/domain/legal';
+import { SHIPMENT_STATUSES } from '../src/api/records';
+import {
+  addressChangeApproved,
+  addressChangeRejected,
+  newRate,
+  statusNotification,
+  statusUpdate,
+  type NotificationTexts,
+} from '../server/demo/notificationTexts';
+import { DEMO_CUSTOMERS } from '../server/demoData';
 import { MESSAGES, type Texts } from '../server/messages';
 
 export type TextLanguage = 'ku' | 'ar';
@@ -21,6 +31,20 @@ export function serverMessages(): [name: string, texts: Texts][] {
     name,
     typeof message === 'function' ? (message as (...args: unknown[]) => Texts)(...(MESSAGE_SAMPLES[name] ?? ['full_name', 90])) : message,
   ]);
+}
+
+/** The notifications of the demo data and the demo tool, in every language they can be stored in. */
+function demoNotifications(): [where: string, texts: NotificationTexts][] {
+  return [
+    ...Object.values(DEMO_CUSTOMERS).flatMap(({ code2, notifications }) =>
+      notifications.map((n): [string, NotificationTexts] => [`demo ${code2} "${n.texts.en.title}"`, n.texts]),
+    ),
+    ...SHIPMENT_STATUSES.map((status): [string, NotificationTexts] => [`demo status ${status}`, statusNotification(status, 'ZUD-2026-0001')]),
+    ['demo approval', addressChangeApproved('Erbil', 'Gulan Street 4')],
+    ['demo rejection', addressChangeRejected('Add the building number')],
+    ['demo bulk update', statusUpdate('ZUD-2025-00001')],
+    ['demo bulk rate', newRate],
+  ];
 }
 
 export function customerTexts(language: TextLanguage): PlacedText[] {
@@ -57,5 +81,9 @@ export function customerTexts(language: TextLanguage): PlacedText[] {
     ...goods,
     ...legal,
     ...serverMessages().map(([name, texts]): PlacedText => [`server ${name}`, texts[language]]),
+    ...demoNotifications().flatMap(([where, texts]): PlacedText[] => [
+      [`${where} title`, texts[language].title],
+      [where, texts[language].message],
+    ]),
   ];
 }
