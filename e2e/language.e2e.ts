@@ -70,12 +70,13 @@ describe('an English rejection reason in a Kurdish or Arabic sentence', () => {
 
 describe('governorates in the customer language', () => {
   it.each([
-    ['D9967', 'ku', 'هەولێر'],
-    ['D9967', 'ar', 'أربيل'],
+    // D9967's form starts from its pending request.
+    ['D9967', 'ku', 'هەولێر', 'سلێمانی'],
+    ['D9967', 'ar', 'أربيل', 'السليمانية'],
     // Stored as "Hawler": another spelling of Erbil.
-    ['K3050', 'ku', 'هەولێر'],
-    ['K3050', 'ar', 'أربيل'],
-  ] as const)('%s in "%s" sees its governorate as %p on the profile and the address change', async (code2, language, shown) => {
+    ['K3050', 'ku', 'هەولێر', 'هەولێر'],
+    ['K3050', 'ar', 'أربيل', 'أربيل'],
+  ] as const)('%s in "%s" sees its governorate as %p on the profile and the address change', async (code2, language, shown, chosen) => {
     const { page } = await openPage({ path: '/profile', language, signedInAs: customer(code2) });
     await visibleText(page, text(language, 'customerInfo')).waitFor();
     await visibleText(page, shown).waitFor();
@@ -83,8 +84,7 @@ describe('governorates in the customer language', () => {
     await page.goto('/settings/address-change');
     await visibleText(page, featureCopy(language, 'currentAddress')).waitFor();
     await visibleText(page, shown).first().waitFor();
-    // The form starts from that governorate, chosen in the picker.
-    await page.getByRole('button', { name: joinTexts(language, text(language, 'governorate'), shown), exact: true }).waitFor();
+    await page.getByRole('button', { name: joinTexts(language, text(language, 'governorate'), chosen), exact: true }).waitFor();
   });
 
   it('a governorate stored in another spelling goes out as the listed one it names', async () => {
