@@ -60,7 +60,7 @@ export const delayNotice = (tracking: string): NotificationTexts => ({
 export const sheinWeekendDiscount: NotificationTexts = {
   en: { title: 'SHEIN weekend discount', message: 'Send your SHEIN orders this weekend and pay less per kilo. See the rates.' },
   ku: { title: 'داشکاندنی کۆتایی هەفتە بۆ SHEIN', message: 'ئەم کۆتایی هەفتەیە داواکارییەکانی SHEIN بنێرە و بۆ هەر کیلۆیەک کەمتر بدە. سەیری نرخەکان بکە.' },
-  ar: { title: 'خصم نهاية الأسبوع على SHEIN', message: 'أرسل طلبات SHEIN في نهاية هذا الأسبوع وادفع أقل عن كل كغم. اطّلع على الأسعار.' },
+  ar: { title: 'خصم نهاية الأسبوع لطلبات SHEIN', message: 'أرسل طلبات SHEIN في نهاية هذا الأسبوع وادفع أقل عن كل كغم. اطّلع على الأسعار.' },
 };
 
 export const specialSheinRate = (rate: string): NotificationTexts => ({
