@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Shipment } from '../src/api/records';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
-import { normalizeTracking } from '../src/domain/normalize';
+import { normalizeTracking } from '../src/rules/normalize';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
