@@ -9,17 +9,17 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { ensureWebBuild, PROJECT_ROOT } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { openDatabase } from '../server/database';
 import { DEMO_CUSTOMERS, seedDemoData } from '../server/demoData';
 import { databaseFile, startServer, type RunningServer } from '../server/startServer';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
+import { TRACKING_NUMBER_PATTERN } from '../src/rules/normalize';
 
 export { PROJECT_ROOT };
 
-export const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 
 export interface BenchCustomer {
   label: string;
@@ -174,7 +174,7 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
  * - `__firstTracking()`: the first tracking number in document order.
  */
 const PAGE_PROBES = `(() => {
-  const pattern = ${TRACKING.toString()};
+  const pattern = ${TRACKING_NUMBER_PATTERN.toString()};
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); })

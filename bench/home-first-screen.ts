@@ -12,20 +12,20 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { ensureWebBuild, PROJECT_ROOT } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
 import { startServer } from '../server/startServer';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
+import { TRACKING_NUMBER_PATTERN } from '../src/rules/normalize';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 5);
-const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 
 // Installed before the app's own scripts: notes the moment a tracking number is first drawn,
 // on the navigation's clock (performance.now() starts at navigation).
 const OBSERVER = `(() => {
-  const pattern = ${TRACKING.toString()};
+  const pattern = ${TRACKING_NUMBER_PATTERN.toString()};
   const seen = (node) => {
     if (node.nodeType === 3) return pattern.test((node.textContent || '').trim());
     if (node.nodeType !== 1) return false;
@@ -75,7 +75,7 @@ async function measure(browser: Browser, baseUrl: string, token: string) {
       let count = 0;
       for (let text = walker.nextNode(); text; text = walker.nextNode()) if (pattern.test((text.textContent ?? '').trim())) count += 1;
       return count;
-    }, TRACKING.source);
+    }, TRACKING_NUMBER_PATTERN.source);
     return { firstCardMs, drawn };
   } finally {
     await context.close();

@@ -1,21 +1,9 @@
 /**
- * What the server benches share: a free loopback port, a timed HTTPS request, percentiles and
- * the server process's memory as the kernel counts it.
+ * What the server benches share: a timed HTTPS request, percentiles and the server process's
+ * memory as the kernel counts it.
  */
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export function percentile(values: number[], p: number): number {
   if (!values.length) return NaN;

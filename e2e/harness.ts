@@ -32,7 +32,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
 import { FRESH_ATTRIBUTE, WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
-import { chromiumArgs } from './chromium';
+import { chromiumArgs } from '../scripts/chromium';
 import { OPEN_PAGES_KEY } from './openPages';
 
 export { DEMO_CUSTOMERS as DEMO };

@@ -3,11 +3,10 @@ import type { Locator, Page } from 'playwright-core';
 import type { Shipment } from '../src/api/records';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
-import { normalizeTracking } from '../src/rules/normalize';
+import { normalizeTracking, TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 // The web stack keeps the welcome screen mounted under a screen pushed over it.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
