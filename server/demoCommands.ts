@@ -2,6 +2,8 @@
 import { parseArgs } from 'node:util';
 
 import { SHIPMENT_STATUSES, type ShipmentStatus } from '../src/api/records';
+import type { Language } from '../src/rules/languages';
+import { canonicalTracking, normalizeCode2 } from '../src/rules/normalize';
 import type { Db } from './database';
 import { nowIso } from './records';
 
@@ -16,8 +18,6 @@ export const USAGE = `Usage: npm run demo -- <command> [options]
   reset                             restore the demo data (the running server sees it at once)
 
 The data folder is DATA_DIR (default .data/), as for the server.`;
-
-type Language = 'ku' | 'ar' | 'en';
 
 /** The notification of a status change, in the customer's language, as the real back office writes it. */
 const STATUS_NOTIFICATIONS: Record<ShipmentStatus, Record<Language, { title: string; message: (tracking: string) => string }>> = {
@@ -67,7 +67,7 @@ function findCustomer(db: Db, code: string | undefined): CustomerRef {
   if (!code) throw new UsageError('Give a customer code.');
   const customer = db
     .prepare('SELECT id, code2, governorate, address, shipment_updates, offers_updates FROM customers WHERE code2 = ? AND deleted_at IS NULL')
-    .get(code.trim().toUpperCase()) as CustomerRef | undefined;
+    .get(normalizeCode2(code)) as CustomerRef | undefined;
   if (!customer) throw new UsageError(`No active customer with the code ${code}.`);
   return customer;
 }
@@ -122,7 +122,7 @@ function advanceShipment(db: Db, argument: string | undefined): string {
       `SELECT s.id, s.tracking_number, s.status, s.customer_id, c.language FROM shipments s
        LEFT JOIN customers c ON c.id = s.customer_id WHERE s.tracking_number = ?`,
     )
-    .get(argument.trim().toUpperCase()) as
+    .get(canonicalTracking(argument)) as
     | { id: number; tracking_number: string; status: ShipmentStatus; customer_id: number | null; language: string | null }
     | undefined;
   if (!shipment) throw new UsageError(`No shipment ${argument}.`);
@@ -154,7 +154,7 @@ function notifyCustomer(db: Db, argument: string | undefined, values: DemoOption
     title: values.title,
     message: values.message,
     target: values.target ?? 'home',
-    tracking: values.tracking ? values.tracking.trim().toUpperCase() : null,
+    tracking: values.tracking ? canonicalTracking(values.tracking) : null,
   });
   return `Notification added for ${customer.code2} (no push is sent from this server).`;
 }

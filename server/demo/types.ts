@@ -1,4 +1,5 @@
 import { SHIPMENT_STATUSES, type AddressChangeStatus, type ShipmentStatus, type TransportType } from '../../src/api/records';
+import type { Language } from '../../src/rules/languages';
 
 export interface DemoShipment {
   tracking: string;
@@ -43,7 +44,7 @@ export interface DemoCustomer {
   governorate: string;
   city: string;
   address: string;
-  language: 'ku' | 'ar' | 'en';
+  language: Language;
   whatsappOptIn: boolean;
   customRate: number | null;
   effectiveRate: number | null;

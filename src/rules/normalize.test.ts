@@ -8,6 +8,7 @@ import {
   normalizeCode2,
   normalizePhone,
   normalizeTracking,
+  phoneDigits,
   trackingSearchKey,
 } from './normalize';
 
@@ -119,6 +120,16 @@ describe('mobile number', () => {
     expect(normalizePhone(input)).toBe(normalized);
     expect(isValidPhone(input)).toBe(valid);
   });
+
+  // What the server judges: the same national form, with nothing cut off.
+  it.each([
+    ['075012345678', '075012345678'],
+    ['7501234567', '07501234567'],
+    ['+964 750 123 4567', '07501234567'],
+    ['٧٥٠ ١٢٣ ٤٥٦٧', '07501234567'],
+  ])('the digits of %j are %j', (input, digits) => {
+    expect(phoneDigits(input)).toBe(digits);
+  });
 });
 
 describe('any value at all', () => {
@@ -134,6 +145,7 @@ describe('any value at all', () => {
     ['normalizeCode2', normalizeCode2, /^[A-Z0-9]{0,16}$/],
     ['trackingSearchKey', trackingSearchKey, /^[A-Z0-9]{0,48}$/],
     ['normalizePhone', normalizePhone, /^[0-9]{0,11}$/],
+    ['phoneDigits', phoneDigits, /^[0-9]*$/],
   ])('%s never throws and answers only its own alphabet', (_, normalize, alphabet) => {
     fc.assert(fc.property(tricky, (value) => alphabet.test(normalize(value))));
   });

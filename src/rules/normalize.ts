@@ -67,10 +67,19 @@ export function normalizeCode2(text: unknown): string {
 // typing after "+964" leave the 0 out ("750 123 4567"). Anything else keeps its digits as typed.
 const COUNTRY_PREFIX = /^(?:(?:\+|00)?9640?)?(?=7[0-9]{9}$)/;
 
-/** Digits only, Arabic-Indic and Persian ones converted; a mobile number typed without its national 0 gets it. */
-export function normalizePhone(text: unknown): string {
+/**
+ * A phone's digits in national form, uncut: Arabic-Indic and Persian digits converted, everything
+ * else removed, and a mobile number typed with the country code or without its national 0 given it.
+ * The server judges these, so that a surplus digit is refused there rather than dropped.
+ */
+export function phoneDigits(text: unknown): string {
   const compact = latinDigits(typeof text === 'string' ? text : '').replace(/[^0-9+]/g, '');
-  return compact.replace(COUNTRY_PREFIX, '0').replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+  return compact.replace(COUNTRY_PREFIX, '0').replace(/[^0-9]/g, '');
+}
+
+/** The phone field's text as the app sends it: its digits in national form, at most 11. */
+export function normalizePhone(text: unknown): string {
+  return phoneDigits(text).slice(0, PHONE_LENGTH);
 }
 
 export function isValidPhone(text: unknown): boolean {
