@@ -9,15 +9,10 @@
  * Prints latencies (p50, p95, max), the bytes on the wire per portal, and the server's peak memory.
  * Budget: portal p95 under 1 s, health p95 under 50 ms, peak memory under 500 MB.
  */
-import fs from 'node:fs';
 import https from 'node:https';
-import os from 'node:os';
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { freePort } from '../scripts/ports';
-import { spawnServer } from '../scripts/serverProcess';
-import { memoryMb, percentile, request } from './serverProbe';
+import { benchServer, memoryMb, percentile, request } from './serverProbe';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 
 const CONCURRENCY = Math.max(1, Number(process.argv[2]) || 200);
@@ -92,15 +87,8 @@ function nextMessage<T>(worker: Worker): Promise<T> {
 const BUDGET = { portalP95Ms: 1000, healthP95Ms: 50, peakMb: 500 };
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const port = await freePort();
-  const server = spawnServer({ port, dataDir });
+  const { server, finish } = await benchServer(RUN_DEADLINE_MS);
   const { child, baseUrl } = server;
-  const deadline = setTimeout(() => {
-    console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    child.kill('SIGKILL');
-    process.exit(2);
-  }, RUN_DEADLINE_MS);
 
   try {
     const ca = await server.ready();
@@ -159,9 +147,7 @@ async function main(): Promise<void> {
     if (failures.length) process.stdout.write(`failures: ${[...new Set(failures)].join(', ')}\n`);
     setupAgent.destroy();
   } finally {
-    clearTimeout(deadline);
-    await server.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await finish();
   }
 }
 

@@ -12,16 +12,11 @@
  * the run a deadline, and the server is stopped at the end whatever happens.
  * Budget: server memory (RSS) under 500 MB throughout; health check and sign-in p95 under 100 ms.
  */
-import fs from 'node:fs';
 import https from 'node:https';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import tls from 'node:tls';
 
-import { freePort } from '../scripts/ports';
-import { spawnServer } from '../scripts/serverProcess';
-import { memoryMb, percentile, request } from './serverProbe';
+import { benchServer, memoryMb, percentile, request } from './serverProbe';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 
 const SOCKETS = Math.min(1000, Math.max(1, Number(process.argv[2]) || 300));
@@ -65,15 +60,8 @@ function slowReader(port: number, ca: string, localAddress: string, token: strin
 }
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const port = await freePort();
-  const server = spawnServer({ port, dataDir });
-  const { child, baseUrl } = server;
-  const deadline = setTimeout(() => {
-    console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    child.kill('SIGKILL');
-    process.exit(2);
-  }, RUN_DEADLINE_MS);
+  const { server, finish } = await benchServer(RUN_DEADLINE_MS);
+  const { child, baseUrl, port } = server;
   const readers: Reader[] = [];
 
   try {
@@ -149,10 +137,8 @@ async function main(): Promise<void> {
     setupAgent.destroy();
     probeAgent.destroy();
   } finally {
-    clearTimeout(deadline);
     for (const reader of readers) reader.socket.destroy();
-    await server.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await finish();
   }
 }
 

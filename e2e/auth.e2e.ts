@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
@@ -29,7 +29,7 @@ async function fillRegistration(page: Page, phone: string) {
 beforeAll(() => resetDatabase());
 
 describe('sign-in', () => {
-  it.each(['ku', 'ar', 'en'] as const)('a demo customer signs in from "/" in %s and reaches the dashboard', async (language) => {
+  it.each(LANGUAGES)('a demo customer signs in from "/" in %s and reaches the dashboard', async (language) => {
     const { page, pageErrors } = await openPage({ path: '/', language });
     await signInThroughForm(page, language, DEMO.main.code2.toLowerCase(), DEMO.main.phone);
     await page.getByText(text(language, 'totalShipments')).first().waitFor();

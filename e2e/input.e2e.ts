@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
 import { normalizeTracking, TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
@@ -109,7 +109,7 @@ async function settledBox(page: Page, locator: Locator) {
 }
 
 describe('the welcome fields stay put', () => {
-  it.each<Language>(['ku', 'ar', 'en'])('in %s the icon cell is still in view after focus and typing', async (language) => {
+  it.each(LANGUAGES)('in %s the icon cell is still in view after focus and typing', async (language) => {
     const { page } = await openPage({ path: '/', language });
     for (const [key, typed] of [
       ['code2', 'D99671234567890'],
@@ -140,7 +140,7 @@ const nothingScrolled = (input: Locator) =>
   });
 
 describe('the kit fields stay within their column', () => {
-  it.each<Language>(['ku', 'ar', 'en'])('in %s after focus and typing', async (language) => {
+  it.each(LANGUAGES)('in %s after focus and typing', async (language) => {
     const typed = 'ZUD-2026-0003-ZUD-2026-0003-ZUD-2026-0003';
     const { page } = await openPage({ path: '/', language, signedInAs: DEMO.main });
     const search = page.getByLabel(text(language, 'searchTracking'), { exact: true });

@@ -18,6 +18,7 @@ export interface ServerProcessOptions {
 
 export interface ServerProcess {
   readonly child: ChildProcess;
+  readonly port: number;
   readonly baseUrl: string;
   readonly certificateFile: string;
   /** What the server printed so far ("keep" only). */
@@ -79,6 +80,7 @@ export function spawnServer({ port, dataDir, webDir, env = {}, output = 'keep' }
 
   return {
     child,
+    port,
     baseUrl,
     certificateFile,
     output: () => printed,
