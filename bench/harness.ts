@@ -16,6 +16,7 @@ import { openDatabase } from '../server/database';
 import { DEMO_CUSTOMERS, seedDemoData } from '../server/demoData';
 import { databaseFile, startServer, type RunningServer } from '../server/startServer';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
+import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
 import { TRACKING_NUMBER_PATTERN } from '../src/rules/normalize';
 
 export { PROJECT_ROOT };
@@ -148,8 +149,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function openContext(browser: Browser, site: Site, token: string | null): Promise<BrowserContext> {
-  const localStorage = [{ name: 'zud.preferences.language', value: 'en' }];
-  if (token) localStorage.push({ name: 'zud.auth.token', value: token });
+  const localStorage: { name: string; value: string }[] = [{ name: STORAGE_KEYS.language, value: 'en' }];
+  if (token) localStorage.push({ name: STORAGE_KEYS.token, value: token });
   const context = await browser.newContext({
     baseURL: site.baseUrl,
     viewport: { width: 390, height: 844 },

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
+import { CODE2_PATTERN } from '../src/rules/normalize';
+import { DEMO, failNextSignIns, openPage, resetDatabase, STORAGE_KEYS } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
@@ -34,7 +35,7 @@ describe('sign-in', () => {
     await signInThroughForm(page, language, DEMO.main.code2.toLowerCase(), DEMO.main.phone);
     await page.getByText(text(language, 'totalShipments')).first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.evaluate(() => Boolean(localStorage.getItem('zud.auth.token')))).toBe(true);
+    expect(await page.evaluate((key) => Boolean(localStorage.getItem(key)), STORAGE_KEYS.token)).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
@@ -76,7 +77,7 @@ describe('registration', () => {
     await fillRegistration(page, '07705559876');
     const notice = page.getByText(`${text('en', 'accountCreated')} ${text('en', 'code2')}:`);
     await notice.waitFor();
-    expect(await notice.textContent()).toMatch(/: [A-Z]\d{4,15}$/);
+    expect((await notice.textContent())?.split(': ').pop()).toMatch(CODE2_PATTERN);
     await expect(page.getByRole('button', { name: text('en', 'register'), exact: true }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: text('en', 'signIn'), exact: true }).first().click();
     await page.getByText(text('en', 'welcomeTitle')).waitFor();
