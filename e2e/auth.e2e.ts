@@ -15,8 +15,8 @@ async function signInThroughForm(page: Page, language: Language, code: string, p
 // The web stack keeps the welcome screen mounted under the registration screen.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-async function fillRegistration(page: Page, phone: string) {
-  await field(page, text('en', 'fullName')).fill('Shilan Omar Aziz');
+async function fillRegistration(page: Page, phone: string, name = 'Shilan Omar Aziz') {
+  await field(page, text('en', 'fullName')).fill(name);
   await field(page, text('en', 'phone')).fill(phone);
   await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
   await page.getByText('Sulaymaniyah', { exact: true }).click();
@@ -63,6 +63,14 @@ describe('registration', () => {
     await page.waitForURL((url) => url.pathname === '/auth/register');
     await fillRegistration(page, '07705551234');
     await page.getByText(`${text('en', 'hello')}, Shilan`).waitFor();
+  });
+
+  it('takes a name of 60 emoji and a phone typed without its 0, as the server does', async () => {
+    const name = '😀'.repeat(60);
+    const { page } = await openPage({ path: '/auth/register', language: 'en' });
+    await fillRegistration(page, '770 555 4321', name);
+    await page.getByText(`${text('en', 'hello')}, ${name}`).waitFor();
+    await expect(page.getByText(text('en', 'nameTooLong')).count()).resolves.toBe(0);
   });
 
   it('an existing phone shows that the account exists', async () => {

@@ -31,6 +31,7 @@ describe('digits as Kurdish and Arabic keyboards type them', () => {
     ['an Arabic-Indic phone', 'ku', DEMO.main.code2, inDigits(DEMO.main.phone, ARABIC_INDIC)],
     ['a Persian-digit code', 'en', inDigits(DEMO.main.code2, PERSIAN), DEMO.main.phone],
     ['an international phone with a Persian-digit code', 'ar', inDigits(DEMO.main.code2, PERSIAN), '+964 750 123 4567'],
+    ['a phone typed after +964 without its 0, in Arabic-Indic digits', 'ku', DEMO.main.code2, inDigits('750 123 4567', ARABIC_INDIC)],
   ])('signs in with %s in %s', async (_case, language, code, phone) => {
     expect(DEMO.main.phone).toBe('07501234567');
     const { page, pageErrors } = await openPage({ path: '/', language });
@@ -42,13 +43,20 @@ describe('digits as Kurdish and Arabic keyboards type them', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a phone that is still not digits after the conversion keeps the English-digits message', async () => {
+  it('a phone that is still not digits after the conversion shows the phone message', async () => {
     const { page } = await openPage({ path: '/', language: 'ar' });
     await page.getByLabel(text('ar', 'code2'), { exact: true }).fill(DEMO.main.code2);
     await page.getByLabel(text('ar', 'phone'), { exact: true }).fill('٠٧٥٠١٢٣٤٥٦x');
     await page.getByRole('button', { name: text('ar', 'signIn'), exact: true }).click();
     await page.getByText(text('ar', 'invalidPhone'), { exact: true }).waitFor();
   });
+});
+
+it('a shipment opened with Arabic-Indic digits in its address is titled in Latin digits, as the screen shows it', async () => {
+  const token = await signIn(DEMO.main);
+  const { page } = await openPage({ path: `/shipment/ZUD-${inDigits('2026-0001', ARABIC_INDIC)}`, language: 'en', signedInAs: { token } });
+  await page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor();
+  await page.waitForFunction(() => document.title === 'ZUD-2026-0001 · ZOR Idizive');
 });
 
 describe('public tracking', () => {
