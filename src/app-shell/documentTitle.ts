@@ -1,3 +1,4 @@
+import { normalizeTracking } from '../rules/normalize';
 import { featureCopy, isRtlLanguage, translate, type Language } from './i18n';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 
@@ -7,9 +8,6 @@ type Params = Record<string, string | string[] | undefined>;
 type Title = NonNullable<RouteEntry['title']>;
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
-/** The tracking number of the address as the tab names it: upper case, letters, digits and dashes only. */
-const titleTracking = (value: string) => value.toUpperCase().replace(/[^A-Z0-9-]/g, '').slice(0, 48);
 
 // Keyed by the route's segments as the router reports them ("(signed-in)/(tabs)/rates"); an index
 // route also by its folder's, which is what the router reports for it ("(signed-in)/(tabs)", "").
@@ -26,7 +24,7 @@ export function documentTitleFor(segments: readonly string[], params: Params, la
   const title = SCREEN_TITLES.get(segments.join('/'));
   let screen = '';
   if (title && 'param' in title) {
-    if (title.param === 'tracking') screen = titleTracking(first(params.tracking));
+    if (title.param === 'tracking') screen = normalizeTracking(first(params.tracking));
     else {
       const page = first(params.page);
       screen = page === 'privacy' || page === 'terms' ? (translate(language, page) ?? '') : '';
