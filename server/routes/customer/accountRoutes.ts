@@ -7,6 +7,7 @@ import { customerJson, nowIso, type CustomerRow } from '../../records';
 import { bodyObject, optionalBoolean } from '../requestBody';
 import { addressField, text } from '../textFields';
 import { createCustomer, deleteCustomerData, isUniqueViolation, type NewCustomer } from './accounts';
+import { deviceTokenFor } from './devices';
 import { authenticate } from './sessions';
 
 const PHONE_PATTERN = /^07\d{9}$/;
@@ -49,7 +50,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       throw error;
     }
     reply.code(201);
-    return { customer: customerJson(created) };
+    // The device that made the account is known from here on, as after a sign-in.
+    return { customer: customerJson(created), device_token: deviceTokenFor(db, request.store.settings, created.id, null) };
   });
 
   app.post('/api/customer/whatsapp/account-created/resend', async (request) => {
