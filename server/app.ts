@@ -16,6 +16,7 @@ import { registerPublicRoutes } from './routes/publicRoutes';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/testControlRoutes';
 import { isApiPath, registerWebRoutes } from './routes/webRoutes';
 import { isStorageError } from './storage';
+import { registerStrictReading } from './strictReading';
 import type { Store, StoreRegistry } from './store';
 
 declare module 'fastify' {
@@ -271,6 +272,7 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     return paced(body, () => deadline.refresh());
   });
 
+  registerStrictReading(app);
   registerPublicRoutes(app);
   registerCustomerRoutes(app);
   if (config.testControl) registerTestControlRoutes(app);

@@ -60,6 +60,40 @@ describe('fields and queries the routes refuse', () => {
     expect((await server.call('GET', '/api/customer/app-notifications', { token })).body.unread_count).toBe(before);
   });
 
+  it.each([
+    ['0x10', 400],
+    ['%205%20', 400],
+    ['1e2', 400],
+    ['-1', 400],
+    ['5', 200],
+    ['999', 200],
+  ])('reads limit=%s with %i', async (limit, status) => {
+    const token = await server.signIn(main.code2, main.phone);
+    const answer = await server.call('GET', `/api/customer/app-notifications?limit=${limit}`, { token });
+    expect([answer.status, answer.body.code]).toEqual([status, status === 400 ? 'VALIDATION_ERROR' : undefined]);
+  });
+
+  const credentials = JSON.stringify({ code2: main.code2, phone: main.phone });
+  it.each([
+    ['a body declared as UTF-16', credentials, { 'content-type': 'application/json; charset=utf-16' }, 415, 'UNSUPPORTED_MEDIA_TYPE'],
+    ['a Latin-1 charset', credentials, { 'content-type': 'application/json; charset=ISO-8859-1' }, 415, 'UNSUPPORTED_MEDIA_TYPE'],
+    ['a gzip header on a plain body', credentials, { 'content-encoding': 'gzip' }, 415, 'UNSUPPORTED_MEDIA_TYPE'],
+    ['a repeated key', `{"code2":"A4821","phone":"${main.phone}","code2":"${main.code2}"}`, {}, 400, 'INVALID_JSON'],
+    ['a repeated key written with an escape', `{"code2":"${main.code2}","phone":"${main.phone}","\u0063ode2":"${main.code2}"}`, {}, 400, 'INVALID_JSON'],
+    ['a repeated key in a nested object', `{"code2":"${main.code2}","phone":"${main.phone}","x":[{"a":1,"a":2}]}`, {}, 400, 'INVALID_JSON'],
+  ])('refuses a sign-in with %s', async (_name, rawBody, headers, status, code) => {
+    const answer = await server.call('POST', '/api/customer/login', { rawBody, headers });
+    expect([answer.status, answer.body]).toEqual([status, { error: expect.any(String), code }]);
+  });
+
+  it.each([
+    ['a UTF-8 charset, quoted and in capitals', { 'content-type': 'application/json; charset="UTF-8"' }],
+    ['the identity coding', { 'content-encoding': 'identity' }],
+  ])('signs in with %s, and with the same key in two objects', async (_name, headers) => {
+    const rawBody = JSON.stringify({ code2: main.code2, phone: main.phone, extra: [{ a: 1 }, { a: 2 }] });
+    expect((await server.call('POST', '/api/customer/login', { rawBody, headers })).status).toBe(200);
+  });
+
   it('takes an empty limit as the default of 100', async () => {
     const token = await server.signIn(bulk.code2, bulk.phone);
     const { body } = await server.call('GET', '/api/customer/app-notifications?limit=', { token });
