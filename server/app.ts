@@ -175,11 +175,25 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, hung: Se
   return undefined;
 }
 
+/**
+ * The request log names the path only: a query may carry what a client should never have put
+ * there (a token in `?token=`), and the log keeps it longer than anything else.
+ */
+function requestLog(level: string, stream: ServerConfig['logStream']) {
+  return {
+    level,
+    stream,
+    serializers: {
+      req: (request: FastifyRequest) => ({ method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip }),
+    },
+  };
+}
+
 export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls: TlsMaterial): Promise<FastifyInstance> {
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
     bodyLimit: config.bodyLimitBytes,
-    logger: config.logLevel ? { level: config.logLevel } : false,
+    logger: config.logLevel ? requestLog(config.logLevel, config.logStream) : false,
     // Hung test requests must not keep the server from closing.
     forceCloseConnections: true,
     return503OnClosing: true,

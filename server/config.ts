@@ -65,6 +65,8 @@ export interface ServerConfig extends StoreSettings {
   sandboxLimit: number;
   /** Fastify's request log level, or null for no request log. */
   logLevel: string | null;
+  /** Where the request log goes; standard output when left out. */
+  logStream?: { write(line: string): void };
   /** Memory that large answers not yet read by their clients may hold. */
   answerLimits: AnswerLimits;
 }
