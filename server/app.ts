@@ -97,8 +97,8 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   socket.end(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n\r\n${body}`);
 }
 
-function errorBody(error: string, code: string) {
-  return { error, code };
+function errorBody(error: string, code: string, field?: string) {
+  return field === undefined ? { error, code } : { error, code, field };
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -237,7 +237,7 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const language = requestLanguage(request.headers['accept-language']);
     if (error instanceof ApiFailure) {
-      return reply.code(error.status).headers(error.headers).send(errorBody(error.texts[language], error.code));
+      return reply.code(error.status).headers(error.headers).send(errorBody(error.texts[language], error.code, error.field));
     }
     if (isStorageError(error)) {
       request.store?.storage.noteFailure(error);

@@ -25,10 +25,26 @@ describe('fields and queries the routes refuse', () => {
     ['a lone surrogate in the name', { full_name: 'Hana \ud800Rashid' }],
     ['a line break in the name', { full_name: 'Hana\nRashid' }],
     ['101 characters of name', { full_name: '😀'.repeat(101) }],
-  ])('refuses %s with 400 VALIDATION_ERROR', async (_name, fields) => {
+  ])('refuses %s with 400 VALIDATION_ERROR, naming the field', async (_name, fields) => {
     const { status, body } = await register(fields);
     expect(status).toBe(400);
-    expect(body).toEqual({ error: expect.any(String), code: 'VALIDATION_ERROR' });
+    expect(body).toEqual({ error: expect.any(String), code: 'VALIDATION_ERROR', field: Object.keys(fields)[0] });
+  });
+
+  // The field in words, as the form calls it, in each language; the member's name only in `field`.
+  it.each([
+    ['en', { full_name: 'H' }, 'full_name', 'Full name must have at least 2 characters'],
+    ['en', { address: 'Salim \u2800 Street' }, 'address', 'Address contains characters that are not allowed (control, direction or invisible characters)'],
+    ['en', { phone: '123' }, 'phone', 'Mobile number must be an Iraqi mobile number: 07 followed by 9 digits'],
+    ['en', { governorate: 'Atlantis' }, 'governorate', 'Governorate is not one of the known governorates'],
+    ['ku', { full_name: 'H' }, 'full_name', 'ناوی تەواو دەبێت لانیکەم 2 پیت بێت.'],
+    ['ar', { full_name: 42 }, 'full_name', 'يرجى تعبئة حقل الاسم الكامل.'],
+  ])('answers a registration in %s with the field named in words', async (language, fields, field, error) => {
+    const { body } = await server.call('POST', '/api/customer/register', {
+      headers: { 'accept-language': language },
+      body: { ...valid, phone: `077300000${String(phones++).padStart(2, '0')}`, ...fields },
+    });
+    expect(body).toEqual({ error, code: 'VALIDATION_ERROR', field });
   });
 
   it('refuses an override character in an address change, in the language asked for', async () => {
@@ -39,7 +55,11 @@ describe('fields and queries the routes refuse', () => {
       body: { governorate: 'Erbil', address: 'Gulan Street \u202e21' },
     });
     expect(status).toBe(400);
-    expect(body).toEqual({ error: 'ناونیشان نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ، ئاراستە یان نیشانەی نەبینراو).', code: 'VALIDATION_ERROR' });
+    expect(body).toEqual({
+      error: 'ناونیشان نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ، ئاراستە یان نیشانەی نەبینراو).',
+      code: 'VALIDATION_ERROR',
+      field: 'address',
+    });
   });
 
   it('counts characters, not UTF-16 units, and keeps line breaks in an address', async () => {

@@ -60,13 +60,13 @@ export function readableText(value: string, multiline: boolean): boolean {
  */
 export function text(body: Body, field: string, { min = 1, max, multiline = false }: { min?: number; max: number; multiline?: boolean }): string {
   const value = body[field];
-  if (typeof value !== 'string') throw invalidField(MESSAGES.required(field));
+  if (typeof value !== 'string') throw invalidField(MESSAGES.required(field), field);
   const trimmed = (multiline ? value.replace(/\r\n?/g, '\n').replace(LINE_SEPARATORS, '\n') : value).trim();
   const length = [...trimmed].length;
   // The length first: the character rules look around each joiner, which must stay cheap.
-  if (length > max) throw invalidField(MESSAGES.tooLong(field, max));
-  if (!readableText(trimmed, multiline)) throw invalidField(MESSAGES.forbiddenCharacters(field));
-  if (length < min) throw invalidField(min > 1 ? MESSAGES.tooShort(field, min) : MESSAGES.required(field));
+  if (length > max) throw invalidField(MESSAGES.tooLong(field, max), field);
+  if (!readableText(trimmed, multiline)) throw invalidField(MESSAGES.forbiddenCharacters(field), field);
+  if (length < min) throw invalidField(min > 1 ? MESSAGES.tooShort(field, min) : MESSAGES.required(field), field);
   return trimmed;
 }
 

@@ -17,11 +17,11 @@ function registrationFields(request: FastifyRequest): NewCustomer {
   const body = bodyObject(request);
   const fullName = text(body, 'full_name', { min: 2, max: 100 });
   if (typeof body.phone !== 'string' || !PHONE_PATTERN.test(body.phone.trim())) {
-    throw invalidField(MESSAGES.badPhone);
+    throw invalidField(MESSAGES.badPhone, 'phone');
   }
   const phone = body.phone.trim();
   const governorate = text(body, 'governorate', { max: 100 });
-  if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate);
+  if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate, 'governorate');
   const address = addressField(body);
   const whatsappOptIn = optionalBoolean(body, 'whatsapp_opt_in') ?? false;
   if (body.terms_accepted !== true) {
