@@ -3,6 +3,14 @@ import { parseArgs } from 'node:util';
 
 import { SHIPMENT_STATUSES, type ShipmentStatus } from '../src/api/records';
 import type { Db } from './database';
+import {
+  addressChangeApproved,
+  addressChangeRejected,
+  demoLanguage,
+  statusNotification,
+  writtenOnce,
+  type NotificationTexts,
+} from './demo/notificationTexts';
 import { nowIso } from './records';
 
 export const USAGE = `Usage: npm run demo -- <command> [options]
@@ -17,34 +25,6 @@ export const USAGE = `Usage: npm run demo -- <command> [options]
 
 The data folder is DATA_DIR (default .data/), as for the server.`;
 
-type Language = 'ku' | 'ar' | 'en';
-
-/** The notification of a status change, in the customer's language, as the real back office writes it. */
-const STATUS_NOTIFICATIONS: Record<ShipmentStatus, Record<Language, { title: string; message: (tracking: string) => string }>> = {
-  dubai: {
-    en: { title: 'Received in Dubai', message: (t) => `${t} was received at our Dubai warehouse.` },
-    ku: { title: 'لە کۆگای دوبەی وەرگیرا', message: (t) => `بارەکەت ${t} لە کۆگاکەمان لە دوبەی وەرگیرا.` },
-    ar: { title: 'استُلمت في مستودع دبي', message: (t) => `استُلمت الشحنة ${t} في مستودعنا في دبي.` },
-  },
-  in_transit: {
-    en: { title: 'Shipment on the way', message: (t) => `${t} is on the way to Erbil.` },
-    ku: { title: 'بارەکەت لە ڕێگادایە', message: (t) => `بارەکەت ${t} لە ڕێگادایە بۆ هەولێر.` },
-    ar: { title: 'شحنتك في الطريق', message: (t) => `الشحنة ${t} في الطريق إلى أربيل.` },
-  },
-  erbil: {
-    en: { title: 'Shipment at Erbil office', message: (t) => `${t} has arrived at our Erbil office and is ready for pickup.` },
-    ku: { title: 'بارەکەت لە نووسینگەی هەولێرە', message: (t) => `بارەکەت ${t} گەیشتە نووسینگەکەمان لە هەولێر و ئامادەیە بۆ وەرگرتن.` },
-    ar: { title: 'شحنتك في مكتب أربيل', message: (t) => `وصلت الشحنة ${t} إلى مكتبنا في أربيل وهي جاهزة للاستلام.` },
-  },
-  completed: {
-    en: { title: 'Shipment delivered', message: (t) => `${t} was delivered. Thank you for shipping with ZOR Idizive.` },
-    ku: { title: 'بارەکەت گەیەندرا', message: (t) => `بارەکەت ${t} گەیەندرا. سوپاس بۆ ناردن لەگەڵ ZOR Idizive.` },
-    ar: { title: 'تم تسليم شحنتك', message: (t) => `تم تسليم الشحنة ${t}. شكراً لشحنك مع ZOR Idizive.` },
-  },
-};
-
-const customerLanguage = (language: string | null): Language => (language === 'ar' || language === 'en' ? language : 'ku');
-
 export class UsageError extends Error {
   constructor(
     message: string,
@@ -57,6 +37,7 @@ export class UsageError extends Error {
 interface CustomerRef {
   id: number;
   code2: string;
+  language: string | null;
   governorate: string;
   address: string;
   shipment_updates: number;
@@ -66,20 +47,23 @@ interface CustomerRef {
 function findCustomer(db: Db, code: string | undefined): CustomerRef {
   if (!code) throw new UsageError('Give a customer code.');
   const customer = db
-    .prepare('SELECT id, code2, governorate, address, shipment_updates, offers_updates FROM customers WHERE code2 = ? AND deleted_at IS NULL')
+    .prepare('SELECT id, code2, language, governorate, address, shipment_updates, offers_updates FROM customers WHERE code2 = ? AND deleted_at IS NULL')
     .get(code.trim().toUpperCase()) as CustomerRef | undefined;
   if (!customer) throw new UsageError(`No active customer with the code ${code}.`);
   return customer;
 }
 
+/** Stores a notification in the customer's language, as the real back office writes it. */
 function addNotification(
   db: Db,
   customerId: number,
-  n: { type: string; title: string; message: string; target: string; tracking: string | null },
+  language: string | null,
+  n: { type: string; texts: NotificationTexts; target: string; tracking: string | null },
 ): void {
+  const { title, message } = n.texts[demoLanguage(language)];
   db.prepare(
     'INSERT INTO notifications (customer_id, type, title, message, target, tracking_number, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(customerId, n.type, n.title, n.message, n.target, n.tracking, nowIso());
+  ).run(customerId, n.type, title, message, n.target, n.tracking, nowIso());
 }
 
 function pendingRequest(db: Db, customer: CustomerRef) {
@@ -132,11 +116,9 @@ function advanceShipment(db: Db, argument: string | undefined): string {
     db.prepare('UPDATE shipments SET status = ? WHERE id = ?').run(next, shipment.id);
     db.prepare('INSERT INTO shipment_history (shipment_id, status, at, automatic) VALUES (?, ?, ?, 0)').run(shipment.id, next, nowIso());
     if (shipment.customer_id !== null) {
-      const texts = STATUS_NOTIFICATIONS[next][customerLanguage(shipment.language)];
-      addNotification(db, shipment.customer_id, {
+      addNotification(db, shipment.customer_id, shipment.language, {
         type: 'shipment',
-        title: texts.title,
-        message: texts.message(shipment.tracking_number),
+        texts: statusNotification(next, shipment.tracking_number),
         target: 'home',
         tracking: shipment.tracking_number,
       });
@@ -149,10 +131,10 @@ function advanceShipment(db: Db, argument: string | undefined): string {
 function notifyCustomer(db: Db, argument: string | undefined, values: DemoOptions): string {
   const customer = findCustomer(db, argument);
   if (!values.title || !values.message) throw new UsageError('notify needs --title and --message.');
-  addNotification(db, customer.id, {
+  addNotification(db, customer.id, customer.language, {
     type: values.type ?? 'system',
-    title: values.title,
-    message: values.message,
+    // Written by hand: stored as typed, in whatever language it was typed.
+    texts: writtenOnce({ title: values.title, message: values.message }),
     target: values.target ?? 'home',
     tracking: values.tracking ? values.tracking.trim().toUpperCase() : null,
   });
@@ -172,10 +154,9 @@ function approveRequest(db: Db, argument: string | undefined): string {
       request.requested_address,
       customer.id,
     );
-    addNotification(db, customer.id, {
+    addNotification(db, customer.id, customer.language, {
       type: 'account',
-      title: 'Address change approved',
-      message: `Your address is now: ${request.requested_governorate}, ${request.requested_address}.`,
+      texts: addressChangeApproved(request.requested_governorate, request.requested_address),
       target: 'profile',
       tracking: null,
     });
@@ -197,10 +178,9 @@ function rejectRequest(db: Db, argument: string | undefined, given: string | und
       now,
       request.id,
     );
-    addNotification(db, customer.id, {
+    addNotification(db, customer.id, customer.language, {
       type: 'account',
-      title: 'Address change rejected',
-      message: reason,
+      texts: addressChangeRejected(reason),
       target: 'profile',
       tracking: null,
     });

@@ -2,4 +2,4 @@
 export { BULK_NOTIFICATION_COUNT, BULK_SHIPMENT_COUNT, BULK_UNREAD_COUNT } from './demo/bulk';
 export { DEMO_CUSTOMERS, type DemoCustomerKey } from './demo/customers';
 export { seedDemoData } from './demo/seed';
-export type { DemoAddressRequest, DemoCustomer, DemoNotification, DemoShipment } from './demo/types';
+export { storedNotification, type DemoAddressRequest, type DemoCustomer, type DemoNotification, type DemoShipment } from './demo/types';

@@ -1,5 +1,6 @@
 import { DEMO_CUSTOMERS } from './demoData';
-import { MESSAGES, requestLanguage, type Texts } from './messages';
+import { serverMessages } from '../test/customerTexts';
+import { requestLanguage } from './messages';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 const main = DEMO_CUSTOMERS.main;
@@ -39,14 +40,7 @@ describe('error messages in the language of the request', () => {
 });
 
 describe("the server's messages in Kurdish and Arabic", () => {
-  // Every message, with sample arguments where it takes some.
-  const samples: Record<string, unknown[]> = { oneOf: ['platform', ['android', 'ios', 'web']] };
-  const all = Object.entries(MESSAGES).map(([name, message]) => [
-    name,
-    typeof message === 'function' ? (message as (...args: unknown[]) => Texts)(...(samples[name] ?? ['full_name', 90])) : message,
-  ]) as [string, Texts][];
-
-  it.each(all)('%s is written in each language with its own letters', (_name, texts) => {
+  it.each(serverMessages())('%s is written in each language with its own letters', (_name, texts) => {
     expect(texts.ku).not.toMatch(/[كيةى]/);
     expect(texts.ar).not.toMatch(/[کیەێۆڵڕڤگچژپ]/);
     for (const text of [texts.ku, texts.ar]) {

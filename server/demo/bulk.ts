@@ -1,4 +1,5 @@
 import { SHIPMENT_STATUSES, type ShipmentStatus, type TransportType } from '../../src/api/records';
+import { newRate, statusUpdate } from './notificationTexts';
 import type { DemoNotification, DemoShipment } from './types';
 
 export const BULK_SHIPMENT_COUNT = 5000;
@@ -42,8 +43,7 @@ export function bulkNotifications(): DemoNotification[] {
     const tracking = `ZUD-2025-${String(BULK_SHIPMENT_COUNT - (i % BULK_SHIPMENT_COUNT)).padStart(5, '0')}`;
     list.push({
       type: isShipment ? 'shipment' : 'offer',
-      title: isShipment ? 'Shipment update' : 'Offer',
-      message: isShipment ? `${tracking} has a new status.` : 'A new rate is available. See the rates.',
+      texts: isShipment ? statusUpdate(tracking) : newRate,
       target: isShipment ? 'home' : 'rates',
       tracking: isShipment ? tracking : undefined,
       createdAt: new Date(start + i * 6 * 3_600_000).toISOString(),

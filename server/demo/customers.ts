@@ -1,4 +1,5 @@
 import { MAIN_CUSTOMER } from './mainCustomer';
+import { addressChangeApproved, addressChangeRejectedSeeProfile, specialSheinRate, statusNotification } from './notificationTexts';
 import { full, type DemoCustomer } from './types';
 
 export const DEMO_CUSTOMERS = {
@@ -54,8 +55,7 @@ export const DEMO_CUSTOMERS = {
     notifications: [
       {
         type: 'shipment',
-        title: 'شحنتك في الطريق',
-        message: 'الشحنة ZUD-2026-0010 في الطريق إلى أربيل.',
+        texts: statusNotification('in_transit', 'ZUD-2026-0010'),
         target: 'home',
         tracking: 'ZUD-2026-0010',
         createdAt: '2026-02-09T06:15:00.000Z',
@@ -63,8 +63,7 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'offer',
-        title: 'سعر خاص لطلبات SHEIN',
-        message: 'سعرك الخاص لطلبات SHEIN هو 2,500 دينار للكيلو.',
+        texts: specialSheinRate('2,500'),
         target: 'rates',
         campaign: 'cmp-2026-01-special',
         createdAt: '2026-01-20T10:00:00.000Z',
@@ -72,8 +71,7 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'account',
-        title: 'تم رفض طلب تغيير العنوان',
-        message: 'يرجى مراجعة سبب الرفض في ملفك الشخصي.',
+        texts: addressChangeRejectedSeeProfile,
         target: 'profile',
         createdAt: '2026-01-27T12:00:00.000Z',
         read: true,
@@ -152,8 +150,7 @@ export const DEMO_CUSTOMERS = {
     notifications: [
       {
         type: 'shipment',
-        title: 'Shipment at Erbil office',
-        message: 'ZUD-2026-0012 is ready for pickup at our Erbil office.',
+        texts: statusNotification('erbil', 'ZUD-2026-0012'),
         target: 'home',
         tracking: 'ZUD-2026-0012',
         createdAt: '2026-02-09T14:05:00.000Z',
@@ -161,8 +158,7 @@ export const DEMO_CUSTOMERS = {
       },
       {
         type: 'account',
-        title: 'Address updated',
-        message: 'Your new address in Duhok was approved.',
+        texts: addressChangeApproved('Duhok', 'Nohadra Street, Building 3, Floor 2'),
         target: 'profile',
         createdAt: '2025-12-01T10:00:00.000Z',
         read: true,

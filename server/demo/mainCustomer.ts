@@ -1,9 +1,17 @@
+import {
+  addressRequestReceived,
+  delayNotice,
+  sheinWeekendDiscount,
+  statusNotification,
+  trackAnyParcel,
+  writtenOnce,
+} from './notificationTexts';
 import { full, type DemoCustomer } from './types';
 
 /**
- * Every shipment state, receipts, a pending address change, a SHEIN address with a phone, unread
- * notifications in Kurdish, as the customer's language is, and one in English (as a notice
- * written by hand may be) to show text of the other direction among them.
+ * Every shipment state, receipts, a pending address change, a SHEIN address with a phone, and
+ * notifications in the customer's language, but for one read notice written by hand in English,
+ * to show text of the other direction among them.
  */
 export const MAIN_CUSTOMER = {
   code1: '10457',
@@ -107,8 +115,7 @@ export const MAIN_CUSTOMER = {
   notifications: [
     {
       type: 'shipment',
-      title: 'بارەکەت لە نووسینگەی هەولێرە',
-      message: 'بارەکەت ZUD-2026-0002 گەیشتە نووسینگەکەمان لە هەولێر و ئامادەیە بۆ وەرگرتن.',
+      texts: statusNotification('erbil', 'ZUD-2026-0002'),
       target: 'home',
       tracking: 'ZUD-2026-0002',
       createdAt: '2026-02-13T10:25:00.000Z',
@@ -116,8 +123,7 @@ export const MAIN_CUSTOMER = {
     },
     {
       type: 'shipment',
-      title: 'ئاگاداری دواکەوتن',
-      message: 'بارەکەت ZUD-2026-0003 لە سنوور نزیکەی دوو ڕۆژ دوادەکەوێت. داوای لێبوردن دەکەین بۆ ئەم چاوەڕوانییە.',
+      texts: delayNotice('ZUD-2026-0003'),
       target: 'home',
       tracking: 'ZUD-2026-0003',
       createdAt: '2026-02-12T09:00:00.000Z',
@@ -125,8 +131,7 @@ export const MAIN_CUSTOMER = {
     },
     {
       type: 'offer',
-      title: 'نرخی کۆتایی هەفتە بۆ SHEIN',
-      message: 'ئەم کۆتایی هەفتەیە داواکارییەکانی SHEIN بنێرە و بۆ هەر کیلۆیەک کەمتر بدە. سەیری نرخەکان بکە.',
+      texts: sheinWeekendDiscount,
       target: 'rates',
       campaign: 'cmp-2026-02-shein-weekend',
       createdAt: '2026-02-11T16:00:00.000Z',
@@ -134,16 +139,14 @@ export const MAIN_CUSTOMER = {
     },
     {
       type: 'account',
-      title: 'داواکاریی گۆڕینی ناونیشان گەیشت',
-      message: 'داواکاریی گۆڕینی ناونیشانەکەتمان پێگەیشت. تیمەکەمان بەم زووانە پێیدا دەچێتەوە.',
+      texts: addressRequestReceived,
       target: 'profile',
       createdAt: '2026-02-11T08:05:00.000Z',
       read: true,
     },
     {
       type: 'shipment',
-      title: 'لە کۆگای دوبەی وەرگیرا',
-      message: 'بارەکەت ZUD-2026-0004 لە کۆگاکەمان لە دوبەی وەرگیرا.',
+      texts: statusNotification('dubai', 'ZUD-2026-0004'),
       target: 'home',
       tracking: 'ZUD-2026-0004',
       createdAt: '2026-02-10T15:45:00.000Z',
@@ -151,16 +154,14 @@ export const MAIN_CUSTOMER = {
     },
     {
       type: 'system',
-      title: 'Track any parcel',
-      message: 'You can now track any ZUD parcel by its tracking number, without signing in.',
+      texts: trackAnyParcel,
       target: 'tracking',
       createdAt: '2026-02-01T12:00:00.000Z',
       read: false,
     },
     {
       type: 'shipment',
-      title: 'بارەکەت گەیەندرا',
-      message: 'بارەکەت ZUD-2026-0001 گەیەندرا. سوپاس بۆ ناردن لەگەڵ ZOR Idizive.',
+      texts: statusNotification('completed', 'ZUD-2026-0001'),
       target: 'home',
       tracking: 'ZUD-2026-0001',
       createdAt: '2026-01-15T13:15:00.000Z',
@@ -168,8 +169,7 @@ export const MAIN_CUSTOMER = {
     },
     {
       type: 'announcement',
-      title: 'کاتی کارکردن لە پشووەکاندا',
-      message: 'نووسینگەکەمان لە هەولێر لە ماوەی پشووەکاندا لە 10:00 تا 15:00 کراوەیە.',
+      texts: writtenOnce({ title: 'Holiday opening hours', message: 'Our Erbil office is open from 10:00 to 15:00 during the holidays.' }),
       target: 'home',
       createdAt: '2026-01-02T07:00:00.000Z',
       read: true,

@@ -3,7 +3,7 @@ import { receiptPng } from '../receiptImage';
 import { SHEIN_WAREHOUSE } from '../records';
 import { bulkNotifications, bulkShipments } from './bulk';
 import { DEMO_CUSTOMERS, type DemoCustomerKey } from './customers';
-import type { DemoCustomer } from './types';
+import { storedNotification, type DemoCustomer } from './types';
 
 function insertCustomer(db: Db, customer: DemoCustomer): void {
   const statements = {
@@ -65,11 +65,12 @@ function insertCustomer(db: Db, customer: DemoCustomer): void {
     }
   }
   for (const n of customer.notifications) {
+    const { title, message } = storedNotification(customer, n);
     statements.notification.run(
       customerId,
       n.type,
-      n.title,
-      n.message,
+      title,
+      message,
       n.target,
       n.tracking ?? null,
       n.campaign ?? null,

@@ -1,4 +1,5 @@
 import { SHIPMENT_STATUSES, type AddressChangeStatus, type ShipmentStatus, type TransportType } from '../../src/api/records';
+import type { DemoLanguage, NotificationText, NotificationTexts } from './notificationTexts';
 
 export interface DemoShipment {
   tracking: string;
@@ -15,8 +16,8 @@ export interface DemoShipment {
 
 export interface DemoNotification {
   type: string;
-  title: string;
-  message: string;
+  /** Its title and message in each language: the customer's own is the one stored. */
+  texts: NotificationTexts;
   target: string;
   tracking?: string;
   campaign?: string;
@@ -43,7 +44,7 @@ export interface DemoCustomer {
   governorate: string;
   city: string;
   address: string;
-  language: 'ku' | 'ar' | 'en';
+  language: DemoLanguage;
   whatsappOptIn: boolean;
   customRate: number | null;
   effectiveRate: number | null;
@@ -60,3 +61,8 @@ export interface DemoCustomer {
 export const full = (created: string, ...rest: string[]): DemoShipment['history'] => {
   return [created, ...rest].map((at, i) => [SHIPMENT_STATUSES[i], at, i === 1]);
 };
+
+/** A notification as the seed stores it for this customer: in the customer's language. */
+export function storedNotification(customer: Pick<DemoCustomer, 'language'>, notification: DemoNotification): NotificationText {
+  return notification.texts[customer.language];
+}
