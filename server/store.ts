@@ -27,7 +27,7 @@ export class Store {
   ) {
     this.storage = new StorageGuard(db, file);
     this.portals = new PortalCache(portalCacheBytes);
-    this.limiter = new LoginLimiter(settings.loginLimits);
+    this.limiter = new LoginLimiter(settings.loginLimits, settings.now);
     this.registrations = new RateLimit(settings.registrationLimit);
     this.resends = new RateLimit(settings.resendLimit);
     this.tracking = new RateLimit(settings.trackingLimit);
