@@ -228,7 +228,10 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
       request.store?.storage.noteFailure(error);
       console.error(`Storage failure on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
       const failure = storageUnavailable();
-      return reply.code(failure.status).headers(failure.headers).send(errorBody(failure.texts[language], failure.code));
+      // A damaged file does not mend itself in half a minute: no Retry-After that says it would.
+      if (request.store?.storage.damaged) reply.removeHeader('Retry-After');
+      else reply.headers(failure.headers);
+      return reply.code(failure.status).send(errorBody(failure.texts[language], failure.code));
     }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send(errorBody(known[1][language], known[2]));
