@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Socket } from 'node:net';
+import { Socket } from 'node:net';
 import { Readable, type Duplex } from 'node:stream';
 
 import fastifyCompress from '@fastify/compress';
@@ -122,6 +122,20 @@ function paced(body: Buffer, onProgress: () => void): Readable {
       offset = end;
     },
   });
+}
+
+/**
+ * Ends a connection whose client stopped reading with a reset, so that the kernel drops what it
+ * still holds for it at once (a plain close would wait to deliver it) and the client learns of
+ * it even while it reads nothing. TLS sockets keep their TCP socket as `_parent`.
+ */
+function resetConnection(connection: Socket): void {
+  const tcp = (connection as Socket & { _parent?: unknown })._parent;
+  try {
+    if (tcp instanceof Socket && !tcp.destroyed) tcp.resetAndDestroy();
+  } finally {
+    connection.destroy();
+  }
 }
 
 /**
@@ -259,19 +273,30 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     const size = typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
     if (size < LARGE_ANSWER_BYTES) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer);
-    const release = await answers.admit(request.ip, body.length);
-    if (!release) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
+    const connection = request.raw.socket;
+    const cut = () => resetConnection(connection);
+    const authorization = request.headers.authorization;
+    const holder = { client: request.ip, session: typeof authorization === 'string' && authorization ? authorization : null };
+    const admission = await answers.admit(holder, body.length, { cut, gone: () => connection.destroyed });
+    if (!admission) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
     const response = reply.raw;
     // A client that takes nothing for this long loses the connection, and its answer's room.
-    const deadline = setTimeout(() => response.socket?.destroy(), writeTimeoutMs) as unknown as NodeJS.Timeout;
+    const deadline = setTimeout(cut, writeTimeoutMs) as unknown as NodeJS.Timeout;
     const done = () => {
       clearTimeout(deadline);
-      release();
+      admission.release();
     };
+    if (connection.destroyed || response.destroyed) {
+      done();
+      return payload;
+    }
     response.once('finish', done);
     response.once('close', done);
     reply.header('Content-Length', String(body.length));
-    return paced(body, () => deadline.refresh());
+    return paced(body, () => {
+      deadline.refresh();
+      admission.progressed();
+    });
   });
 
   registerPublicRoutes(app);

@@ -109,6 +109,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       totalBytes: intFromEnv(env, 'ANSWER_MB_TOTAL', 192, 1) * MB,
       queueMs: intFromEnv(env, 'ANSWER_QUEUE_SECONDS', 5, 0) * 1000,
       writeTimeoutMs: intFromEnv(env, 'ANSWER_WRITE_TIMEOUT_SECONDS', 30, 1) * 1000,
+      stallMs: intFromEnv(env, 'ANSWER_STALL_SECONDS', 1, 1) * 1000,
     },
     now: Date.now,
   };
