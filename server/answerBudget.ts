@@ -186,12 +186,10 @@ export class AnswerBudget {
   }
 
   /**
-   * Lets in the waiting answers that fit, whichever cannot (a client at its cap) holding none of
-   * the others up: the newest first, so that a burst of asks waiting for room cannot keep out one
-   * that comes after it (the oldest of a burst time out and are told to retry), and those lately
-   * stalled last. While one that has not stalled lately waits only for the total's sake, cuts a
-   * stalled answer and tries again; when none has stalled long enough yet, looks again once the
-   * first of them has.
+   * Lets in the waiting answers that fit, first come first served among those that fit (one
+   * greedy client does not hold the others up), those lately stalled last. While one that has not
+   * stalled lately waits only for the total's sake, cuts a stalled answer and tries again; when
+   * none has stalled long enough yet, looks again once the first of them has.
    */
   private makeRoom(): void {
     if (this.stallTimer) clearTimeout(this.stallTimer);
@@ -203,7 +201,7 @@ export class AnswerBudget {
         else i += 1;
       }
       const lately = this.waiting.filter((waiter) => this.stalledLately(waiter.holder, now));
-      const others = this.waiting.filter((waiter) => !lately.includes(waiter)).reverse();
+      const others = this.waiting.filter((waiter) => !lately.includes(waiter));
       for (const waiter of [...others, ...lately]) {
         if (!this.fits(waiter.holder, waiter.bytes)) continue;
         this.waiting.splice(this.waiting.indexOf(waiter), 1);
