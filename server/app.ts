@@ -276,7 +276,9 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     const connection = request.raw.socket;
     const cut = () => resetConnection(connection);
     const authorization = request.headers.authorization;
-    const holder = { client: request.ip, session: typeof authorization === 'string' && authorization ? authorization : null };
+    // The session by a digest of its header, so that no token is kept in the budget's memory of stalled sessions.
+    const session = typeof authorization === 'string' && authorization ? createHash('sha256').update(authorization).digest('base64url') : null;
+    const holder = { client: request.ip, session };
     const admission = await answers.admit(holder, body.length, { cut, gone: () => connection.destroyed });
     if (!admission) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
     const response = reply.raw;
