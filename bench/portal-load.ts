@@ -19,7 +19,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { DEMO_CUSTOMERS } from '../server/demoData';
-import { memoryMb, percentile, request, signIn, startBenchServer } from './serverProbe';
+import { benchServer, memoryMb, percentile, request, signIn } from './serverProbe';
 
 const READERS = Math.min(1000, argNumber('readers', 200));
 const ROUNDS = Math.min(50, argNumber('rounds', 10));
@@ -144,18 +144,15 @@ interface Sample {
 async function main(): Promise<void> {
   const root = argText('root');
   const profileDir = argText('cpu-prof');
-  const server = await startBenchServer({
+  const { server, finish } = await benchServer(RUN_DEADLINE_MS, {
     root: root ? path.resolve(root) : undefined,
     nodeArgs: profileDir ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(profileDir)] : [],
     env: { SESSIONS_PER_CUSTOMER: String(READERS + 20) },
   });
-  const deadline = setTimeout(() => {
-    console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    void server.stop().finally(() => process.exit(2));
-  }, RUN_DEADLINE_MS);
   const threads: Worker[] = [];
   try {
-    const { baseUrl, ca } = server;
+    const ca = await server.ready();
+    const { baseUrl } = server;
     const setup = new https.Agent({ keepAlive: true, ca });
     const bulkToken = await signIn(setup, baseUrl, DEMO_CUSTOMERS.bulk);
     // The small answer is another customer's, so that the prober's sign-ins (a third's) revoke none of these sessions.
@@ -233,7 +230,7 @@ async function main(): Promise<void> {
     const { samples } = await probed;
     setup.destroy();
     for (const reader of readers) reader.postMessage('stop');
-    const peakMb = memoryMb(server.pid, 'VmHWM');
+    const peakMb = memoryMb(server.child.pid ?? 0, 'VmHWM');
 
     // A probe belongs to the phase it started in; the first one after a load began may have waited for it.
     const phaseOf = (sample: Sample) => phases.find((phase) => sample.at >= phase.from && sample.at < phase.to)?.name;
@@ -273,9 +270,8 @@ async function main(): Promise<void> {
     const failures = Object.entries(reads).flatMap(([name, r]) => r.failures.map((f) => `${name}: ${f}`));
     if (failures.length || failedSmall) process.stdout.write(`failures: ${failedSmall} small; ${[...new Set(failures)].join(', ') || 'no portal read'}\n`);
   } finally {
-    clearTimeout(deadline);
     await Promise.all(threads.map((thread) => thread.terminate()));
-    await server.stop();
+    await finish();
   }
 }
 

@@ -1,23 +1,39 @@
 /**
- * What the server benches share: the server as its own process on loopback, a timed HTTPS
- * request, percentiles and the server process's memory as the kernel counts it.
+ * What the server benches share: the server under test, a timed HTTPS request, percentiles and
+ * the server process's memory as the kernel counts it.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+import { freePort } from '../scripts/ports';
+import { spawnServer, type ServerProcess, type ServerProcessOptions } from '../scripts/serverProcess';
+
+/**
+ * The server as its own process (so its memory is its own) on a free loopback port with a fresh
+ * database in a temporary folder. Past the run's deadline it is killed and the bench exits;
+ * `finish` stops it and removes the folder whatever happened.
+ */
+export async function benchServer(
+  deadlineMs: number,
+  options: Pick<ServerProcessOptions, 'env' | 'root' | 'nodeArgs'> = {},
+): Promise<{ server: ServerProcess; finish(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
+  const server = spawnServer({ port: await freePort(), dataDir, ...options });
+  const deadline = setTimeout(() => {
+    console.error(`The run passed its deadline of ${deadlineMs / 1000} s; stopping.`);
+    server.child.kill('SIGKILL');
+    process.exit(2);
+  }, deadlineMs);
+  return {
+    server,
+    async finish() {
+      clearTimeout(deadline);
+      await server.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function percentile(values: number[], p: number): number {
@@ -64,70 +80,6 @@ export function request(
     req.on('error', reject);
     req.end(options.body);
   });
-}
-
-export interface BenchServer {
-  baseUrl: string;
-  port: number;
-  pid: number;
-  /** The server's certificate, to trust it and nothing else. */
-  ca: string;
-  stop(): Promise<void>;
-}
-
-/**
- * The local server as its own process (so that its memory is its own) on a free loopback port,
- * with a fresh database in a temporary folder, removed when it stops. `root` runs another
- * checkout's server (an earlier commit, for a comparison in the same run).
- */
-export async function startBenchServer(
-  options: { root?: string; env?: Record<string, string>; nodeArgs?: string[]; startTimeoutMs?: number } = {},
-): Promise<BenchServer> {
-  const root = options.root ?? path.resolve(__dirname, '..');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const port = await freePort();
-  const baseUrl = `https://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, [...(options.nodeArgs ?? []), '--import', 'tsx', 'server/cli.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIR: path.join(dataDir, 'no-web'),
-      ZUD_TEST_CONTROL: '',
-      ...options.env,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      const killer = setTimeout(() => child.kill('SIGKILL'), 10_000);
-      await new Promise((resolve) => child.once('exit', resolve));
-      clearTimeout(killer);
-    }
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const certFile = path.join(dataDir, 'localhost-cert.pem');
-    const probe = new https.Agent({ rejectUnauthorized: false });
-    const limit = options.startTimeoutMs ?? 60_000;
-    for (let waited = 0; ; waited += 100) {
-      if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-      if (waited > limit) throw new Error(`the server did not start within ${limit / 1000} s`);
-      if (fs.existsSync(certFile)) {
-        const up = await request(probe, `${baseUrl}/api/health`, 10_000).catch(() => null);
-        if (up?.status === 200) break;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    probe.destroy();
-    return { baseUrl, port, pid: child.pid ?? 0, ca: fs.readFileSync(certFile, 'utf8'), stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
 }
 
 /** Signs a customer in and gives the session's token. */

@@ -22,7 +22,7 @@ import path from 'node:path';
 import tls from 'node:tls';
 
 import { DEMO_CUSTOMERS } from '../server/demoData';
-import { memoryMb, percentile, request, signIn, startBenchServer, type Answer } from './serverProbe';
+import { benchServer, memoryMb, percentile, request, signIn, type Answer } from './serverProbe';
 
 function argText(name: string): string | null {
   const at = process.argv.indexOf(`--${name}`);
@@ -102,18 +102,16 @@ type Probe = { kind: string; phase: 'idle' | 'held'; at: number; ms: number; ok:
 
 async function main(): Promise<void> {
   const root = argText('root');
-  const server = await startBenchServer({
+  const { server, finish } = await benchServer(RUN_DEADLINE_MS, {
     root: root ? path.resolve(root) : undefined,
     // A session for every silent socket, as many accounts would have them.
     env: { SESSIONS_PER_CUSTOMER: String(SOCKETS + 20) },
   });
-  const deadline = setTimeout(() => {
-    console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    void server.stop().finally(() => process.exit(2));
-  }, RUN_DEADLINE_MS);
   const silents: Silent[] = [];
   try {
-    const { baseUrl, ca, port, pid } = server;
+    const ca = await server.ready();
+    const { baseUrl, port } = server;
+    const pid = server.child.pid ?? 0;
     const setup = new https.Agent({ keepAlive: true, ca });
     const readerToken = await signIn(setup, baseUrl, DEMO_CUSTOMERS.bulk);
     const tokens: string[] = [];
@@ -230,12 +228,11 @@ async function main(): Promise<void> {
     probeAgent.destroy();
     readerAgent.destroy();
   } finally {
-    clearTimeout(deadline);
     for (const silent of silents) {
       silent.holding = false;
       silent.socket?.destroy();
     }
-    await server.stop();
+    await finish();
   }
 }
 
