@@ -1,4 +1,5 @@
-import type { Socket } from 'node:net';
+import { createHash } from 'node:crypto';
+import { Socket } from 'node:net';
 import { Readable, type Duplex } from 'node:stream';
 
 import fastifyCompress from '@fastify/compress';
@@ -84,6 +85,20 @@ function paced(body: Buffer, onProgress: () => void): Readable {
       offset = end;
     },
   });
+}
+
+/**
+ * Ends a connection whose client stopped reading with a reset, so that the kernel drops what it
+ * still holds for it at once (a plain close would wait to deliver it) and the client learns of
+ * it even while it reads nothing. TLS sockets keep their TCP socket as `_parent`.
+ */
+function resetConnection(connection: Socket): void {
+  const tcp = (connection as Socket & { _parent?: unknown })._parent;
+  try {
+    if (tcp instanceof Socket && !tcp.destroyed) tcp.resetAndDestroy();
+  } finally {
+    connection.destroy();
+  }
 }
 
 /**
@@ -204,7 +219,10 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
       request.store?.storage.noteFailure(error);
       console.error(`Storage failure on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
       const failure = storageUnavailable();
-      return reply.code(failure.status).headers(failure.headers).send(errorBody(failure.texts[language], failure.code));
+      // A damaged file does not mend itself in half a minute: no Retry-After that says it would.
+      if (request.store?.storage.damaged) reply.removeHeader('Retry-After');
+      else reply.headers(failure.headers);
+      return reply.code(failure.status).send(errorBody(failure.texts[language], failure.code));
     }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send(errorBody(known[1][language], known[2]));
@@ -232,19 +250,32 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     const size = typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
     if (size < LARGE_ANSWER_BYTES) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer);
-    const release = await answers.admit(request.ip, body.length);
-    if (!release) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
+    const connection = request.raw.socket;
+    const cut = () => resetConnection(connection);
+    const authorization = request.headers.authorization;
+    // The session by a digest of its header, so that no token is kept in the budget's memory of stalled sessions.
+    const session = typeof authorization === 'string' && authorization ? createHash('sha256').update(authorization).digest('base64url') : null;
+    const holder = { client: request.ip, session };
+    const admission = await answers.admit(holder, body.length, { cut, gone: () => connection.destroyed });
+    if (!admission) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
     const response = reply.raw;
     // A client that takes nothing for this long loses the connection, and its answer's room.
-    const deadline = setTimeout(() => response.socket?.destroy(), writeTimeoutMs) as unknown as NodeJS.Timeout;
+    const deadline = setTimeout(cut, writeTimeoutMs) as unknown as NodeJS.Timeout;
     const done = () => {
       clearTimeout(deadline);
-      release();
+      admission.release();
     };
+    if (connection.destroyed || response.destroyed) {
+      done();
+      return payload;
+    }
     response.once('finish', done);
     response.once('close', done);
     reply.header('Content-Length', String(body.length));
-    return paced(body, () => deadline.refresh());
+    return paced(body, () => {
+      deadline.refresh();
+      admission.progressed();
+    });
   });
 
   registerStrictReading(app);

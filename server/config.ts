@@ -48,6 +48,8 @@ export interface StoreSettings {
   resendLimit: WindowLimit;
   /** Public tracking look-ups per client address. */
   trackingLimit: WindowLimit;
+  /** How often, at most, a database file found damaged is checked again (SQLite's quick_check). */
+  damageCheckMs: number;
   /** The clock sessions are checked against; tests move it. */
   now: () => number;
 }
@@ -113,6 +115,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     registrationLimit: windowFromEnv(env, 'REGISTRATIONS_PER_CLIENT', 10, 'REGISTRATION_WINDOW_SECONDS', 60 * 60),
     resendLimit: windowFromEnv(env, 'WHATSAPP_RESENDS_PER_CUSTOMER', 3, 'WHATSAPP_RESEND_WINDOW_SECONDS', 60 * 60),
     trackingLimit: windowFromEnv(env, 'TRACKING_PER_CLIENT', 60, 'TRACKING_WINDOW_SECONDS', 10 * 60),
+    damageCheckMs: intFromEnv(env, 'DAMAGE_CHECK_SECONDS', 60, 1) * 1000,
     sandboxLimit: 64,
     logLevel: env.LOG_LEVEL?.trim() || null,
     answerLimits: {
@@ -120,6 +123,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       totalBytes: intFromEnv(env, 'ANSWER_MB_TOTAL', 192, 1) * MB,
       queueMs: intFromEnv(env, 'ANSWER_QUEUE_SECONDS', 5, 0) * 1000,
       writeTimeoutMs: intFromEnv(env, 'ANSWER_WRITE_TIMEOUT_SECONDS', 30, 1) * 1000,
+      stallMs: intFromEnv(env, 'ANSWER_STALL_SECONDS', 1, 1) * 1000,
     },
     now: Date.now,
   };

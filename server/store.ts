@@ -25,7 +25,7 @@ export class Store {
     /** The database file, watched for being removed or replaced; null for an in-memory one. */
     file: string | null = null,
   ) {
-    this.storage = new StorageGuard(db, file);
+    this.storage = new StorageGuard(db, file, { now: settings.now, damageCheckMs: settings.damageCheckMs });
     this.portals = new PortalCache(portalCacheBytes);
     this.limiter = new LoginLimiter(settings.loginLimits, settings.now);
     this.registrations = new RateLimit(settings.registrationLimit);
