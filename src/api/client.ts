@@ -31,13 +31,16 @@ export class ApiError extends Error {
   readonly code: string;
   /** False when the app wrote the message itself (a bare status, a malformed answer): not for the customer's eyes. */
   readonly fromServer: boolean;
+  /** The request member the server's answer says it concerns (`full_name`, `address`, ...), or ''. */
+  readonly field: string;
 
-  constructor(status: number, message: string, code = '', fromServer = true) {
+  constructor(status: number, message: string, code = '', fromServer = true, field = '') {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.fromServer = fromServer;
+    this.field = field;
     // Keeps instanceof working where Error subclasses are compiled down.
     Object.setPrototypeOf(this, ApiError.prototype);
   }
@@ -120,7 +123,8 @@ function errorFromAnswer({ status, body }: Answer): ApiError {
   const fromServer = typeof details.error === 'string' && details.error.trim() !== '';
   const message = fromServer ? (details.error as string) : `HTTP ${status}`;
   const code = typeof details.code === 'string' ? details.code : '';
-  return new ApiError(status, message, code, fromServer);
+  const field = fromServer && typeof details.field === 'string' ? details.field : '';
+  return new ApiError(status, message, code, fromServer, field);
 }
 
 // The tag also matches errors made in another realm (a vm context, a native bridge), where instanceof fails.

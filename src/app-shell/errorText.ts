@@ -27,6 +27,11 @@ export function errorText(error: unknown, language: Language): string {
   return text(language, key);
 }
 
+/** The request member a server's refusal names, to show its message under that field; '' for none. */
+export function failedField(failure: unknown): string {
+  return failure instanceof ApiError && failure.status === 400 ? failure.field : '';
+}
+
 const refused = (failure: unknown) => failure instanceof ApiError && (failure.status === 401 || failure.status === 403);
 
 /** Whether a failed restore keeps the stored token: everything but the server refusing it (401, 403). */

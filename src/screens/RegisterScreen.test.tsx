@@ -173,6 +173,27 @@ it.each([
   expect(screen.getByLabelText(en('fullName')).props.value).toBe('Shilan Omar');
 });
 
+it.each([
+  ['full_name', 'fullName'],
+  ['phone', 'phone'],
+  ['address', 'address'],
+] as const)('a refusal that names %s is shown under that field only, until the field is edited', async (wire, label) => {
+  const failure = new ApiError(400, 'Not allowed here', 'VALIDATION_ERROR', true, wire);
+  await renderWithApp(<RegisterScreen />, {
+    language: 'en',
+    theme: 'light',
+    api: sessionApi({ customerRegister: jest.fn(() => Promise.reject(failure)) }),
+  });
+  await fill({});
+  await submit();
+  expect(await screen.findAllByText('Not allowed here')).toHaveLength(1);
+  for (const name of ['fullName', 'phone', 'address'] as const) {
+    expect(screen.getByLabelText(en(name))).toHaveStyle({ borderColor: name === label ? lightTheme.danger : lightTheme.border });
+  }
+  await fireEvent.changeText(screen.getByLabelText(en(label)), label === 'phone' ? '07701234568' : 'Shilan Omar Aziz');
+  expect(screen.queryByText('Not allowed here')).toBeNull();
+});
+
 it('shows the new code and swaps "Create account" for "Sign in" when the sign-ins fail', async () => {
   await renderWithApp(<RegisterScreen />, {
     language: 'en',
