@@ -57,19 +57,14 @@ export interface RequestOptions {
   ifNoneMatch?: string;
   /** Told the entity tag of a successful answer (null without one). */
   onTag?: (tag: string | null) => void;
+  /** The customer's language, so the server words its answer in it. */
+  language?: string | null;
 }
 
 /** What a request with `ifNoneMatch` resolves to when the server says the held answer still stands. */
 export const NOT_MODIFIED = Symbol('not modified');
 
 const GATEWAY_STATUSES = [502, 503, 504];
-
-// The app language, sent on every request so the server answers in it; kept here, set by the app context.
-let requestLanguage: string | null = null;
-
-export function setRequestLanguage(language: string | null): void {
-  requestLanguage = language;
-}
 
 /** Thrown inside an attempt when its timer fires; compared by identity. */
 const TIMED_OUT = new Error('Request timed out');
@@ -149,7 +144,7 @@ export async function requestJson(
   const hasBody = options.body !== undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (requestLanguage) headers['Accept-Language'] = requestLanguage;
+  if (options.language) headers['Accept-Language'] = options.language;
   if (hasBody) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.ifNoneMatch) headers['If-None-Match'] = options.ifNoneMatch;

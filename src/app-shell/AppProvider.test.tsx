@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import * as client from '../api/client';
 import { ApiError } from '../api/client';
 import type { Customer, CustomerPortal } from '../api/records';
 import { deferred } from '../../test/fixtures';
@@ -88,18 +87,16 @@ describe('the stored session checked before the first render (the web)', () => {
   });
 
   it('asks nothing without a stored token, and asks in the stored language with one', async () => {
-    const spoken = jest.spyOn(client, 'setRequestLanguage');
     const api = fakeApi();
     askRestoreEarly(readingAtOnce({}), api);
     expect(api.customerMe).not.toHaveBeenCalled();
     askRestoreEarly(readingAtOnce({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ar' }), api);
-    expect(spoken).toHaveBeenLastCalledWith('ar');
+    expect(api.inLanguage).toHaveBeenLastCalledWith('ar');
     expect(api.customerMe).toHaveBeenCalledWith(TOKEN);
     // Taken once, and only for its own token.
     expect(takeEarlyRestore('another-token')).toBeNull();
     expect(takeEarlyRestore(TOKEN)).not.toBeNull();
     expect(takeEarlyRestore(TOKEN)).toBeNull();
-    spoken.mockRestore();
   });
 
   it('opens signed in with the answer already in, asking nothing again', async () => {
@@ -250,7 +247,7 @@ describe('registration', () => {
     });
     expect(result).toBe(customer);
     expect(customerLogin).toHaveBeenCalledTimes(2);
-    expect(customerLogin).toHaveBeenLastCalledWith({ code2: 'D9967', phone: '07501234567' });
+    expect(customerLogin).toHaveBeenLastCalledWith({ code2: 'D9967', phone: '07501234567' }, null);
     expect(app().isAuthenticated).toBe(true);
   });
 

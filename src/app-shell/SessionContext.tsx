@@ -30,7 +30,10 @@ export interface SessionValue {
   isAuthenticated: boolean;
   /** The stored session could not be checked (no network, a server fault, an unreadable answer): signed out for now, the token kept. */
   sessionKept: boolean;
-  /** Why the last restore did not sign in (kept or refused), for the welcome screen; null once a session is in place. */
+  /**
+   * Why the last restore did not sign in (kept or refused), or why the server ended the session
+   * during use, for the welcome screen; null once a session is in place.
+   */
   restoreFailure: unknown;
   /** The customer code of an account just registered here, until the home screen's notice is dismissed. */
   registeredCode: string | null;
@@ -64,6 +67,8 @@ export type SessionApi = Pick<
   | 'unregisterPushToken'
   | 'logout'
   | 'deleteAccount'
+  | 'inLanguage'
+  | 'onRefused'
 >;
 
 /**

@@ -3,10 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { clearPrivateImages } from '../platform/imageCache';
-import type { KeyValueStorage } from '../platform/storage.types';
 import { takeEarlyRestore } from './earlyRestore';
 import { restoreKeepsToken } from './errorText';
-import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionApi, type SessionValue, type SignInFields, type SignOutCleanUp } from './SessionContext';
+import { isLanguage } from './i18n';
+import type { SessionDeps } from './sessionCore';
+import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionValue, type SignInFields } from './SessionContext';
 import { STORAGE_KEYS } from './storageKeys';
 import { useTokenOperations } from './useTokenOperations';
 
@@ -14,15 +15,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const changeRequestOf = (portal: CustomerPortal): AddressChangeRequest | null =>
   portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null;
-
-export interface SessionDeps {
-  storage: KeyValueStorage;
-  api: SessionApi;
-  registrationRetryMs: number;
-  signOutCleanUp: SignOutCleanUp;
-  /** Hands the stored language and theme to the preferences; the restore reads all keys together. */
-  applyStoredPreferences: (language: unknown, theme: unknown) => void;
-}
 
 /** The session's state and operations, owned by AppProvider. */
 export function useSessionState(initialDeps: SessionDeps): SessionValue {
@@ -93,9 +85,11 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
   }, [deps]);
 
   /** Only a token the server refuses is deleted: a dropped connection, a server fault or an unreadable answer must not sign anyone out for good. */
-  const restoreSession = useCallback(async (storedToken: string, atStart = false) => {
+  const restoreSession = useCallback(async (storedToken: string, atStart = false, storedLanguage: unknown = null) => {
     try {
-      const portal = await ((atStart ? takeEarlyRestore(storedToken)?.answer : undefined) ?? deps.api.customerMe(storedToken));
+      // The stored language is the preferences' only from the next render on: this request already speaks it.
+      const client = isLanguage(storedLanguage) ? deps.api.inLanguage(storedLanguage) : deps.api;
+      const portal = await ((atStart ? takeEarlyRestore(storedToken)?.answer : undefined) ?? client.customerMe(storedToken));
       if (!mounted.current || currentToken.current !== null) return;
       currentToken.current = storedToken;
       setToken(storedToken);
@@ -152,7 +146,7 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
       const [storedToken, storedLanguage, storedTheme] = stored;
       deps.applyStoredPreferences(storedLanguage, storedTheme);
       // A session that the early check opened is already in place.
-      if (storedToken && storedToken !== currentToken.current) await restoreSession(storedToken, true);
+      if (storedToken && storedToken !== currentToken.current) await restoreSession(storedToken, true, storedLanguage);
       if (alive) setHydrated(true);
     })();
     return () => {
@@ -176,12 +170,36 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
     }
   }, [restoreSession, deps]);
 
+  // The server ended the session during use (another device signed out everywhere, a suspended
+  // account): it ends here as a refused restore does, and the welcome screen says why.
+  useEffect(
+    () =>
+      deps.api.onRefused((refusedToken, failure) => {
+        if (!mounted.current || refusedToken !== currentToken.current) return;
+        setSessionKept(false);
+        setRestoreFailure(failure);
+        clearSession().catch(() => undefined);
+      }),
+    [clearSession, deps],
+  );
+
+  /** The sign-in request, with this device's proof from an earlier sign-in; the answered proof replaces it. */
+  const logIn = useCallback(async (fields: SignInFields) => {
+    const { storage: store } = deps;
+    const proof = await store.getItem(STORAGE_KEYS.deviceToken).catch(() => null);
+    const answer = await deps.api.customerLogin(fields, proof);
+    if (answer.deviceToken && answer.deviceToken !== proof) {
+      await store.setItem(STORAGE_KEYS.deviceToken, answer.deviceToken, { deviceOnly: true }).catch(() => undefined);
+    }
+    return answer.token;
+  }, [deps]);
+
   const signIn = useCallback(
     async (fields: SignInFields) => {
       setBusy(true);
       try {
         const started = currentToken.current;
-        const { token: newToken } = await deps.api.customerLogin(fields);
+        const newToken = await logIn(fields);
         const portal = await deps.api.customerMe(newToken);
         if (currentToken.current !== started) return;
         await storeToken(newToken);
@@ -191,20 +209,21 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
         setBusy(false);
       }
     },
-    [applyPortal, keepFreshPortal, storeToken, deps],
+    [applyPortal, keepFreshPortal, logIn, storeToken, deps],
   );
 
   const registerAndSignIn = useCallback(
     async (fields: RegistrationFields) => {
       setBusy(true);
       try {
-        const { api: client, registrationRetryMs: retryMs } = deps;
+        const { registrationRetryMs: retryMs } = deps;
+        const client = deps.api;
         const started = currentToken.current;
         const created = await client.customerRegister(fields);
         let newToken: string | null = null;
         for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
           try {
-            newToken = (await client.customerLogin({ code2: created.code2, phone: fields.phone })).token;
+            newToken = await logIn({ code2: created.code2, phone: fields.phone });
           } catch {
             if (attempt === 0) await wait(retryMs);
           }
@@ -239,7 +258,7 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
         setBusy(false);
       }
     },
-    [applyPortal, keepFreshPortal, storeToken, deps],
+    [applyPortal, keepFreshPortal, logIn, storeToken, deps],
   );
 
   const { refreshProfile, requestAddressChange, signOut, deleteCurrentAccount, resendAccountWhatsApp } = useTokenOperations(token, {
