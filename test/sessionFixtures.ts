@@ -33,7 +33,8 @@ export const TOKEN = 'tok-secret-123';
 
 /**
  * Every operation of the api as a jest function that answers as a quiet server would; a test
- * passes the answers it is about. Its views in other languages are itself, so a test sees every call.
+ * passes the answers it is about. Its views share its jest functions, so a test sees every call; a view
+ * bound to a language is an object of its own, as the real api's are.
  */
 export function fakeApi(overrides: Partial<Api> = {}): jest.Mocked<Api> {
   const api = {
@@ -61,7 +62,11 @@ export function fakeApi(overrides: Partial<Api> = {}): jest.Mocked<Api> {
     onRefused: jest.fn(() => () => undefined),
     ...overrides,
   } as unknown as jest.Mocked<Api>;
-  api.inLanguage = jest.fn((_language: string) => api);
+  const views = new Map<string, Api>();
+  api.inLanguage = jest.fn((language: string) => {
+    if (!views.has(language)) views.set(language, { ...api });
+    return views.get(language) as Api;
+  });
   api.speaking = jest.fn((_language: () => string) => api);
   return api;
 }

@@ -247,7 +247,7 @@ describe('registration', () => {
     });
     expect(result).toBe(customer);
     expect(customerLogin).toHaveBeenCalledTimes(2);
-    expect(customerLogin).toHaveBeenLastCalledWith({ code2: 'D9967', phone: '07501234567' }, null);
+    expect(customerLogin).toHaveBeenLastCalledWith({ code2: 'D9967', phone: '07501234567' });
     expect(app().isAuthenticated).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Api } from '../api/operations';
 import { secureStorage } from '../platform/secureStorage';
@@ -57,11 +57,12 @@ export function AppProvider({
   const { language } = preferences.value;
   // Every request names the customer's language as it is when the request is sent, so the server
   // words its answers in it; the api itself stays the same for the provider's life.
-  const current = useRef(language);
-  useLayoutEffect(() => {
-    current.current = language;
-  }, [language]);
-  const [speaking] = useState(() => api.speaking(() => current.current));
+  const [voice] = useState(() => {
+    let now = language;
+    return { api: api.speaking(() => now), follow: (next: typeof language) => void (now = next) };
+  });
+  useLayoutEffect(() => voice.follow(language), [voice, language]);
+  const speaking = voice.api;
   const session = useSessionState({
     storage,
     api: speaking,

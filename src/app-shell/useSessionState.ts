@@ -187,7 +187,7 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
   const logIn = useCallback(async (fields: SignInFields) => {
     const { storage: store } = deps;
     const proof = await store.getItem(STORAGE_KEYS.deviceToken).catch(() => null);
-    const answer = await deps.api.customerLogin(fields, proof);
+    const answer = await (proof ? deps.api.customerLogin(fields, proof) : deps.api.customerLogin(fields));
     if (answer.deviceToken && answer.deviceToken !== proof) {
       await store.setItem(STORAGE_KEYS.deviceToken, answer.deviceToken, { deviceOnly: true }).catch(() => undefined);
     }
