@@ -43,6 +43,30 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The error codes of our API. A message that carries one is the server's own sentence for the
+ * customer; one without (a proxy's, a gateway's) may be in any language.
+ */
+export const API_ERROR_CODES: ReadonlySet<string> = new Set([
+  'UNAUTHORIZED',
+  'INVALID_CREDENTIALS',
+  'VALIDATION_ERROR',
+  'NOT_FOUND',
+  'RATE_LIMITED',
+  'STORAGE_UNAVAILABLE',
+  'SERVER_BUSY',
+  'BAD_REQUEST',
+  'INVALID_JSON',
+  'PAYLOAD_TOO_LARGE',
+  'HEADERS_TOO_LARGE',
+  'UNSUPPORTED_MEDIA_TYPE',
+  'REQUEST_TIMEOUT',
+  'INTERNAL_ERROR',
+  'ACTIVE_PHONE_ACCOUNT_EXISTS',
+  'CONFIRMATION_MISMATCH',
+  'TERMS_NOT_ACCEPTED',
+]);
+
 export function responseObject(body: unknown): JsonObject {
   if (!isJsonObject(body)) throw new ApiError(502, INVALID_SERVER_RESPONSE, '', false);
   return body;

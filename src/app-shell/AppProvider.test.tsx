@@ -147,7 +147,7 @@ describe('start-up restore', () => {
 
   it.each<[string, ApiError, string]>([
     ['an expired token (401)', new ApiError(401, 'Session expired', 'UNAUTHORIZED'), 'Session expired'],
-    ['a suspended account (403)', new ApiError(403, 'This account is suspended', 'ACCOUNT_SUSPENDED'), 'This account is suspended'],
+    ['a suspended account (403)', new ApiError(403, 'ئەم هەژمارە ڕاگیراوە.', 'ACCOUNT_SUSPENDED'), 'ئەم هەژمارە ڕاگیراوە.'],
     ['a bare 401', new ApiError(401, 'HTTP 401', '', false), translate('ku', 'sessionEnded') as string],
   ])('signs out, deletes the stored token and keeps the reason for %s', async (_case, failure, shown) => {
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ku' });
