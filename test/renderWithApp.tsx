@@ -19,6 +19,7 @@ export interface RenderWithAppOptions {
   /** The api that the session and the screens share; a test passes its own (`fakeApi`, or one over a scripted fetch). */
   api?: Api;
   registrationRetryMs?: number;
+  restoreWaitMs?: number;
   /** The app's own push clean-up unless a test passes another. */
   signOutCleanUp?: SignOutCleanUp;
 }
@@ -43,6 +44,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   const storage = options.storage ?? createMemoryStorage(initial);
   const result = await render(
     <AppProvider storage={storage} api={options.api ?? fakeApi()} registrationRetryMs={options.registrationRetryMs}
+      restoreWaitMs={options.restoreWaitMs}
       signOutCleanUp={options.signOutCleanUp ?? unregisterAllCustomerPushTokens}
     >
       <Probe />

@@ -177,6 +177,26 @@ describe('start-up restore', () => {
     expect(app()).toMatchObject({ token: TOKEN, isAuthenticated: true, customer, sessionKept: false, restoreFailure: null, busy: false });
   });
 
+  it.each<[string, (answer: ReturnType<typeof deferred<CustomerPortal>>) => void, object, boolean, TextKey | null]>([
+    ['opens the session', (answer) => answer.resolve(portal), { isAuthenticated: true, sessionKept: false, restoreFailure: null }, true, null],
+    ['ends it when refused', (answer) => answer.reject(new ApiError(401, 'HTTP 401', '', false)), { isAuthenticated: false, sessionKept: false }, false, 'sessionEnded'],
+    ['says the server cannot be reached', (answer) => answer.reject(new ApiError(408, 'Request timed out', '', false)), { isAuthenticated: false, sessionKept: true }, true, 'sessionKept'],
+  ])('opens the app with the session kept while the check hangs; its late answer %s', async (_label, settle, state, tokenKept, notice) => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const answer = deferred<CustomerPortal>();
+    const customerMe = jest.fn(() => answer.promise);
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }), restoreWaitMs: 0 });
+    expect(app()).toMatchObject({ hydrated: true, isAuthenticated: false, sessionKept: true });
+    expect(restoreText(app().restoreFailure, 'ku')).toBe(translate('ku', 'stillConnectingKept'));
+    expect(storage.values.get(STORAGE_KEYS.token)).toBe(TOKEN);
+
+    await act(async () => settle(answer));
+    expect(app()).toMatchObject(state);
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(tokenKept);
+    if (notice) expect(restoreText(app().restoreFailure, 'ku')).toBe(translate('ku', notice));
+    expect(customerMe).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the notice after a retry that fails again, and a later start restores as usual', async () => {
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
     const down = jest.fn(() => Promise.reject(new ApiError(0, 'Failed to fetch', '', false)));

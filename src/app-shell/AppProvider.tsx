@@ -5,7 +5,7 @@ import { secureStorage } from '../platform/secureStorage';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { ApiContext, appApi } from './ApiContext';
 import { PreferencesContext, usePreferencesState, type PreferencesValue } from './PreferencesContext';
-import { SessionContext, type SessionValue, type SignOutCleanUp } from './SessionContext';
+import { RESTORE_WAIT_MS, SessionContext, type SessionValue, type SignOutCleanUp } from './SessionContext';
 import { useSessionState } from './useSessionState';
 
 export { useApi } from './ApiContext';
@@ -13,6 +13,7 @@ export { languageFromDevice, usePreferences, type PreferencesValue } from './Pre
 export {
   FRESH_PORTAL_MS,
   RegistrationCompletedError,
+  RESTORE_WAIT_MS,
   useSession,
   type SessionApi,
   type SessionValue,
@@ -42,6 +43,7 @@ interface AppProviderProps {
   /** The api that the session and every screen use; replaced in tests. */
   api?: Api;
   registrationRetryMs?: number;
+  restoreWaitMs?: number;
   /** What sign-out clears of this device's registrations before the token is revoked (the push clean-up). */
   signOutCleanUp?: SignOutCleanUp;
 }
@@ -51,6 +53,7 @@ export function AppProvider({
   storage = secureStorage,
   api = appApi,
   registrationRetryMs = REGISTRATION_SIGN_IN_RETRY_MS,
+  restoreWaitMs = RESTORE_WAIT_MS,
   signOutCleanUp = noCleanUp,
 }: AppProviderProps) {
   const preferences = usePreferencesState(storage);
@@ -67,6 +70,7 @@ export function AppProvider({
     storage,
     api: speaking,
     registrationRetryMs,
+    restoreWaitMs,
     signOutCleanUp,
     applyStoredPreferences: preferences.applyStored,
   });

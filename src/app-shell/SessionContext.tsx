@@ -54,6 +54,12 @@ export interface SessionValue {
   takeFreshPortal: (token: string) => CustomerPortal | null;
 }
 
+/**
+ * How long the start waits for the stored session's check before it opens the welcome screen with
+ * the session kept and Try again; the check goes on, and opens the session if it succeeds.
+ */
+export const RESTORE_WAIT_MS = 8000;
+
 /** How long a portal fetched by the session still counts as the dashboard's first load. */
 export const FRESH_PORTAL_MS = 5000;
 

@@ -53,6 +53,9 @@ export function errorText(error: unknown, language: Language): string {
 
 const refused = (failure: unknown): failure is ApiError => failure instanceof ApiError && refusal(failure);
 
+/** The restore's check has not answered yet: the app opened with the session kept, and the check goes on. */
+export const STILL_CONNECTING: unknown = Object.freeze({ stillConnecting: true });
+
 /** Whether a failed restore keeps the stored token: everything but the server refusing it (401, 403). */
 export function restoreKeepsToken(failure: unknown): boolean {
   return !refused(failure);
@@ -60,6 +63,7 @@ export function restoreKeepsToken(failure: unknown): boolean {
 
 /** What the welcome screen says about a restore that did not sign the customer in. */
 export function restoreText(failure: unknown, language: Language): string {
+  if (failure === STILL_CONNECTING) return text(language, 'stillConnectingKept');
   if (refused(failure)) return serverSentence(failure, language) ?? text(language, 'sessionEnded');
   if (!(failure instanceof ApiError) || (failure.status === 502 && !failure.fromServer)) return text(language, 'sessionUnreadable');
   if (failure.status === 0 || failure.status === 408 || failure.status >= 500) return text(language, 'sessionKept');

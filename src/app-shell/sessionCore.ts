@@ -9,6 +9,8 @@ export interface SessionDeps {
   /** Speaks the customer's language as it is when each request is sent. */
   api: SessionApi;
   registrationRetryMs: number;
+  /** How long the start waits for the stored session's check before it opens the app with the session kept. */
+  restoreWaitMs: number;
   signOutCleanUp: SignOutCleanUp;
   /** Hands the stored language and theme to the preferences; the restore reads all keys together. */
   applyStoredPreferences: (language: unknown, theme: unknown) => void;

@@ -4,7 +4,7 @@ import type { RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { clearPrivateImages } from '../platform/imageCache';
 import { takeEarlyRestore } from './earlyRestore';
-import { restoreKeepsToken } from './errorText';
+import { restoreKeepsToken, STILL_CONNECTING } from './errorText';
 import { isLanguage } from './i18n';
 import type { SessionDeps } from './sessionCore';
 import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionValue, type SignInFields } from './SessionContext';
@@ -146,7 +146,19 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
       const [storedToken, storedLanguage, storedTheme] = stored;
       deps.applyStoredPreferences(storedLanguage, storedTheme);
       // A session that the early check opened is already in place.
-      if (storedToken && storedToken !== currentToken.current) await restoreSession(storedToken, true, storedLanguage);
+      if (storedToken && storedToken !== currentToken.current) {
+        const checked = restoreSession(storedToken, true, storedLanguage).then(() => true);
+        // A server that does not answer must not hold the customer at the start: the app opens
+        // with the session kept and Try again, and a late answer still opens the session.
+        const waited = new Promise<false>((resolve) => {
+          const timer = setTimeout(() => resolve(false), deps.restoreWaitMs);
+          void checked.then(() => clearTimeout(timer));
+        });
+        if (!(await Promise.race([checked, waited])) && alive && currentToken.current === null) {
+          setSessionKept(true);
+          setRestoreFailure(STILL_CONNECTING);
+        }
+      }
       if (alive) setHydrated(true);
     })();
     return () => {
