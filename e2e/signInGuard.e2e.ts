@@ -198,7 +198,9 @@ describe('the start on the web', () => {
 
   it('against a server that never answers, Try again is there at 8 s and signs in once the server is back', async () => {
     const { page } = await openPage({ path: '/track', language: 'ku', signedInAs: DEMO.main, clock: true });
-    await page.route('**/api/customer/me', () => undefined);
+    // The first check never gets an answer; the server answers again from Try again on.
+    let asked = 0;
+    await page.route('**/api/customer/me', (route: Route) => ((asked += 1) === 1 ? undefined : route.continue()));
     await page.goto('/');
     await page.getByTestId('app-loading').waitFor();
     await page.clock.fastForward(8500);
@@ -207,7 +209,7 @@ describe('the start on the web', () => {
     // Meanwhile the welcome screen is the app: public tracking is a tap away.
     await visible(page, text('ku', 'trackParcel')).waitFor();
 
-    await page.unroute('**/api/customer/me');
+    expect(asked).toBe(1);
     await button(page, text('ku', 'tryAgain')).click();
     await dashboard(page, 'ku');
   });
