@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { clearPrivateImages } from '../platform/imageCache';
 import { takeEarlyRestore } from './earlyRestore';
 import { restoreKeepsToken, STILL_CONNECTING } from './errorText';
 import { isLanguage } from './i18n';
 import type { SessionDeps } from './sessionCore';
-import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionValue, type SignInFields } from './SessionContext';
+import { FRESH_PORTAL_MS, type SessionValue } from './SessionContext';
 import { STORAGE_KEYS } from './storageKeys';
+import { useSignInOperations } from './useSignInOperations';
 import { useTokenOperations } from './useTokenOperations';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const changeRequestOf = (portal: CustomerPortal): AddressChangeRequest | null =>
   portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null;
@@ -195,83 +193,24 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
     [clearSession, deps],
   );
 
-  /** The sign-in request, with this device's proof from an earlier sign-in; the answered proof replaces it. */
-  const logIn = useCallback(async (fields: SignInFields) => {
-    const { storage: store } = deps;
-    const proof = await store.getItem(STORAGE_KEYS.deviceToken).catch(() => null);
-    const answer = await (proof ? deps.api.customerLogin(fields, proof) : deps.api.customerLogin(fields));
-    if (answer.deviceToken && answer.deviceToken !== proof) {
-      await store.setItem(STORAGE_KEYS.deviceToken, answer.deviceToken, { deviceOnly: true }).catch(() => undefined);
-    }
-    return answer.token;
-  }, [deps]);
+  // A customer the registration created, signed in without a portal: the record the registration returned.
+  const adoptRegistered = useCallback((created: Customer) => {
+    changes.current += 1;
+    setCustomer(created);
+    setSheinAddress(null);
+    setAddressChangeRequest(null);
+  }, []);
 
-  const signIn = useCallback(
-    async (fields: SignInFields) => {
-      setBusy(true);
-      try {
-        const started = currentToken.current;
-        const newToken = await logIn(fields);
-        const portal = await deps.api.customerMe(newToken);
-        if (currentToken.current !== started) return;
-        await storeToken(newToken);
-        applyPortal(portal);
-        keepFreshPortal(newToken, portal);
-      } finally {
-        setBusy(false);
-      }
-    },
-    [applyPortal, keepFreshPortal, logIn, storeToken, deps],
-  );
-
-  const registerAndSignIn = useCallback(
-    async (fields: RegistrationFields) => {
-      setBusy(true);
-      try {
-        const { registrationRetryMs: retryMs } = deps;
-        const client = deps.api;
-        const started = currentToken.current;
-        const created = await client.customerRegister(fields);
-        let newToken: string | null = null;
-        for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
-          try {
-            newToken = await logIn({ code2: created.code2, phone: fields.phone });
-          } catch {
-            if (attempt === 0) await wait(retryMs);
-          }
-        }
-        if (newToken === null || currentToken.current !== started) throw new RegistrationCompletedError(created);
-        try {
-          await storeToken(newToken);
-        } catch {
-          // Storage refused the token: the account exists all the same, so the customer must see its code.
-          client.logout(newToken).catch(() => undefined);
-          throw new RegistrationCompletedError(created);
-        }
-        setRegisteredCode(created.code2);
-        let portal: CustomerPortal | null = null;
-        try {
-          portal = await client.customerMe(newToken);
-        } catch {
-          // Signed in with the record the registration returned.
-        }
-        if (currentToken.current !== newToken) return created;
-        if (portal) {
-          applyPortal(portal);
-          keepFreshPortal(newToken, portal);
-        } else {
-          changes.current += 1;
-          setCustomer(created);
-          setSheinAddress(null);
-          setAddressChangeRequest(null);
-        }
-        return created;
-      } finally {
-        setBusy(false);
-      }
-    },
-    [applyPortal, keepFreshPortal, logIn, storeToken, deps],
-  );
+  const { signIn, registerAndSignIn } = useSignInOperations({
+    deps,
+    currentTokenRef: currentToken,
+    setBusy,
+    applyPortal,
+    keepFreshPortal,
+    storeToken,
+    setRegisteredCode,
+    adoptRegistered,
+  });
 
   const { refreshProfile, requestAddressChange, signOut, deleteCurrentAccount, resendAccountWhatsApp } = useTokenOperations(token, {
     deps,
