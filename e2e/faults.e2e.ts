@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { storedNotification } from '../server/demoData';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase, signIn, waitUntil, type FaultSpec } from './harness';
 
 // What the app does under each kind of server or network fault, screen by screen: how many
@@ -115,7 +116,7 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     act: (page) => page.goto('/notifications').then(() => undefined),
-    content: (page) => page.getByText(DEMO.main.notifications[0].title, { exact: true }).first().waitFor(),
+    content: (page) => page.getByText(storedNotification(DEMO.main, DEMO.main.notifications[0]).title, { exact: true }).first().waitFor(),
   },
 ];
 

@@ -129,10 +129,14 @@ describe('address change', () => {
 });
 
 describe('WhatsApp', () => {
-  it('the resend shows its confirmation', async () => {
-    const { page } = await openProfile('D9967');
-    await button(page, text('en', 'sendWhatsApp')).click();
-    await visibleText(page, `${text('en', 'whatsappSent')} (queued)`).waitFor();
+  it.each([
+    ['en', 'E7310'],
+    ['ku', 'D9967'],
+    ['ar', 'A4821'],
+  ] as const)('in "%s" the resend says the request was received and the message is queued', async (language, code2) => {
+    const { page } = await openProfile(code2, language);
+    await button(page, text(language, 'sendWhatsApp')).click();
+    await visibleText(page, `${text(language, 'whatsappSent')} (${text(language, 'whatsappQueued')})`).waitFor();
   });
 });
 

@@ -181,7 +181,7 @@ describe('a delay and a link to share', () => {
 
   it.each([
     ['en', 'Track ZUD-2026-0003: '],
-    ['ar', 'تتبّع الشحنة \u2068ZUD-2026-0003\u2069: '],
+    ['ar', 'تتبع الشحنة \u2068ZUD-2026-0003\u2069: '],
   ] as const)('Share (%s) sends the number with a link that opens public tracking with it searched', async (language, start) => {
     const { page } = await openShipment('ZUD-2026-0003', language);
     await page.getByRole('button', { name: text(language, 'shareShort'), exact: true }).click();
