@@ -1,7 +1,9 @@
 // The error messages a customer can meet, in the three languages of the app. Codes never change
 // with the language; only the sentence does.
 
-export type Language = 'en' | 'ku' | 'ar';
+import type { Language } from '../src/rules/languages';
+
+export type { Language };
 export type Texts = Record<Language, string>;
 
 const LANGUAGE_TAGS: Record<string, Language> = { ckb: 'ku', ku: 'ku', ar: 'ar', en: 'en' };

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { STANDARD_KG_RATE_IQD } from '../../../src/rules/rates';
 import type { Db } from '../../database';
 import { nowIso, SHEIN_WAREHOUSE, type CustomerRow } from '../../records';
 
@@ -36,7 +37,7 @@ export function createCustomer(db: Db, fields: NewCustomer): CustomerRow {
         .prepare(
           `INSERT INTO customers (code2, full_name, phone, governorate, city, address, language, whatsapp_opt_in,
              whatsapp_status, whatsapp_sent_at, effective_kg_rate_iqd, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 3000, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           code2,
@@ -49,6 +50,7 @@ export function createCustomer(db: Db, fields: NewCustomer): CustomerRow {
           fields.whatsappOptIn ? 1 : 0,
           fields.whatsappOptIn ? 'queued' : null,
           fields.whatsappOptIn ? now : null,
+          STANDARD_KG_RATE_IQD,
           now,
         ).lastInsertRowid,
     );

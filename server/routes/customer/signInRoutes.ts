@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { normalizeCode2, phoneDigits } from '../../../src/rules/normalize';
 import { ApiFailure, invalidField, rateLimited } from '../../apiFailure';
 import { MESSAGES } from '../../messages';
 import { customerJson, nowIso, type CustomerRow } from '../../records';
@@ -12,8 +13,9 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     if (typeof body.code2 !== 'string' || typeof body.phone !== 'string' || !body.code2.trim() || !body.phone.trim()) {
       throw invalidField(MESSAGES.credentialsRequired);
     }
-    const code2 = body.code2.trim().toUpperCase();
-    const phone = body.phone.trim();
+    // Both as the app normalises them, so a number typed without its 0 names the same account.
+    const code2 = normalizeCode2(body.code2);
+    const phone = phoneDigits(body.phone);
     const { db, limiter } = request.store;
     const wait = limiter.blockedFor(code2, request.ip, phone);
     if (wait > 0) throw rateLimited(wait, MESSAGES.signInLimited);

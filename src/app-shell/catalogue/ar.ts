@@ -140,7 +140,7 @@ export const ar: Record<TextKey, string> = {
   whatsAppSendFailed: "تعذّر إرسال رسالة WhatsApp. يرجى المحاولة لاحقاً.",
   pushChannelDescription: "تحديثات الشحنات وإشعارات الخدمة من ZOR Idizive",
   invalidCode: "أدخل رمز عميل صحيحاً.",
-  invalidPhone: "أدخل رقم هاتف محمول عراقياً من 11 رقماً يبدأ بـ 07، باستخدام الأرقام الإنجليزية فقط.",
+  invalidPhone: "أدخل رقم هاتف محمول عراقياً من 11 رقماً يبدأ بـ 07.",
   requiredField: "هذا الحقل مطلوب.",
   nameTooLong: "يجب ألّا يزيد الاسم الكامل على 100 حرف.",
   termsRequired: "يجب الموافقة على شروط الخدمة وسياسة الخصوصية لإنشاء حساب.",

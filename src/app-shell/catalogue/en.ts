@@ -139,7 +139,7 @@ export const en = {
   whatsAppSendFailed: "The WhatsApp message could not be sent. Please try again later.",
   pushChannelDescription: "Shipment updates and ZOR Idizive service notifications",
   invalidCode: "Enter a valid customer code.",
-  invalidPhone: "Enter an 11-digit Iraqi mobile number starting with 07, using English digits only.",
+  invalidPhone: "Enter an Iraqi mobile number of 11 digits starting with 07.",
   requiredField: "This field is required.",
   nameTooLong: "The full name can be at most 100 characters.",
   termsRequired: "You must accept the Terms of Service and Privacy Policy to create an account.",
