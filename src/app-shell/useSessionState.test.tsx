@@ -239,12 +239,12 @@ describe('receipt images', () => {
 describe('a session the server ends during use', () => {
   const KU_REFUSAL = 'پێویستە دووبارە بچیتە ژوورەوە.';
 
-  /** The real api over a script: the stored session restores, and refusals start once armed. */
+  /** The real api over a script: the stored session restores, and refusals of signed-in requests start once armed. */
   function endingApi(refusal: ScriptedAnswer) {
-    const script = { armed: false };
+    const script = { armed: false, refuseSignIn: false };
     const { api, sent } = scriptedApi((request) => {
       if (script.armed && request.authorization) return refusal;
-      if (request.path === '/api/customer/login') return { json: { token: 'tok-new' } };
+      if (request.path === '/api/customer/login') return script.refuseSignIn ? refusal : { json: { token: 'tok-new' } };
       if (request.path === '/api/customer/me') return { json: portal };
       return undefined;
     });
@@ -269,7 +269,7 @@ describe('a session the server ends during use', () => {
     expect(restoreText(app().restoreFailure, language)).toBe(shown);
   });
 
-  it('leaves alone a session other than the one refused, and a refused sign-in', async () => {
+  it('leaves alone a session already left, a refused sign-in, and a session other than the one refused', async () => {
     const { api, script } = endingApi({ status: 401, json: { error: 'Not authenticated', code: 'UNAUTHORIZED' } });
     const { app } = await renderWithApp(<></>, { token: TOKEN, api });
     script.armed = true;
@@ -277,6 +277,14 @@ describe('a session the server ends during use', () => {
     await act(() => app().signOut());
     await act(() => api.logout(TOKEN).catch(() => undefined));
     expect(app().restoreFailure).toBeNull();
+
+    script.refuseSignIn = true;
+    await act(async () => {
+      await expect(app().signIn({ code2: 'D9967', phone: '07501234567' })).rejects.toMatchObject({ status: 401 });
+    });
+    expect(app()).toMatchObject({ isAuthenticated: false, restoreFailure: null });
+
+    script.refuseSignIn = false;
     script.armed = false;
     await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
     script.armed = true;
