@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../api/client';
-import { customerMe, submitAddressChangeRequest } from '../api/operations';
 import type { AddressChangeRequest, CustomerPortal } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate } from '../app-shell/i18n';
@@ -10,16 +9,14 @@ import { lightTheme } from '../app-shell/theme';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { AddressChangeScreen } from './AddressChangeScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
-jest.mock('../api/operations', () => {
-  const operations = { customerMe: jest.fn(), submitAddressChangeRequest: jest.fn() };
-  return { ...operations, api: operations };
-});
 
-const fetchPortal = jest.mocked(customerMe);
-const submit = jest.mocked(submitAddressChangeRequest);
+const api = fakeApi();
+const fetchPortal = api.customerMe;
+const submit = api.submitAddressChangeRequest;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
 
@@ -53,7 +50,7 @@ async function open(value: CustomerPortal | null) {
     <AfterRestore>
       <AddressChangeScreen />
     </AfterRestore>,
-    { language: 'en', theme: 'light', token: value ? 'tok' : undefined },
+    { api, language: 'en', theme: 'light', token: value ? 'tok' : undefined },
   );
 }
 

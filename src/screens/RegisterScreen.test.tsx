@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
+import type { Api } from '../api/operations';
 import type { Customer } from '../api/records';
-import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -15,13 +16,13 @@ const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as str
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 
-function sessionApi(overrides: Partial<SessionApi> = {}): SessionApi {
-  return {
+function sessionApi(overrides: Partial<Api> = {}) {
+  return fakeApi({
     customerRegister: jest.fn(async () => created),
     customerLogin: jest.fn(async () => ({ token: 'tok' })),
     customerMe: jest.fn(() => Promise.reject(new Error('offline'))),
     ...overrides,
-  } as unknown as SessionApi;
+  });
 }
 
 interface Form {
