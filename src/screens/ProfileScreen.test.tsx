@@ -257,6 +257,30 @@ describe('notification settings', () => {
     expect(shipmentSwitch().props.disabled).toBe(false);
   });
 
+  it.each([
+    ['answered before the flip', 'before'],
+    ['held until the save has failed', 'after'],
+    ['answered while the save is held', 'during'],
+  ] as const)('a failed save shows what the server holds (offers off), the first answer %s', async (_case, when) => {
+    const first = deferred<NotificationPreferences>();
+    loadPreferences.mockReturnValueOnce(first.promise).mockResolvedValue(prefs(true, false));
+    const save = deferred<NotificationPreferences>();
+    updatePreferences.mockReturnValueOnce(save.promise);
+    await showProfile();
+    await waitFor(() => expect(loadPreferences).toHaveBeenCalled());
+    if (when === 'before') {
+      await act(async () => first.resolve(prefs(true, false)));
+      expect(offersSwitch().props.value).toBe(false);
+    }
+    await fireEvent(shipmentSwitch(), 'valueChange', false);
+    expect(shipmentSwitch().props.value).toBe(false);
+    if (when === 'during') await act(async () => first.resolve(prefs(true, false)));
+    await act(async () => save.reject(new ApiError(503, 'Preferences are unavailable right now')));
+    if (when === 'after') await act(async () => first.resolve(prefs(true, false)));
+    await waitFor(() => expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([true, false]));
+    expect(screen.getByText('Preferences are unavailable right now')).toBeTruthy();
+  });
+
   it('enabling push without the permission says so and leaves the row off', async () => {
     await showProfile();
     register.mockResolvedValue(false);

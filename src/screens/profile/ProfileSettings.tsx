@@ -79,10 +79,15 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 
   const loadPreferences = useCallback(() => customerNotificationPreferences(token as string), [token]);
   // A switch changed while this is on its way drops it: the customer's choice and the server's answer to it stand.
-  const preferences = useLatestLoad(token ? loadPreferences : null, { key: token });
+  // What the server last said for this token, from a load or a save: a failed save goes back to it.
+  const serverSaid = useRef<{ token: string; preferences: NotificationPreferences } | null>(null);
+  const heard = useCallback((answer: NotificationPreferences) => {
+    if (token) serverSaid.current = { token, preferences: answer };
+  }, [token]);
+  const preferences = useLatestLoad(token ? loadPreferences : null, { key: token, onLanded: heard });
   const shown = preferences.data ?? DEFAULT_PREFERENCES;
   // Unknown after a failed load: no switch may claim a state the server did not give.
-  const preferencesUnknown = preferences.error !== null && !preferences.loaded;
+  const preferencesUnknown = preferences.error !== null && preferences.data === null;
   const permission = useLatestLoad(currentPushPermission);
   const pushEnabled = permission.data ?? false;
   const setPushEnabled = (enabled: boolean) => permission.change(() => enabled);
@@ -127,15 +132,21 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 
   const changePreference = (name: keyof NotificationPreferences, value: boolean) => {
     if (!token) return;
-    const set = (on: boolean) => preferences.change((current) => ({ ...(current ?? DEFAULT_PREFERENCES), [name]: on }));
     void run(async () => {
       // Shown at once; the server's answer then sets both switches.
-      set(value);
+      preferences.change((current) => ({ ...(current ?? DEFAULT_PREFERENCES), [name]: value }));
       try {
         const saved = await updateCustomerNotificationPreferences(token, { [name]: value });
+        heard(saved);
         preferences.change(() => saved);
       } catch (failure) {
-        set(!value);
+        const known = serverSaid.current?.token === token ? serverSaid.current.preferences : null;
+        if (known) preferences.change(() => known);
+        else {
+          // The first answer never showed (the switch dropped it): ask again rather than show defaults as settings.
+          preferences.change(() => null);
+          void preferences.reload();
+        }
         throw failure;
       }
     });
