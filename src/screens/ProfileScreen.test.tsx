@@ -316,7 +316,7 @@ describe('notification settings', () => {
 
 it.each([
   [translate('ar', 'website'), 'https://zoridizive.example'],
-  ['WhatsApp', 'https://wa.me/9647501234567'],
+  ['WhatsApp', 'https://wa.me/9647509990000'],
   ['Instagram', 'https://www.instagram.com/zoridizive'],
   [translate('ar', 'email'), 'mailto:support@zoridizive.example'],
 ])('in Arabic the %s row opens its link (WhatsApp and Instagram keep their names)', async (title, url) => {
