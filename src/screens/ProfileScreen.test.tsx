@@ -11,7 +11,7 @@ import {
   updateCustomerNotificationPreferences,
   type NotificationPreferences,
 } from '../api/operations';
-import type { Customer, SheinAddress } from '../api/records';
+import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
@@ -70,11 +70,13 @@ const prefs = (shipment_updates: boolean, offers_updates: boolean): Notification
 async function showProfile({
   customer = {} as Partial<Customer>,
   shein = null as SheinAddress | null,
+  request = null as Partial<AddressChangeRequest> | null,
   language = 'en' as Language,
   theme = undefined as ThemePreference | undefined,
 } = {}) {
   resetRouter();
-  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein }));
+  const address_change_request = request && ({ id: '7', requested_governorate: 'Duhok', requested_address: 'Zakho Road 12', ...request } as AddressChangeRequest);
+  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein, address_change_request }));
   const result = await renderWithApp(
     <AfterRestore>
       <ProfileScreen />
@@ -114,6 +116,14 @@ describe('the special rate', () => {
       expect(within(screen.getByTestId('special-rate')).getByText(rate)).toBeTruthy();
     }
   });
+});
+
+it.each([
+  ['no request', null],
+  ['a pending request', { status: 'pending' }],
+] as const)('the address change section says what it is for once, with %s', async (_case, request) => {
+  await showProfile({ request });
+  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
 });
 
 describe('the Dubai address card', () => {
