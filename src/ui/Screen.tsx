@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePreferences } from '../app-shell/AppProvider';
 
@@ -27,7 +27,8 @@ export const SCREEN_FRAME = {
 
 /** The space under a screen's last row: clear of the floating tab bar, which grows by the phone's bottom inset. */
 export function useBottomSpace(): number {
-  const { bottom } = useSafeAreaInsets();
+  // Read without insisting on a provider: a screen drawn alone (a component test) has no inset.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return SCREEN_FRAME.bottomSpace + Math.max(0, bottom - SCREEN_FRAME.barMinBottomInset);
 }
 
