@@ -1,8 +1,8 @@
-import type { Customer, SheinAddress } from '../api/records';
-import { buildDubaiShoppingAddress, CONTACT, DUBAI_SHOPPING_ADDRESS, dubaiPhoneCopyValue, whatsappMessageUrl } from './company';
 import { DEMO_CUSTOMERS } from '../../server/demoData';
+import type { Customer, SheinAddress } from '../api/records';
+import { normalizePhone } from '../rules/normalize';
+import { buildDubaiShoppingAddress, CONTACT, DUBAI_SHOPPING_ADDRESS, dubaiPhoneCopyValue, whatsappMessageUrl } from './company';
 import { GOVERNORATES } from './governorates';
-import { normalizePhone } from './normalize';
 
 function customer(overrides: Partial<Customer> = {}): Customer {
   return {

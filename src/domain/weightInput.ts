@@ -1,4 +1,4 @@
-import { latinDigits } from './normalize';
+import { latinDigits } from '../rules/normalize';
 import { MAX_WEIGHT_KG } from './pricing';
 
 const WEIGHT_TEXT_MAX = 10;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
 import type { SessionApi } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
@@ -24,10 +24,11 @@ function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
   } as unknown as SessionApi;
 }
 
-async function fillAndSubmit(code: string, phone: string) {
-  await fireEvent.changeText(screen.getByLabelText(en('code2')), code);
-  await fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
-  await fireEvent.press(screen.getByRole('button', { name: en('signIn') }));
+async function fillAndSubmit(code: string, phone: string, language: Language = 'en') {
+  const text = (key: Parameters<typeof translate>[1]) => translate(language, key) as string;
+  await fireEvent.changeText(screen.getByLabelText(text('code2')), code);
+  await fireEvent.changeText(screen.getByLabelText(text('phone')), phone);
+  await fireEvent.press(screen.getByRole('button', { name: text('signIn') }));
 }
 
 beforeEach(() => resetRouter());
@@ -53,7 +54,8 @@ it.each([
   ['Arabic-Indic digits', 'D٩٩٦٧', '٠٧٥٠١٢٣٤٥٦٧'],
   ['Persian digits', 'd۹۹۶۷', '۰۷۵۰۱۲۳۴۵۶۷'],
   ['an international number', 'D9967', '+964 750 123 4567'],
-])('a code and phone in %s are sent in Latin digits', async (_case, code, phone) => {
+  ['a number typed after +964, without its 0', 'D9967', '750 123 4567'],
+])('a code and phone in %s are sent in national form and Latin digits', async (_case, code, phone) => {
   const api = sessionApi(async () => ({ token: 'tok' }));
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
   await fillAndSubmit(code, phone);
@@ -71,6 +73,19 @@ it.each([
   await fillAndSubmit(code, phone);
   expect(await screen.findByText(en(key))).toBeTruthy();
   expect(api.customerLogin).not.toHaveBeenCalled();
+});
+
+// Kurdish and Arabic digits are taken, so the message asks for the number, not for English digits.
+it.each([
+  ['en', 'English digits'],
+  ['ku', 'ژمارەی ئینگلیزی'],
+  ['ar', 'الأرقام الإنجليزية'],
+] as const)('in %s a wrong phone asks for 11 digits starting with 07, without "%s"', async (language, englishDigits) => {
+  await renderWithApp(<HomeLoginScreen />, { language, api: sessionApi(async () => ({ token: 'tok' })) });
+  await fillAndSubmit('D9967', '٠٧٥٠', language);
+  const message = String((await screen.findByText(translate(language, 'invalidPhone') as string)).props.children);
+  expect(message).toMatch(/(?=.*\b11\b)(?=.*\b07\b)/);
+  expect(message).not.toContain(englishDigits);
 });
 
 it.each([

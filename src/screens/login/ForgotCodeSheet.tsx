@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePreferences } from '../../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
 import { CONTACT, whatsappMessageUrl } from '../../domain/company';
-import { normalizePhone } from '../../domain/normalize';
+import { normalizePhone } from '../../rules/normalize';
 import { openUrl } from '../../platform/openUrl';
 import { AppButton } from '../../ui/AppButton';
 import { BottomSheet } from '../../ui/BottomSheet';
