@@ -92,13 +92,20 @@ describe('help for a customer without the code', () => {
     await expectSupportSheet(page, language, openedLinks, apiCalls(), apiCalls);
   });
 
-  it.each(['ar', 'en'] as const)('a refused sign-in offers the same sheet in its error notice (%s)', async (language) => {
+  it.each([
+    ['ar', 'a refused code', 401, undefined],
+    ['en', 'a refused code', 401, undefined],
+    ['ku', 'a code locked after too many tries', 429, 'RATE_LIMITED'],
+  ] as const)('%s: %s offers the same sheet in its error notice', async (language, _case, status, code) => {
     const { page, openedLinks, apiCalls } = await openWelcome(language, 'dark');
-    await failNextSignIns(1);
+    const locked = 'Too many sign-in attempts. Try again in 15 minutes.';
+    await failNextSignIns(1, code ? { status, code, error: locked } : {});
     await page.getByLabel(text(language, 'code2'), { exact: true }).fill(DEMO.main.code2);
     await page.getByLabel(text(language, 'phone'), { exact: true }).fill(DEMO.main.phone);
     await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
-    const notice = page.getByRole('alert').filter({ hasText: text(language, 'invalidLogin') });
+    // The lock's own words are the server's; whatever they say, the notice is the one holding the link.
+    const notice = page.getByRole('alert').filter({ has: page.getByRole('link', { name: text(language, 'forgotCode'), exact: true }) });
+    if (!code) await notice.filter({ hasText: text(language, 'invalidLogin') }).waitFor();
     await notice.waitFor();
     await notice.getByRole('link', { name: text(language, 'forgotCode'), exact: true }).click();
     await expectSupportSheet(page, language, openedLinks, apiCalls(), apiCalls, DEMO.main.phone);

@@ -251,10 +251,10 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
         <MenuRow title={t('privacy')} onPress={() => router.push(legalRoute('privacy'))} />
         <MenuRow title={t('terms')} onPress={() => router.push(legalRoute('terms'))} />
         {/* WhatsApp and Instagram are names, the same in every language. */}
-        <ContactRow icon="globe" title={t('website')} value={websiteDomain(CONTACT.website)} valueLtr onPress={() => void openUrl(CONTACT.website)} />
-        <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr onPress={() => void openUrl(CONTACT.whatsappUrl)} />
-        <ContactRow icon="instagram" title="Instagram" value={CONTACT.instagramHandle} valueLtr onPress={() => void openUrl(CONTACT.instagramUrl)} />
-        <ContactRow icon="email" title={t('email')} value={CONTACT.email} valueLtr last onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
+        <ContactRow icon="globe" title={t('website')} value={websiteDomain(CONTACT.website)} valueLtr href={CONTACT.website} onPress={() => void openUrl(CONTACT.website)} />
+        <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr href={CONTACT.whatsappUrl} onPress={() => void openUrl(CONTACT.whatsappUrl)} />
+        <ContactRow icon="instagram" title="Instagram" value={CONTACT.instagramHandle} valueLtr href={CONTACT.instagramUrl} onPress={() => void openUrl(CONTACT.instagramUrl)} />
+        <ContactRow icon="email" title={t('email')} value={CONTACT.email} valueLtr last href={`mailto:${CONTACT.email}`} onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
       </Card>
 
       <SectionTitle title={t('dangerZone')} />
