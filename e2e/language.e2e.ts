@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGE_NAMES } from '../src/app-shell/catalogue/languageNames';
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
@@ -59,7 +59,7 @@ describe('an English rejection reason in a Kurdish or Arabic sentence', () => {
     ['ar', '/settings/address-change'],
   ] as const)('in "%s" on %s keeps its full stop at its own end, the colon on the sentence side', async (language, path) => {
     const { page } = await openPage({ path, language, signedInAs: customer('A4821') });
-    const label = featureCopy(language, 'rejectionReason');
+    const label = translate(language, 'rejectionReason');
     await page.getByText(REASON, { exact: false }).filter({ visible: true }).waitFor();
     const line = await drawnReasonLine(page, label);
     expect(line.text).toBe(`${label}: \u2068${REASON}\u2069`);
@@ -79,7 +79,7 @@ describe('governorates in the customer language', () => {
     await visibleText(page, shown).waitFor();
 
     await page.goto('/settings/address-change');
-    await visibleText(page, featureCopy(language, 'currentAddress')).waitFor();
+    await visibleText(page, translate(language, 'currentAddress')).waitFor();
     await visibleText(page, shown).first().waitFor();
   });
 

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type FeatureKey, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, type DemoCustomer } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const feature = (language: Language, key: FeatureKey) => featureCopy(language, key);
+const feature = (language: Language, key: TextKey) => translate(language, key);
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);

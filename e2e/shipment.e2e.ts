@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
@@ -71,7 +71,7 @@ describe('shipment detail', () => {
   ])('%s shows shipmentNotFound with Back', async (_case, tracking) => {
     const { page } = await openShipment(tracking);
     await page.getByText(text('en', 'shipmentNotFound'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).click();
     // Opened directly, there is no page to go back to: Back lands on the dashboard.
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
   });
@@ -87,7 +87,7 @@ describe('shipment detail', () => {
     const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
     await page.getByText('ZUD-2026-0001', { exact: true }).click();
     await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).click();
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { darkTheme, lightTheme } from '../src/app-shell/theme';
 import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
 
@@ -54,7 +54,7 @@ describe('signed out, every signed-in path leads to the welcome screen', () => {
     await page.waitForURL((url) => url.pathname === '/shipment/ZUD-2026-0002');
     await visible(page, text('ku', 'shipmentDetails')).waitFor();
     // Back leads to the dashboard that sign-in opened under it.
-    await button(page, featureCopy('ku', 'back')).click();
+    await button(page, translate('ku', 'back')).click();
     await dashboard(page, 'ku');
     expect(pathOf(page)).toBe('/');
   });
@@ -86,7 +86,7 @@ describe('signed out, every signed-in path leads to the welcome screen', () => {
     await page.waitForURL((url) => url.searchParams.get('next') === '/notifications');
     await signInThroughForm(page, 'en');
     await page.waitForURL((url) => url.pathname === '/notifications');
-    await button(page, featureCopy('en', 'back')).click();
+    await button(page, translate('en', 'back')).click();
     await dashboard(page, 'en');
   });
 

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const back = (language: Language) => featureCopy(language, 'back');
+const back = (language: Language) => translate(language, 'back');
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });

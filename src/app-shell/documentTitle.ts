@@ -1,9 +1,9 @@
-import { featureCopy, isRtlLanguage, translate, type FeatureKey, type Language, type TextKey } from './i18n';
+import { isRtlLanguage, translate, type Language, type TextKey } from './i18n';
 
 export const APP_NAME = 'ZOR Idizive';
 
 type Params = Record<string, string | string[] | undefined>;
-type Title = { text: TextKey } | { feature: FeatureKey } | ((params: Params) => string);
+type Title = { text: TextKey } | ((params: Params) => string);
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -24,8 +24,8 @@ const SCREEN_TITLES: Record<string, Title> = {
   '(tabs)/restrictions': { text: 'restrictions' },
   '(tabs)/profile': { text: 'profile' },
   'shipment/[tracking]': (params) => titleTracking(first(params.tracking)),
-  notifications: { feature: 'notificationCenter' },
-  'settings/address-change': { feature: 'addressChange' },
+  notifications: { text: 'notificationCenter' },
+  'settings/address-change': { text: 'addressChange' },
   'settings/delete-account': { text: 'deleteAccount' },
   '+not-found': { text: 'notFoundTitle' },
   prices: { text: 'rates' },
@@ -45,7 +45,6 @@ export function documentTitleFor(segments: readonly string[], params: Params, la
     const title = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, key) ? SCREEN_TITLES[key] : undefined;
     if (typeof title === 'function') screen = title(params);
     else if (title && 'text' in title) screen = translate(language, title.text) ?? '';
-    else if (title) screen = featureCopy(language, title.feature);
   }
   return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
 }

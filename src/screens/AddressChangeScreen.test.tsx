@@ -5,7 +5,7 @@ import { ApiError } from '../api/client';
 import { customerMe, submitAddressChangeRequest } from '../api/operations';
 import type { AddressChangeRequest, CustomerPortal } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -20,7 +20,7 @@ jest.mock('../api/operations', () => {
 const fetchPortal = jest.mocked(customerMe);
 const submit = jest.mocked(submitAddressChangeRequest);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
+const feature = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function request(status: AddressChangeRequest['status'], overrides: Partial<AddressChangeRequest> = {}): AddressChangeRequest {
   return {

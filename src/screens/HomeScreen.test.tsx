@@ -5,7 +5,7 @@ import { customerAppNotifications, customerMe } from '../api/operations';
 import type { NotificationInbox } from '../api/operations';
 import type { Customer, CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
 import { useApp, type SessionApi } from '../app-shell/AppProvider';
-import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
@@ -89,7 +89,7 @@ it.each([
   ['nothing unread in Arabic', 'ar', 0, '‹'],
 ] as const)('the notification shortcut shows %s', async (_case, language, unread, shown) => {
   await showHome({ unread, language });
-  const shortcut = screen.getByRole('button', { name: featureCopy(language, 'notificationCenter') });
+  const shortcut = screen.getByRole('button', { name: translate(language, 'notificationCenter') });
   await waitFor(() => expect(within(shortcut).getByText(shown)).toBeTruthy());
   expect(screen.queryByTestId('unread-badge') !== null).toBe(unread > 0);
 });

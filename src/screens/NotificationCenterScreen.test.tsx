@@ -4,7 +4,7 @@ import { ApiError } from '../api/client';
 import { customerAppNotifications, customerMe, markCustomerAppNotificationRead } from '../api/operations';
 import type { NotificationInbox } from '../api/operations';
 import type { AppNotification } from '../api/records';
-import { featureCopy, type Language } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { deviceNotifications } from '../platform/notifications';
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
@@ -108,12 +108,12 @@ it('lists the notifications in the server order with the server count, and sets 
 });
 
 it.each<[Language, string]>([
-  ['ku', `1,234 ${featureCopy('ku', 'unread')}`],
-  ['ar', `1,234 ${featureCopy('ar', 'unread')}`],
+  ['ku', `1,234 ${translate('ku', 'unread')}`],
+  ['ar', `1,234 ${translate('ar', 'unread')}`],
 ])('groups the count in %s too', async (language, subtitle) => {
   await showCentre({ notifications: LIST, unreadCount: 1234 }, language);
   expect(screen.getByText(subtitle)).toBeTruthy();
-  expect(screen.getByRole('button', { name: featureCopy(language, 'markAllRead') })).toBeTruthy();
+  expect(screen.getByRole('button', { name: translate(language, 'markAllRead') })).toBeTruthy();
 });
 
 it('shows neither the unread subtitle nor mark-all at a count of 0, even with unread items listed', async () => {

@@ -6,7 +6,7 @@ import { customerAppNotifications, markCustomerAppNotificationRead, type Notific
 import type { AppNotification } from '../api/records';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, translate } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { formatDate } from '../domain/format';
@@ -39,7 +39,7 @@ const NotificationItem = memo(function NotificationItem({
   const align = textAlignFor(language);
   const date = formatDate(notification.created_at, language, true);
   const separator = isRtlLanguage(language) ? '، ' : ', ';
-  const label = [unread ? featureCopy(language, 'unread') : '', notification.title, notification.message, date]
+  const label = [unread ? translate(language, 'unread') : '', notification.title, notification.message, date]
     .filter(Boolean)
     .join(separator);
 
@@ -152,22 +152,22 @@ export function NotificationCenterScreen() {
   const notifications = inbox.data?.notifications ?? [];
   const unread = inbox.data?.unreadCount ?? 0;
   const failed = inbox.error !== null;
-  const title = featureCopy(language, 'notificationCenter');
+  const title = translate(language, 'notificationCenter');
 
   return (
     <Screen refreshing={inbox.refreshing} onRefresh={() => void reload()}>
-      <AppHeader compact title={title} subtitle={featureCopy(language, 'notificationCenterSub')} />
+      <AppHeader compact title={title} subtitle={translate(language, 'notificationCenterSub')} />
       <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
-        <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+        <AppButton compact variant="ghost" title={translate(language, 'back')} onPress={goBack} />
       </View>
       <SectionTitle
         title={title}
-        subtitle={unread > 0 ? unreadSubtitle(unread, featureCopy(language, 'unread')) : undefined}
+        subtitle={unread > 0 ? unreadSubtitle(unread, translate(language, 'unread')) : undefined}
         action={
           unread > 0 ? (
             // Room for the title: a long label wraps instead of breaking the title's words.
             <View style={styles.action}>
-              <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
+              <AppButton compact variant="ghost" title={translate(language, 'markAllRead')} onPress={() => void markAll()} />
             </View>
           ) : undefined
         }
@@ -185,7 +185,7 @@ export function NotificationCenterScreen() {
       ) : notifications.length === 0 ? (
         // Only a list that loaded can be empty: under a failed load nothing is known.
         failed ? null : (
-          <EmptyState title={featureCopy(language, 'noNotifications')} />
+          <EmptyState title={translate(language, 'noNotifications')} />
         )
       ) : (
         notifications.map((notification, index) => (

@@ -13,7 +13,7 @@ import {
 } from '../api/operations';
 import type { Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
+import { LANGUAGES, translate, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
 import { showAlert, type AlertOptions } from '../platform/alert';
@@ -59,7 +59,7 @@ const register = jest.mocked(registerThisDeviceForPush);
 const alert = jest.mocked(showAlert);
 const copy = jest.mocked(copyText);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
+const feature = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function AfterRestore({ children }: { children: ReactNode }) {
   return useApp().hydrated ? children : null;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { SessionApi } from '../app-shell/AppProvider';
-import { featureCopy, translate, type TextKey } from '../app-shell/i18n';
+import { translate, type TextKey } from '../app-shell/i18n';
 import type { Customer } from '../api/records';
 import { makePortal } from '../../test/fixtures';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -10,7 +10,7 @@ import { RatesScreen } from './RatesScreen';
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
 const en = (key: TextKey) => translate('en', key) as string;
-const applied = featureCopy('en', 'specialRateApplied');
+const applied = translate('en', 'specialRateApplied');
 
 function sessionApi(customerMe: jest.Mock): SessionApi {
   return { customerMe } as unknown as SessionApi;

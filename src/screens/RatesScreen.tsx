@@ -4,7 +4,7 @@ import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import {
   calculateShippingEstimate,
   customerSpecialRate,
@@ -59,7 +59,7 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
 
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
-  const appliedText = featureCopy(language, 'specialRateApplied');
+  const appliedText = translate(language, 'specialRateApplied');
 
   return (
     <Screen keyboard>
@@ -71,8 +71,8 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
           <View testID="special-rate-card" style={[styles.row, row]}>
             <IconTile name="spark" color={palette.primary} background={palette.orangeLight} />
             <View style={styles.grow}>
-              <Text style={[styles.cardTitle, { color: palette.heading }, textStyle]}>{featureCopy(language, 'specialSheinRate')}</Text>
-              <Text style={[styles.small, { color: palette.muted }, textStyle]}>{featureCopy(language, 'specialSheinRateSub')}</Text>
+              <Text style={[styles.cardTitle, { color: palette.heading }, textStyle]}>{translate(language, 'specialSheinRate')}</Text>
+              <Text style={[styles.small, { color: palette.muted }, textStyle]}>{translate(language, 'specialSheinRateSub')}</Text>
             </View>
             <Text style={[styles.specialRate, styles.ltr, { color: palette.primaryText }]}>{groupDigits(specialRate)}</Text>
           </View>

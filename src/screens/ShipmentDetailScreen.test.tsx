@@ -7,7 +7,7 @@ import { customerMe, customerShipment } from '../api/operations';
 import { loadReceiptImage } from '../api/receipt';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { makePortal, makeShipment } from '../../test/fixtures';
@@ -29,7 +29,7 @@ jest.mock('../api/operations', () => {
 const fetchShipment = jest.mocked(customerShipment);
 const fetchReceipt = jest.mocked(loadReceiptImage);
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const back = featureCopy('en', 'back');
+const back = translate('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({

@@ -6,7 +6,7 @@ import { ApiError } from '../api/client';
 import { customerShipment, receiptSource } from '../api/operations';
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { CONTACT } from '../domain/company';
@@ -91,7 +91,7 @@ export function ShipmentDetailScreen() {
     [token, receiptAvailable, receiptEndpoint],
   );
 
-  const back = featureCopy(language, 'back');
+  const back = translate(language, 'back');
   const failure = load.error === null ? null : (
     <LoadFailure message={failureText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { lazyScreen } from './lazyScreen';
@@ -44,7 +44,7 @@ describe('a screen loaded on demand', () => {
     expect(await screen.findByText(translate(language, 'connectionError') as string)).toBeTruthy();
     // Only the customer's Try again asks for the script again.
     expect(load).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: featureCopy(language, 'back') }));
+    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'back') }));
     expect(router.back).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: translate(language, 'tryAgain') as string }));

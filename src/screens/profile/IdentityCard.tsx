@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, isolateLtr, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
+import { isolateLtr, rowDirectionFor, textAlignFor, translate, writingDirectionFor } from '../../app-shell/i18n';
 import { profileRate, rateText } from '../../domain/profile';
 import { AppButton } from '../../ui/AppButton';
 import { BrandIcon } from '../../ui/BrandIcon';
@@ -57,7 +57,7 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
           <BrandIcon name="spark" size={18} color={GOLD} />
           <Text style={[styles.rateText, { textAlign: align, writingDirection: direction }]}>
             {/* Isolated, so an Arabic word before it cannot flip the number and its unit. */}
-            {`${featureCopy(language, 'specialSheinRate')}: ${isolateLtr(rateText(shownRate))}`}
+            {`${translate(language, 'specialSheinRate')}: ${isolateLtr(rateText(shownRate))}`}
           </Text>
         </View>
       ) : null}

@@ -9,7 +9,7 @@ import {
 } from '../../api/operations';
 import { usePreferences, useSession } from '../../app-shell/AppProvider';
 import { errorText } from '../../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../../app-shell/i18n';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, translate, writingDirectionFor, type Language, type TextKey } from '../../app-shell/i18n';
 import { legalRoute, ROUTES } from '../../app-shell/routes';
 import type { ThemePreference } from '../../app-shell/theme';
 import { CONTACT } from '../../domain/company';
@@ -46,7 +46,7 @@ export const APPEARANCE_OPTIONS = [
   { value: 'dark', key: 'darkTheme' },
 ] as const satisfies readonly { value: ThemePreference; key: string }[];
 
-type PushTexts = { title: FeatureKey; on: FeatureKey; off: FeatureKey; denied: FeatureKey } | { title: FeatureKey; webOnly: FeatureKey };
+type PushTexts = { title: TextKey; on: TextKey; off: TextKey; denied: TextKey } | { title: TextKey; webOnly: TextKey };
 
 /**
  * The catalogue's push texts name the iPhone; the app also runs on Android phones, and the web has no push at all.
@@ -70,7 +70,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const { language, palette, themePreference, t, setLanguage, setThemePreference } = usePreferences();
   const { token, busy, signOut } = useSession();
   const router = useRouter();
-  const feature = (key: FeatureKey) => featureCopy(language, key);
+  const feature = (key: TextKey) => translate(language, key);
 
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
@@ -111,8 +111,8 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
     void run(async () => {
       const granted = await registerThisDeviceForPush(token, language, true);
       setPushEnabled(granted);
-      if (granted) onConfirmation(featureCopy(language, 'notificationUpdated'));
-      else setError(featureCopy(language, texts.denied));
+      if (granted) onConfirmation(translate(language, 'notificationUpdated'));
+      else setError(translate(language, texts.denied));
     });
   };
 
@@ -121,7 +121,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
     void run(async () => {
       await unregisterThisDeviceFromPush(token);
       setPushEnabled(false);
-      onConfirmation(featureCopy(language, 'notificationUpdated'));
+      onConfirmation(translate(language, 'notificationUpdated'));
     });
   };
 

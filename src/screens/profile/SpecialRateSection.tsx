@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, translate, writingDirectionFor } from '../../app-shell/i18n';
 import { groupDigits } from '../../domain/pricing';
 import { profileRate } from '../../domain/profile';
 import { BrandIcon } from '../../ui/BrandIcon';
@@ -19,7 +19,7 @@ export function SpecialRateSection({ customer }: { customer: Customer }) {
   const direction = writingDirectionFor(language);
   return (
     <>
-      <SectionTitle title={featureCopy(language, 'specialSheinRate')} />
+      <SectionTitle title={translate(language, 'specialSheinRate')} />
       <Card>
         <View testID="special-rate" style={[styles.specialRow, { flexDirection: rowDirectionFor(language) }]}>
           <View style={[styles.tile, { backgroundColor: palette.orangeLight }]}>
@@ -27,10 +27,10 @@ export function SpecialRateSection({ customer }: { customer: Customer }) {
           </View>
           <View style={styles.grow}>
             <Text style={[styles.specialTitle, { color: palette.text, textAlign: align, writingDirection: direction }]}>
-              {featureCopy(language, 'specialCustomer')}
+              {translate(language, 'specialCustomer')}
             </Text>
             <Text style={[styles.specialSub, { color: palette.muted, textAlign: align, writingDirection: direction }]}>
-              {featureCopy(language, 'specialSheinRateSub')}
+              {translate(language, 'specialSheinRateSub')}
             </Text>
           </View>
           <Text style={[styles.specialRate, { color: palette.primaryText, writingDirection: 'ltr' }]}>{groupDigits(shownRate)}</Text>
