@@ -36,7 +36,7 @@ const TAPS = argNumber('taps', 10);
 const SETTLE_MS = 500;
 const ONLY = argList('only');
 const wants = (part: string) => !ONLY || ONLY.includes(part);
-const en = (key: TextKey) => translate('en', key) as string;
+const en = (key: TextKey) => translate('en', key);
 
 type Filter = 'all' | 'in_transit';
 const STAT_LABEL: Record<Filter, string> = { all: en('totalShipments'), in_transit: en('statusTransit') };

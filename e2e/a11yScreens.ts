@@ -17,7 +17,7 @@ export interface ScreenEntry {
   act?: (page: Page, language: Language) => Promise<void>;
 }
 
-export const textOf = (language: Language, key: Parameters<typeof translate>[1]) => translate(language, key) as string;
+export const textOf = (language: Language, key: Parameters<typeof translate>[1]) => translate(language, key);
 
 export const SCREENS: readonly ScreenEntry[] = [
   {

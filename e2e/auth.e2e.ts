@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 async function signInThroughForm(page: Page, language: Language, code: string, phone: string) {
   await page.getByLabel(text(language, 'code2'), { exact: true }).fill(code);

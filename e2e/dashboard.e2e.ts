@@ -5,7 +5,7 @@ import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments, type StatusFilter } from '../src/domain/dashboard';
 import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 const STATUS_KEYS: Record<ShipmentStatus, TextKey> = {
   dubai: 'statusDubai',

@@ -6,7 +6,7 @@ import { filterShipments } from '../src/domain/dashboard';
 import { normalizeTracking } from '../src/domain/normalize';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 // The web stack keeps the welcome screen mounted under a screen pushed over it.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });

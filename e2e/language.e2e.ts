@@ -4,7 +4,7 @@ import { LANGUAGE_NAMES } from '../src/app-shell/catalogue/languageNames';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);

@@ -168,7 +168,7 @@ describe('answers that arrive late or not at all', () => {
       const { page } = await openCentre({ language });
       const retry = page.getByRole('button', { name: translate(language, 'tryAgain'), exact: true });
       await retry.waitFor();
-      await page.getByText(translate(language, 'genericError') as string).or(page.getByText('Injected failure')).first().waitFor();
+      await page.getByText(translate(language, 'genericError')).or(page.getByText('Injected failure')).first().waitFor();
       await expect(page.getByText(translate(language, 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
       await retry.click();
       await retry.waitFor({ state: 'detached' });
@@ -201,7 +201,7 @@ describe('notification preferences', () => {
     const { page } = await openPage({ path: '/rates', language: 'en', signedInAs: { token } });
     await page.getByRole('tablist').waitFor();
     const first = await holdNextAnswer(page, PREFERENCES_PATH);
-    await page.getByRole('tablist').getByText(translate('en', 'profile') as string, { exact: true }).click();
+    await page.getByRole('tablist').getByText(translate('en', 'profile'), { exact: true }).click();
     await first.held;
     await expect(offers(page).isChecked()).resolves.toBe(true);
     const saved = page.waitForResponse((response) => new URL(response.url()).pathname === PREFERENCES_PATH && response.request().method() === 'PATCH');

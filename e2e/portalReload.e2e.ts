@@ -4,7 +4,7 @@ import type { Shipment } from '../src/api/records';
 import { translate, type TextKey } from '../src/app-shell/i18n';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, waitUntil } from './harness';
 
-const en = (key: TextKey) => translate('en', key) as string;
+const en = (key: TextKey) => translate('en', key);
 
 beforeAll(() => resetDatabase());
 

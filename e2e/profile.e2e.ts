@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, type DemoCustomer } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 const feature = (language: Language, key: TextKey) => translate(language, key);
 
 const customer = (code2: string): DemoCustomer => {

@@ -6,7 +6,7 @@ import { LEGAL_DOCUMENTS } from '../src/domain/legal';
 import { PRICING } from '../src/domain/pricing';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 const label = (key: string, language: Language = 'en') => PRICING.find((row) => row.key === key)!.label[language];
 
 beforeAll(async () => {

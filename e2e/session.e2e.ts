@@ -4,7 +4,7 @@ import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 beforeAll(() => resetDatabase());
 afterEach(() => clearFaults());

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 let token = '';
 

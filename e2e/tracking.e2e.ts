@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 beforeAll(() => resetDatabase());
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 const visibleText = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 

@@ -4,7 +4,7 @@ import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 const back = (language: Language) => translate(language, 'back');
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.

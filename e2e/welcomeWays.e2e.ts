@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -40,11 +40,11 @@ export function documentTitleFor(segments: readonly string[], params: Params, la
   let screen = '';
   if (key === 'legal/[page]') {
     const page = first(params.page);
-    screen = page === 'privacy' || page === 'terms' ? (translate(language, page) ?? '') : '';
+    screen = page === 'privacy' || page === 'terms' ? translate(language, page) : '';
   } else {
     const title = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, key) ? SCREEN_TITLES[key] : undefined;
     if (typeof title === 'function') screen = title(params);
-    else if (title && 'text' in title) screen = translate(language, title.text) ?? '';
+    else if (title && 'text' in title) screen = translate(language, title.text);
   }
   return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
 }

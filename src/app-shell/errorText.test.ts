@@ -32,13 +32,13 @@ describe('errorText', () => {
 
 describe('restoreText', () => {
   it.each<[string, unknown, boolean, string]>([
-    ['no answer', new ApiError(0, 'Failed to fetch', '', false), true, text('ku', 'sessionKept') as string],
-    ['a time-out', new ApiError(408, 'Request timed out', '', false), true, text('ku', 'sessionKept') as string],
-    ['a server fault with a message', new ApiError(503, 'Service unavailable'), true, text('ku', 'sessionKept') as string],
-    ['an answer of the wrong shape', new ApiError(502, 'Invalid server response', '', false), true, text('ku', 'sessionUnreadable') as string],
+    ['no answer', new ApiError(0, 'Failed to fetch', '', false), true, text('ku', 'sessionKept')],
+    ['a time-out', new ApiError(408, 'Request timed out', '', false), true, text('ku', 'sessionKept')],
+    ['a server fault with a message', new ApiError(503, 'Service unavailable'), true, text('ku', 'sessionKept')],
+    ['an answer of the wrong shape', new ApiError(502, 'Invalid server response', '', false), true, text('ku', 'sessionUnreadable')],
     ['a suspended account', new ApiError(403, 'This account is suspended', 'ACCOUNT_SUSPENDED'), false, 'This account is suspended'],
     ['an expired token', new ApiError(401, 'Session expired'), false, 'Session expired'],
-    ['a refusal without a message', new ApiError(401, 'HTTP 401', '', false), false, text('ku', 'sessionEnded') as string],
+    ['a refusal without a message', new ApiError(401, 'HTTP 401', '', false), false, text('ku', 'sessionEnded')],
     ['another refusal with a message', new ApiError(429, 'Too many requests'), true, 'Too many requests'],
   ])('%s: keeps the token (%s) and reads', (_case, failure, kept, shown) => {
     expect(restoreKeepsToken(failure)).toBe(kept);

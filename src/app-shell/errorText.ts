@@ -14,7 +14,7 @@ function keyFor(error: unknown): TextKey | null {
   return Object.prototype.hasOwnProperty.call(CLIENT_CODES, error.code) ? CLIENT_CODES[error.code] : 'genericError';
 }
 
-const text = (language: Language, key: TextKey) => translate(language, key) ?? '';
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 /**
  * The text a screen shows for a failure: a dropped connection or a time-out in the customer's language,

@@ -19,7 +19,7 @@ jest.mock('../api/operations', () => {
 
 const fetchPortal = jest.mocked(customerMe);
 const submit = jest.mocked(submitAddressChangeRequest);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 const feature = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function request(status: AddressChangeRequest['status'], overrides: Partial<AddressChangeRequest> = {}): AddressChangeRequest {

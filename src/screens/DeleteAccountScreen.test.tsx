@@ -20,7 +20,7 @@ jest.mock('../api/operations', () => {
 
 const alert = jest.mocked(showAlert);
 const remove = jest.mocked(deleteAccount);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function AfterRestore({ children }: { children: ReactNode }) {
   return useApp().hydrated ? children : null;

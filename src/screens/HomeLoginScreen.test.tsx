@@ -11,7 +11,7 @@ import { HomeLoginScreen } from './HomeLoginScreen';
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const portal = makePortal({ customer: { full_name: 'Aram' } });
 // Where a session leads is the sign-in guard's business, not this screen's.
@@ -92,8 +92,8 @@ it('switches the language at once and keeps what was typed', async () => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
   await fireEvent.changeText(screen.getByLabelText(en('code2')), 'd9967');
   await fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
-  expect(await screen.findByText(translate('ar', 'welcomeTitle') as string)).toBeTruthy();
-  expect(screen.getByLabelText(translate('ar', 'code2') as string).props.value).toBe('d9967');
+  expect(await screen.findByText(translate('ar', 'welcomeTitle'))).toBeTruthy();
+  expect(screen.getByLabelText(translate('ar', 'code2')).props.value).toBe('d9967');
 });
 
 it.each([
@@ -104,7 +104,7 @@ it.each([
   await fillAndSubmit('D9967', '07501234567');
   expect(await screen.findByText(en(key))).toBeTruthy();
   await fireEvent.press(screen.getByRole('radio', { name: 'کوردی' }));
-  expect(await screen.findByText(translate('ku', key) as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ku', key))).toBeTruthy();
   expect(screen.queryByText(en(key))).toBeNull();
 });
 
@@ -115,9 +115,9 @@ it('keeps a session the server could not check, and signs in when Try again reac
     .mockResolvedValue(portal);
   const api = { customerMe } as unknown as SessionApi;
   await renderWithApp(<HomeLoginScreen />, { language: 'ar', token: 'stored', api });
-  expect(await screen.findByText(translate('ar', 'sessionKept') as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ar', 'sessionKept'))).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'tryAgain') as string }));
+  await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'tryAgain') }));
   await signedIn();
   expect(customerMe).toHaveBeenLastCalledWith('stored');
 });

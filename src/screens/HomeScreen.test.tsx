@@ -39,7 +39,7 @@ jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefi
 
 const fetchPortal = jest.mocked(customerMe);
 const fetchInbox = jest.mocked(customerAppNotifications);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
 const portal = (fullName: string, shipments: Shipment[]) => makePortal({ customer: { full_name: fullName }, shipments });
@@ -119,7 +119,7 @@ describe('after a registration', () => {
         terms_accepted: true,
       }),
     );
-    await screen.findByText(translate(language, 'keepCodeForSignIn') as string);
+    await screen.findByText(translate(language, 'keepCodeForSignIn'));
   }
 
   it('shows the new code once, copies it and goes when closed', async () => {
@@ -136,7 +136,7 @@ describe('after a registration', () => {
     await register('ku');
     await blur();
     await focus();
-    await waitFor(() => expect(screen.queryByText(translate('ku', 'keepCodeForSignIn') as string)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(translate('ku', 'keepCodeForSignIn'))).toBeNull());
     expect(screen.queryByText('K12345')).toBeNull();
   });
 });

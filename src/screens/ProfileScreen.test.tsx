@@ -58,7 +58,7 @@ const permission = jest.mocked(currentPushPermission);
 const register = jest.mocked(registerThisDeviceForPush);
 const alert = jest.mocked(showAlert);
 const copy = jest.mocked(copyText);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 const feature = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function AfterRestore({ children }: { children: ReactNode }) {
@@ -137,8 +137,8 @@ describe('the Dubai address card', () => {
   ] as const)('in %s it reads in the address language', async (language, label, emirate, copyWord, direction) => {
     await showProfile({ language });
     const first = screen.getByTestId('address-row-firstName');
-    expect(within(first).getByText(label as string)).toBeTruthy();
-    expect(within(first).getByText(copyWord as string)).toBeTruthy();
+    expect(within(first).getByText(label)).toBeTruthy();
+    expect(within(first).getByText(copyWord)).toBeTruthy();
     expect(StyleSheet.flatten(first.props.style).flexDirection).toBe(direction);
     expect(within(screen.getByTestId('address-row-emirates')).getByText(emirate)).toBeTruthy();
   });
@@ -278,7 +278,7 @@ describe('notification settings', () => {
     try {
       await showProfile({ language: 'ku' });
       const row = within(screen.getByTestId('push-row'));
-      expect(row.getByText(translate('ku', 'pushNotSetUp') as string)).toBeTruthy();
+      expect(row.getByText(translate('ku', 'pushNotSetUp'))).toBeTruthy();
       expect(row.queryByRole('button')).toBeNull();
     } finally {
       jest.mocked(pushIsSetUp).mockReturnValue(true);

@@ -9,7 +9,7 @@ import { RatesScreen } from './RatesScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
-const en = (key: TextKey) => translate('en', key) as string;
+const en = (key: TextKey) => translate('en', key);
 const applied = translate('en', 'specialRateApplied');
 
 function sessionApi(customerMe: jest.Mock): SessionApi {

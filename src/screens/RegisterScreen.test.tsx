@@ -11,7 +11,7 @@ import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 

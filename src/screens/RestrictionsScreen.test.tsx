@@ -10,7 +10,7 @@ import { RestrictionsScreen } from './RestrictionsScreen';
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
-const en = (key: TextKey) => translate('en', key) as string;
+const en = (key: TextKey) => translate('en', key);
 const hidden = { includeHiddenElements: true };
 const chip = (name: string) => screen.getByRole('button', { name });
 const PROHIBITED = `${en('prohibited')}  ${PROHIBITED_ITEMS.length}`;

@@ -10,7 +10,7 @@ import { ServicesScreen } from './ServicesScreen';
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
-const en = (key: TextKey) => translate('en', key) as string;
+const en = (key: TextKey) => translate('en', key);
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => jest.mocked(openUrl).mockClear());
@@ -40,5 +40,5 @@ it.each([
 it('shows the services in Kurdish when the app is in Kurdish', async () => {
   await renderWithApp(<ServicesScreen />, { language: 'ku' });
   expect(screen.getByText(SERVICES[0].title.ku)).toBeTruthy();
-  expect(screen.getByText(translate('ku', 'comingSoon') as string)).toBeTruthy();
+  expect(screen.getByText(translate('ku', 'comingSoon'))).toBeTruthy();
 });

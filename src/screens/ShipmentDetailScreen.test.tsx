@@ -28,7 +28,7 @@ jest.mock('../api/operations', () => {
 
 const fetchShipment = jest.mocked(customerShipment);
 const fetchReceipt = jest.mocked(loadReceiptImage);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
+const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 const back = translate('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
@@ -254,7 +254,7 @@ it('loads again in a new language and keeps the held shipment when that load fai
 
   await act(() => app().setLanguage('ar'));
   await waitFor(() => expect(fetchShipment).toHaveBeenCalledTimes(2));
-  expect(await screen.findByText(translate('ar', 'shipmentDetails') as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ar', 'shipmentDetails'))).toBeTruthy();
   expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
   expect(screen.queryByText('Network error')).toBeNull();
 });

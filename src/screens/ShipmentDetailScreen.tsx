@@ -38,7 +38,7 @@ function routeTracking(value: string | string[] | undefined): string {
 }
 
 function failureText(failure: unknown, language: Language): string {
-  if (failure instanceof ApiError && failure.status === 404) return translate(language, 'shipmentNotFound') ?? '';
+  if (failure instanceof ApiError && failure.status === 404) return translate(language, 'shipmentNotFound');
   return errorText(failure, language);
 }
 

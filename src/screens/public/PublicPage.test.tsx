@@ -11,7 +11,7 @@ import { PublicServicesScreen } from '../ServicesScreen';
 
 jest.mock('expo-router', () => require('../../../test/mockRouter').expoRouterMock);
 
-const en = (key: TextKey) => translate('en', key) as string;
+const en = (key: TextKey) => translate('en', key);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => resetRouter());
