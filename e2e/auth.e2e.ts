@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 async function signInThroughForm(page: Page, language: Language, code: string, phone: string) {
   await page.getByLabel(text(language, 'code2'), { exact: true }).fill(code);

@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Shipment, ShipmentStatus } from '../src/api/records';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language, TextKey } from '../src/app-shell/i18n';
 import { filterShipments, type StatusFilter } from '../src/domain/dashboard';
+import { text } from '../test/text';
 import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key);
 const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 const STATUS_KEYS: Record<ShipmentStatus, TextKey> = {
   dubai: 'statusDubai',

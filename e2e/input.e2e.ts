@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
 import { normalizeTracking } from '../src/domain/normalize';
+import { text } from '../test/text';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key);
 const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 // The web stack keeps the welcome screen mounted under a screen pushed over it.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGE_NAMES } from '../src/app-shell/catalogue/languageNames';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);

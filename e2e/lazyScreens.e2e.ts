@@ -1,9 +1,9 @@
 import type { BrowserContext, Route } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key);
 // The script of the screens that no first screen draws.
 const LATER_SCRIPT = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 

@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
 import { translate, type TextKey } from '../src/app-shell/i18n';
+import { en } from '../test/text';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, waitUntil } from './harness';
-
-const en = (key: TextKey) => translate('en', key);
 
 beforeAll(() => resetDatabase());
 

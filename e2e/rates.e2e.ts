@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
 import { CONTACT } from '../src/domain/company';
 import { LEGAL_DOCUMENTS } from '../src/domain/legal';
 import { PRICING } from '../src/domain/pricing';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key);
 const label = (key: string, language: Language = 'en') => PRICING.find((row) => row.key === key)!.label[language];
 
 beforeAll(async () => {

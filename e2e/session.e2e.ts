@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { text } from '../test/text';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 beforeAll(() => resetDatabase());
 afterEach(() => clearFaults());

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 let token = '';
 

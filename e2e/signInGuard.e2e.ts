@@ -2,9 +2,8 @@ import type { Page, Route } from 'playwright-core';
 
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { darkTheme, lightTheme } from '../src/app-shell/theme';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visible = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });

@@ -1,12 +1,10 @@
 import type { Page, Request } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, openPage, resetDatabase, STORAGE_KEYS } from './harness';
 
 // Where the session token may travel: its one storage key and the Authorization header of
 // requests to our own server. Nowhere else, and nowhere at all once the customer has left.
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 interface Watch {
   requests: Request[];

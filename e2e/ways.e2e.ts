@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key);
 const back = (language: Language) => translate(language, 'back');
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.

@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -1,9 +1,8 @@
 import { ApiError } from '../api/client';
+import { text } from '../../test/text';
 import { AppFailure } from './appFailure';
 import { errorText, restoreKeepsToken, restoreText } from './errorText';
-import { translate, type Language, type TextKey } from './i18n';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
+import type { Language, TextKey } from './i18n';
 
 describe('errorText', () => {
   it.each<[string, unknown, Language, TextKey]>([

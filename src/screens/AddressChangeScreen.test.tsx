@@ -5,10 +5,10 @@ import { ApiError } from '../api/client';
 import { customerMe, submitAddressChangeRequest } from '../api/operations';
 import type { AddressChangeRequest, CustomerPortal } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { AddressChangeScreen } from './AddressChangeScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -19,8 +19,6 @@ jest.mock('../api/operations', () => {
 
 const fetchPortal = jest.mocked(customerMe);
 const submit = jest.mocked(submitAddressChangeRequest);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
-const feature = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function request(status: AddressChangeRequest['status'], overrides: Partial<AddressChangeRequest> = {}): AddressChangeRequest {
   return {
@@ -68,10 +66,10 @@ beforeEach(() => {
 });
 
 it.each([
-  ['a pending request', request('pending'), 'Duhok', 'Zakho Road 12', feature('updateRequest')],
-  ['an approved request', request('approved'), 'Erbil', '100m Street', feature('saveRequest')],
-  ['a rejected request', request('rejected'), 'Erbil', '100m Street', feature('saveRequest')],
-  ['no request', null, 'Erbil', '100m Street', feature('saveRequest')],
+  ['a pending request', request('pending'), 'Duhok', 'Zakho Road 12', en('updateRequest')],
+  ['an approved request', request('approved'), 'Erbil', '100m Street', en('saveRequest')],
+  ['a rejected request', request('rejected'), 'Erbil', '100m Street', en('saveRequest')],
+  ['no request', null, 'Erbil', '100m Street', en('saveRequest')],
 ])('with %s the form starts from the matching address and names its button', async (_case, existing, governorate, address, button) => {
   await open(portal(existing));
   expect(chosenGovernorate()).toBe(governorate);
@@ -86,9 +84,9 @@ it.each([
 ] as const)('%s gives only its first failing rule and sends nothing', async (_case, governorate, address, shown) => {
   await open(portal(null, { governorate, address: '' }));
   await fireEvent.changeText(addressField(), address);
-  await press(feature('saveRequest'));
-  expect(screen.getByText(feature(shown))).toBeTruthy();
-  expect(screen.queryByText(feature(shown === 'addressRequired' ? 'governorateRequired' : 'addressRequired'))).toBeNull();
+  await press(en('saveRequest'));
+  expect(screen.getByText(en(shown))).toBeTruthy();
+  expect(screen.queryByText(en(shown === 'addressRequired' ? 'governorateRequired' : 'addressRequired'))).toBeNull();
   expect(submit).not.toHaveBeenCalled();
 });
 
@@ -97,19 +95,19 @@ it('sends a stored governorate that the list does not know as it is, with the tr
   expect(chosenGovernorate()).toBe(en('governorate'));
   submit.mockResolvedValue(request('pending', { requested_governorate: 'Hawler', requested_address: 'Gulan Street 4' }));
   await fireEvent.changeText(addressField(), '  Gulan Street 4 ');
-  await press(feature('saveRequest'));
-  await screen.findByText(feature('requestSubmitted'));
+  await press(en('saveRequest'));
+  await screen.findByText(en('requestSubmitted'));
   expect(submit).toHaveBeenCalledWith('tok', 'Hawler', 'Gulan Street 4');
   // The returned request is pending now: card, title and button follow it.
-  expect(screen.getByText(feature('pending'))).toBeTruthy();
-  expect(screen.getByRole('button', { name: feature('updateRequest') })).toBeTruthy();
+  expect(screen.getByText(en('pending'))).toBeTruthy();
+  expect(screen.getByRole('button', { name: en('updateRequest') })).toBeTruthy();
 });
 
 it('shows a failure in its own words and keeps what was typed', async () => {
   await open(portal(null));
   submit.mockRejectedValue(new ApiError(400, 'Address is too short', 'VALIDATION_ERROR'));
   await fireEvent.changeText(addressField(), 'Short');
-  await press(feature('saveRequest'));
+  await press(en('saveRequest'));
   await screen.findByText('Address is too short');
   expect(addressField().props.value).toBe('Short');
 });
@@ -119,6 +117,6 @@ it.each([
   ['without a reason shows no notice', null, false],
 ])('a rejected request %s', async (_case, reason, shown) => {
   await open(portal(request('rejected', { rejection_reason: reason })));
-  expect(screen.queryByText(`${feature('rejectionReason')}: \u2068Please add the building number\u2069`) !== null).toBe(shown);
-  expect(screen.getByText(feature('rejected'))).toBeTruthy();
+  expect(screen.queryByText(`${en('rejectionReason')}: \u2068Please add the building number\u2069`) !== null).toBe(shown);
+  expect(screen.getByText(en('rejected'))).toBeTruthy();
 });

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { ApiError } from '../api/client';
 import { customerMe, deleteAccount } from '../api/operations';
 import { useApp } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
 import { showAlert, type AlertOptions } from '../platform/alert';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -20,7 +20,6 @@ jest.mock('../api/operations', () => {
 
 const alert = jest.mocked(showAlert);
 const remove = jest.mocked(deleteAccount);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function AfterRestore({ children }: { children: ReactNode }) {
   return useApp().hydrated ? children : null;

@@ -6,12 +6,11 @@ import { translate } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { HomeLoginScreen } from './HomeLoginScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const portal = makePortal({ customer: { full_name: 'Aram' } });
 // Where a session leads is the sign-in guard's business, not this screen's.

@@ -10,6 +10,7 @@ import { copyText } from '../platform/clipboard';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { HomeScreen } from './HomeScreen';
 
 // The screen's focus effect is kept, so a test can blur the screen and focus it again.
@@ -39,7 +40,6 @@ jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefi
 
 const fetchPortal = jest.mocked(customerMe);
 const fetchInbox = jest.mocked(customerAppNotifications);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
 const portal = (fullName: string, shipments: Shipment[]) => makePortal({ customer: { full_name: fullName }, shipments });

@@ -24,6 +24,7 @@ import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush } from '.
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { ProfileScreen } from './ProfileScreen';
 import { APPEARANCE_OPTIONS, pushTextsFor } from './profile/ProfileSettings';
 
@@ -58,8 +59,6 @@ const permission = jest.mocked(currentPushPermission);
 const register = jest.mocked(registerThisDeviceForPush);
 const alert = jest.mocked(showAlert);
 const copy = jest.mocked(copyText);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
-const feature = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 function AfterRestore({ children }: { children: ReactNode }) {
   return useApp().hydrated ? children : null;
@@ -85,8 +84,8 @@ async function showProfile({
   return result;
 }
 
-const offersSwitch = () => screen.getByRole('switch', { name: feature('offersNotifications') });
-const shipmentSwitch = () => screen.getByRole('switch', { name: feature('shipmentNotifications') });
+const offersSwitch = () => screen.getByRole('switch', { name: en('offersNotifications') });
+const shipmentSwitch = () => screen.getByRole('switch', { name: en('shipmentNotifications') });
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1][0] as AlertOptions;
 
 beforeEach(() => {
@@ -206,7 +205,7 @@ describe('notification settings', () => {
       await fireEvent.press(screen.getByRole('button', { name: en('tryAgain') }));
       await waitFor(() => expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([false, true]));
     }
-    expect(screen.getByText(feature(pushOn ? 'pushReady' : 'pushOff'))).toBeTruthy();
+    expect(screen.getByText(en(pushOn ? 'pushReady' : 'pushOff'))).toBeTruthy();
     expect(screen.queryByText('down')).toBeNull();
   });
 
@@ -260,10 +259,10 @@ describe('notification settings', () => {
   it('enabling push without the permission says so and leaves the row off', async () => {
     await showProfile();
     register.mockResolvedValue(false);
-    await fireEvent.press(screen.getByRole('button', { name: feature('enablePush') }));
-    await screen.findByText(feature('notificationPermissionDenied'));
+    await fireEvent.press(screen.getByRole('button', { name: en('enablePush') }));
+    await screen.findByText(en('notificationPermissionDenied'));
     expect(register).toHaveBeenCalledWith('tok', 'en', true);
-    expect(screen.getByText(feature('pushOff'))).toBeTruthy();
+    expect(screen.getByText(en('pushOff'))).toBeTruthy();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { translate } from '../app-shell/i18n';
 import { deferred, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -16,7 +17,6 @@ jest.mock('../api/operations', () => {
 });
 
 const track = jest.mocked(publicTrack);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const shipment = (tracking: string, history: Shipment['history']) =>
   makeShipment({ tracking_number: tracking, weight: 14.2, history });

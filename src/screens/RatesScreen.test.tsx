@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { SessionApi } from '../app-shell/AppProvider';
-import { translate, type TextKey } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import type { Customer } from '../api/records';
 import { makePortal } from '../../test/fixtures';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { RatesScreen } from './RatesScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
-const en = (key: TextKey) => translate('en', key);
 const applied = translate('en', 'specialRateApplied');
 
 function sessionApi(customerMe: jest.Mock): SessionApi {

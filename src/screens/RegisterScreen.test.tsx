@@ -3,15 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../api/client';
 import type { Customer } from '../api/records';
 import type { SessionApi } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
-
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 

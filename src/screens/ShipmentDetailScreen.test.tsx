@@ -13,6 +13,7 @@ import { shareText } from '../platform/share';
 import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -28,7 +29,6 @@ jest.mock('../api/operations', () => {
 
 const fetchShipment = jest.mocked(customerShipment);
 const fetchReceipt = jest.mocked(loadReceiptImage);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key);
 const back = translate('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>

@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SessionApi } from '../../app-shell/AppProvider';
-import { translate, type TextKey } from '../../app-shell/i18n';
 import { makePortal } from '../../../test/fixtures';
 import { resetRouter, router } from '../../../test/mockRouter';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { PublicRatesScreen } from '../RatesScreen';
 import { PublicRestrictionsScreen } from '../RestrictionsScreen';
 import { PublicServicesScreen } from '../ServicesScreen';
+import { en } from '../../../test/text';
 
 jest.mock('expo-router', () => require('../../../test/mockRouter').expoRouterMock);
 
-const en = (key: TextKey) => translate('en', key);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => resetRouter());
