@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { loadReceiptImage } from '../api/receipt';
 import { usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor } from '../app-shell/i18n';
 import { useLatestLoad } from '../domain/useLatestLoad';
-import { PRIVATE_IMAGE_CACHE_POLICY } from '../platform/imageCache';
+import { PrivateImage } from '../platform/privateImage';
 import { AppButton } from './AppButton';
 import { Card } from './Card';
 import { LoadFailure } from './LoadFailure';
@@ -41,6 +40,7 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
   const load = useCallback(() => loadReceiptImage(source as ReceiptSource), [source]);
   const receipt = useLatestLoad(source ? load : null, { key: source?.uri ?? null });
   const close = useCallback(() => setOpen(false), []);
+  const uri = receipt.data;
 
   if (!source || (receipt.data === null && isMissing(receipt.error))) return <Notice tone="info">{t('noReceipt')}</Notice>;
   if (receipt.loading) {
@@ -50,13 +50,12 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
       </Card>
     );
   }
-  if (receipt.data === null) {
+  if (uri === null) {
     return (
       <LoadFailure message={t('receiptLoadFailed')} onRetry={() => void receipt.reload()} retrying={receipt.refreshing} />
     );
   }
 
-  const uri = receipt.data;
   return (
     <>
       <Card style={styles.card}>
@@ -66,10 +65,8 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
           onPress={() => setOpen(true)}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
+          <PrivateImage
+            uri={uri}
             accessibilityLabel={t('receipt')}
             style={[styles.image, { backgroundColor: palette.soft }]}
           />
@@ -90,13 +87,7 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
               </WebLink>
             ) : null}
           </View>
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
-            accessibilityLabel={t('receipt')}
-            style={styles.fullImage}
-          />
+          <PrivateImage uri={uri} accessibilityLabel={t('receipt')} style={styles.fullImage} />
         </SafeAreaView>
       </Modal>
     </>
