@@ -40,7 +40,10 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
   const load = useCallback(() => loadReceiptImage(source as ReceiptSource), [source]);
   const receipt = useLatestLoad(source ? load : null, { key: source?.uri ?? null });
   const close = useCallback(() => setOpen(false), []);
+  // An answer that is not an image after all (cut off, or another page) fails to draw.
+  const [brokenUri, setBrokenUri] = useState<string | null>(null);
   const uri = receipt.data;
+  const broken = useCallback(() => setBrokenUri(uri), [uri]);
 
   if (!source || (receipt.data === null && isMissing(receipt.error))) return <Notice tone="info">{t('noReceipt')}</Notice>;
   if (receipt.loading) {
@@ -50,7 +53,7 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
       </Card>
     );
   }
-  if (uri === null) {
+  if (uri === null || uri === brokenUri) {
     return (
       <LoadFailure message={t('receiptLoadFailed')} onRetry={() => void receipt.reload()} retrying={receipt.refreshing} />
     );
@@ -68,6 +71,7 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
           <PrivateImage
             uri={uri}
             accessibilityLabel={t('receipt')}
+            onError={broken}
             style={[styles.image, { backgroundColor: palette.soft }]}
           />
         </Pressable>
@@ -87,7 +91,7 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
               </WebLink>
             ) : null}
           </View>
-          <PrivateImage uri={uri} accessibilityLabel={t('receipt')} style={styles.fullImage} />
+          <PrivateImage uri={uri} accessibilityLabel={t('receipt')} onError={broken} style={styles.fullImage} />
         </SafeAreaView>
       </Modal>
     </>
