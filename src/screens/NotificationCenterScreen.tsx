@@ -16,9 +16,9 @@ import { openNotificationData } from '../push/notificationRoute';
 import { setAppBadge } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
 import { AppHeader } from '../ui/AppHeader';
-import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
+import { IconTile } from '../ui/IconTile';
 import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { Notice } from '../ui/Notice';
@@ -52,14 +52,7 @@ const NotificationItem = memo(function NotificationItem({
     >
       <Card style={[styles.item, unread && { borderColor: `${palette.primary}88` }]}>
         <View style={[styles.itemRow, { flexDirection: rowDirectionFor(language) }]}>
-          <View style={[styles.tile, { backgroundColor: unread ? palette.orangeLight : palette.soft }]}>
-            <BrandIcon
-              name={icon}
-              testID={`icon-${icon}`}
-              size={22}
-              color={unread ? palette.primary : palette.muted}
-            />
-          </View>
+          <IconTile testID="icon" name={icon} color={unread ? palette.primary : palette.muted} background={unread ? palette.orangeLight : palette.soft} />
           {/* The server writes titles and messages in any language: each takes the direction of its own text.
               Each text ends in a space, which draws nothing: read one after the other (as an accessibility
               checker reads what is drawn) they stay separate words and match the row's name. */}
@@ -206,7 +199,6 @@ const styles = StyleSheet.create({
   action: { maxWidth: '46%' },
   item: { padding: 14 },
   itemRow: { alignItems: 'flex-start', gap: 12 },
-  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   titleRow: { alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontSize: 15.5, lineHeight: 22, fontWeight: '700' },

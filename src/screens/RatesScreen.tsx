@@ -31,8 +31,6 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
 import { PublicPage, type PageSlots } from './public/PublicPage';
 
-const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
-
 function estimateOf(weightText: string, key: string, specialRate: number | null): ShippingEstimate | null {
   try {
     return calculateShippingEstimate(readWeight(weightText), key, specialRate);
@@ -109,7 +107,7 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
       </Card>
 
       <SectionTitle title={t('calculator')} subtitle={t('calculatorSub')} />
-      <LinearGradient colors={CALCULATOR_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
+      <LinearGradient colors={palette.gradients.calculator} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
         <Text style={[styles.panelLabel, textStyle]}>{t('category')}</Text>
         <View style={[styles.pills, row]}>
           {PRICING.map((entry) => (

@@ -9,7 +9,6 @@ import { AppButton } from '../../ui/AppButton';
 import { BrandIcon } from '../../ui/BrandIcon';
 import { Text } from '../../ui/Text';
 
-const IDENTITY_GRADIENT = ['#0B1F3D', '#132A50', '#1B3766'] as const;
 const GOLD = '#F5C453';
 
 /** Who the customer is: name, badge, phone, the code to copy and a special rate. Navy in both themes. */
@@ -21,7 +20,7 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
   const direction = writingDirectionFor(language);
 
   return (
-    <LinearGradient colors={IDENTITY_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.identity}>
+    <LinearGradient colors={palette.gradients.identity} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.identity}>
       <View style={[styles.identityTop, row]}>
         <View style={styles.avatar}>
           <BrandIcon name="profile" size={28} color={palette.primary} strokeWidth={2.1} />
