@@ -117,7 +117,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['*.config.js'],
+    files: ['*.config.js', 'tools/**/*.config.js', 'tools/toolMetroConfig.js', 'tools/bare-list/entry.js', 'scripts/metroTransformOptions.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
