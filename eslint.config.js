@@ -63,8 +63,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: screens → ui → domain → app-shell → api and platform; each imports only those to its
-    // right. Push sits beside the screens: the screens and the composition root (RootLayout) may use
+    // The layers: screens → ui → domain → app-shell → api and platform → rules; each imports only those
+    // to its right. The rules are shared with the server, so they import nothing at all. Push sits beside the screens: the screens and the composition root (RootLayout) may use
     // it, no lower layer may. RootLayout wires everything together and so stands outside the rule.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // A test may borrow from any layer to set up what it checks.
@@ -96,6 +96,12 @@ module.exports = defineConfig([
               ['src/screens/[A-Z]*Screen.tsx'],
               'A screen does not import another screen: move what both need into the kit (src/ui) or the domain',
             ),
+            {
+              target: 'src/rules/**',
+              from: '.',
+              except: ['./src/rules'],
+              message: 'The shared rules are the bottom of the app and of the server: they import only each other, no package.',
+            },
           ],
         },
       ],

@@ -11,6 +11,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import {
   argList,
   argNumber,
@@ -38,7 +39,7 @@ const ONLY = argList('only');
 const wants = (part: string) => !ONLY || ONLY.includes(part);
 
 type Filter = 'all' | 'in_transit';
-const STAT_LABEL: Record<Filter, string> = { all: en('totalShipments'), in_transit: en('statusTransit') };
+const STAT_LABEL: Record<Filter, string> = { all: en('totalShipments'), in_transit: en(STATUS_TEXT_KEYS.in_transit) };
 
 interface Opened {
   page: Page;

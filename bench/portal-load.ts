@@ -9,15 +9,10 @@
  * Prints latencies (p50, p95, max), the bytes on the wire per portal, and the server's peak memory.
  * Budget: portal p95 under 1 s, health p95 under 50 ms, peak memory under 500 MB.
  */
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import https from 'node:https';
-import os from 'node:os';
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { PROJECT_ROOT } from '../server/config';
-import { freePort, memoryMb, percentile, request } from './serverProbe';
+import { benchServer, memoryMb, percentile, request } from './serverProbe';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 
 const CONCURRENCY = Math.max(1, Number(process.argv[2]) || 200);
@@ -92,33 +87,12 @@ function nextMessage<T>(worker: Worker): Promise<T> {
 const BUDGET = { portalP95Ms: 1000, healthP95Ms: 50, peakMb: 500 };
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const port = await freePort();
-  const baseUrl = `https://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
-    cwd: PROJECT_ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ZUD_TEST_CONTROL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const deadline = setTimeout(() => {
-    console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    child.kill('SIGKILL');
-    process.exit(2);
-  }, RUN_DEADLINE_MS);
+  const { server, finish } = await benchServer(RUN_DEADLINE_MS);
+  const { child, baseUrl } = server;
 
   try {
-    const certFile = path.join(dataDir, 'localhost-cert.pem');
-    const setupAgent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
-    for (let waited = 0; ; waited += 100) {
-      if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-      if (waited > 60_000) throw new Error('the server did not start within 60 s');
-      if (fs.existsSync(certFile)) {
-        const up = await request(setupAgent, `${baseUrl}/api/health`, REQUEST_TIMEOUT_MS).catch(() => null);
-        if (up?.status === 200) break;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    const ca = fs.readFileSync(certFile, 'utf8');
+    const ca = await server.ready();
+    const setupAgent = new https.Agent({ keepAlive: true, ca });
 
     const bulk = DEMO_CUSTOMERS.bulk;
     const login = await request(setupAgent, `${baseUrl}/api/customer/login`, REQUEST_TIMEOUT_MS, {
@@ -173,10 +147,7 @@ async function main(): Promise<void> {
     if (failures.length) process.stdout.write(`failures: ${[...new Set(failures)].join(', ')}\n`);
     setupAgent.destroy();
   } finally {
-    clearTimeout(deadline);
-    child.kill('SIGTERM');
-    await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await finish();
   }
 }
 

@@ -1,20 +1,36 @@
 /**
- * What the server benches share: a free loopback port, a timed HTTPS request, percentiles and
+ * What the server benches share: the server under test, a timed HTTPS request, percentiles and
  * the server process's memory as the kernel counts it.
  */
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+import { freePort } from '../scripts/ports';
+import { spawnServer, type ServerProcess } from '../scripts/serverProcess';
+
+/**
+ * The server as its own process (so its memory is its own) on a free loopback port with a fresh
+ * database in a temporary folder. Past the run's deadline it is killed and the bench exits;
+ * `finish` stops it and removes the folder whatever happened.
+ */
+export async function benchServer(deadlineMs: number): Promise<{ server: ServerProcess; finish(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
+  const server = spawnServer({ port: await freePort(), dataDir });
+  const deadline = setTimeout(() => {
+    console.error(`The run passed its deadline of ${deadlineMs / 1000} s; stopping.`);
+    server.child.kill('SIGKILL');
+    process.exit(2);
+  }, deadlineMs);
+  return {
+    server,
+    async finish() {
+      clearTimeout(deadline);
+      await server.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function percentile(values: number[], p: number): number {

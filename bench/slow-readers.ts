@@ -12,16 +12,11 @@
  * the run a deadline, and the server is stopped at the end whatever happens.
  * Budget: server memory (RSS) under 500 MB throughout; health check and sign-in p95 under 100 ms.
  */
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import https from 'node:https';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import tls from 'node:tls';
 
-import { PROJECT_ROOT } from '../server/config';
-import { freePort, memoryMb, percentile, request } from './serverProbe';
+import { benchServer, memoryMb, percentile, request } from './serverProbe';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 
 const SOCKETS = Math.min(1000, Math.max(1, Number(process.argv[2]) || 300));
@@ -65,34 +60,13 @@ function slowReader(port: number, ca: string, localAddress: string, token: strin
 }
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const port = await freePort();
-  const baseUrl = `https://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
-    cwd: PROJECT_ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ZUD_TEST_CONTROL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const deadline = setTimeout(() => {
-    console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    child.kill('SIGKILL');
-    process.exit(2);
-  }, RUN_DEADLINE_MS);
+  const { server, finish } = await benchServer(RUN_DEADLINE_MS);
+  const { child, baseUrl, port } = server;
   const readers: Reader[] = [];
 
   try {
-    const certFile = path.join(dataDir, 'localhost-cert.pem');
-    const setupAgent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
-    for (let waited = 0; ; waited += 100) {
-      if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-      if (waited > 60_000) throw new Error('the server did not start within 60 s');
-      if (fs.existsSync(certFile)) {
-        const up = await request(setupAgent, `${baseUrl}/api/health`, REQUEST_TIMEOUT_MS).catch(() => null);
-        if (up?.status === 200) break;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    const ca = fs.readFileSync(certFile, 'utf8');
+    const ca = await server.ready();
+    const setupAgent = new https.Agent({ keepAlive: true, ca });
     const signIn = (agent: https.Agent, customer: { code2: string; phone: string }) =>
       request(agent, `${baseUrl}/api/customer/login`, REQUEST_TIMEOUT_MS, {
         method: 'POST',
@@ -163,11 +137,8 @@ async function main(): Promise<void> {
     setupAgent.destroy();
     probeAgent.destroy();
   } finally {
-    clearTimeout(deadline);
     for (const reader of readers) reader.socket.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await finish();
   }
 }
 

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { defaultApiSettings } from '../src/api/client';
 import type { Language, TextKey } from '../src/app-shell/i18n';
+import { storedNotification } from '../server/demoData';
 import { text } from '../test/text';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase, signIn, waitUntil, type FaultSpec } from './harness';
 
 // What the app does under each kind of server or network fault, screen by screen: how many
 // requests it sends, what the customer reads (in their language), and that nothing keeps spinning.
 
-const TIMEOUT_MS = 12_000;
 const HTML_ERROR_PAGE = '<!doctype html><html><body><h1>503 Service Temporarily Unavailable</h1></body></html>';
 
 type Outcome = { shows: 'content' } | { shows: TextKey };
@@ -114,7 +115,7 @@ const SCREENS: ScreenCase[] = [
       return page;
     },
     act: (page) => page.goto('/notifications').then(() => undefined),
-    content: (page) => page.getByText(DEMO.main.notifications[0].title, { exact: true }).first().waitFor(),
+    content: (page) => page.getByText(storedNotification(DEMO.main, DEMO.main.notifications[0]).title, { exact: true }).first().waitFor(),
   },
 ];
 
@@ -146,7 +147,7 @@ describe('under faults', () => {
     if (fault.waitsForTimeout) {
       for (let n = 0; n < fault.attempts; n += 1) {
         await waitUntil(() => attempts > n);
-        await page.clock.fastForward(TIMEOUT_MS + 500);
+        await page.clock.fastForward(defaultApiSettings.timeoutMs + 500);
       }
     }
 

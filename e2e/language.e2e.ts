@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGE_NAMES } from '../src/app-shell/catalogue/languageNames';
-import { translate } from '../src/app-shell/i18n';
+import { joinTexts, translate } from '../src/app-shell/i18n';
 import { text } from '../test/text';
-import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
+import { apiRequest, DEMO, openPage, resetDatabase, signIn, type DemoCustomer } from './harness';
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);
@@ -69,10 +69,13 @@ describe('an English rejection reason in a Kurdish or Arabic sentence', () => {
 
 describe('governorates in the customer language', () => {
   it.each([
-    ['D9967', 'ku', 'هەولێر'],
-    ['D9967', 'ar', 'أربيل'],
-    ['K3050', 'ar', 'Hawler'],
-  ] as const)('%s in "%s" sees its governorate as %p on the profile and the address change', async (code2, language, shown) => {
+    // D9967's form starts from its pending request.
+    ['D9967', 'ku', 'هەولێر', 'سلێمانی'],
+    ['D9967', 'ar', 'أربيل', 'السليمانية'],
+    // Stored as "Hawler": another spelling of Erbil.
+    ['K3050', 'ku', 'هەولێر', 'هەولێر'],
+    ['K3050', 'ar', 'أربيل', 'أربيل'],
+  ] as const)('%s in "%s" sees its governorate as %p on the profile and the address change', async (code2, language, shown, chosen) => {
     const { page } = await openPage({ path: '/profile', language, signedInAs: customer(code2) });
     await visibleText(page, text(language, 'customerInfo')).waitFor();
     await visibleText(page, shown).waitFor();
@@ -80,6 +83,19 @@ describe('governorates in the customer language', () => {
     await page.goto('/settings/address-change');
     await visibleText(page, translate(language, 'currentAddress')).waitFor();
     await visibleText(page, shown).first().waitFor();
+    await page.getByRole('button', { name: joinTexts(language, text(language, 'governorate'), chosen), exact: true }).waitFor();
+  });
+
+  it('a governorate stored in another spelling goes out as the listed one it names', async () => {
+    const { page } = await openPage({ path: '/settings/address-change', language: 'ku', signedInAs: customer('K3050') });
+    await visibleText(page, translate('ku', 'currentAddress')).waitFor();
+    await page.getByLabel(text('ku', 'address'), { exact: true }).fill('Gulan Street 4');
+    await page.getByRole('button', { name: translate('ku', 'saveRequest'), exact: true }).click();
+    await visibleText(page, translate('ku', 'requestSubmitted')).waitFor();
+    const token = await signIn(customer('K3050'));
+    const { body } = await apiRequest('GET', '/api/customer/me', { token });
+    expect(body.customer.governorate).toBe('Hawler');
+    expect(body.address_change_request).toMatchObject({ requested_governorate: 'Erbil', requested_address: 'Gulan Street 4' });
   });
 
   it('the requested governorate is shown in the language too, the address as typed', async () => {

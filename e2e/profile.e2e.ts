@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Language } from '../src/app-shell/i18n';
 import { text } from '../test/text';
-import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, type DemoCustomer } from './harness';
+import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, STORAGE_KEYS, type DemoCustomer } from './harness';
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);
@@ -72,7 +72,7 @@ describe('preferences', () => {
       }
       return false;
     });
-    expect(await page.evaluate(() => [localStorage.getItem('zud.preferences.language'), localStorage.getItem('zud.preferences.theme')])).toEqual([
+    expect(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [STORAGE_KEYS.language, STORAGE_KEYS.theme])).toEqual([
       'ar',
       'dark',
     ]);
@@ -127,10 +127,14 @@ describe('address change', () => {
 });
 
 describe('WhatsApp', () => {
-  it('the resend shows its confirmation', async () => {
-    const { page } = await openProfile('D9967');
-    await button(page, text('en', 'sendWhatsApp')).click();
-    await visibleText(page, `${text('en', 'whatsappSent')} (queued)`).waitFor();
+  it.each([
+    ['en', 'E7310'],
+    ['ku', 'D9967'],
+    ['ar', 'A4821'],
+  ] as const)('in "%s" the resend says the request was received and the message is queued', async (language, code2) => {
+    const { page } = await openProfile(code2, language);
+    await button(page, text(language, 'sendWhatsApp')).click();
+    await visibleText(page, `${text(language, 'whatsappSent')} (${text(language, 'whatsappQueued')})`).waitFor();
   });
 });
 

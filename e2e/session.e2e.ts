@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Language } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { CODE2_PATTERN } from '../src/rules/normalize';
 import { text } from '../test/text';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase } from './harness';
 
@@ -97,7 +98,7 @@ describe('a new customer', () => {
     await page.getByText(text('en', 'keepCodeForSignIn'), { exact: true }).waitFor();
   }
 
-  const shownCode = (page: Page) => page.getByText(/^[A-Z]\d{4,15}$/);
+  const shownCode = (page: Page) => page.getByText(CODE2_PATTERN);
 
   it('sees the code to sign in with once, left to right, copies it and closes the notice', async () => {
     const { page } = await openPage({ path: '/auth/register', language: 'en' });

@@ -1,6 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
+import { SHIPMENT_STATUSES } from '../src/api/records';
 import { translate, type Language } from '../src/app-shell/i18n';
+import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import { text } from '../test/text';
 import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 
@@ -38,8 +40,8 @@ describe('shipment detail', () => {
     await page.getByText(text('en', 'timeline'), { exact: true }).waitFor();
     // Every step of the journey is listed (the dashboard below stays mounted, hidden); the
     // dates are the history's, in Iraq time.
-    for (const key of ['statusDubai', 'statusTransit', 'statusErbil', 'statusCompleted'] as const) {
-      await page.getByText(text('en', key), { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const status of SHIPMENT_STATUSES) {
+      await page.getByText(text('en', STATUS_TEXT_KEYS[status]), { exact: true }).filter({ visible: true }).first().waitFor();
     }
     await page.getByText('13/02/2026 - 13:20', { exact: true }).waitFor();
     expect(await receiptDrawn(page)).toBe(true);
@@ -208,7 +210,7 @@ describe('a delay and a link to share', () => {
 
   it.each([
     ['en', 'Track ZUD-2026-0003: '],
-    ['ar', 'تتبّع الشحنة \u2068ZUD-2026-0003\u2069: '],
+    ['ar', 'تتبع الشحنة \u2068ZUD-2026-0003\u2069: '],
   ] as const)('Share (%s) sends the number with a link that opens public tracking with it searched', async (language, start) => {
     const { page } = await openShipment('ZUD-2026-0003', language);
     await page.getByRole('button', { name: text(language, 'shareShort'), exact: true }).click();

@@ -23,7 +23,7 @@ describe('confirmations on the profile are seen where the customer pressed', () 
   it.each<[string, Language, TextKey, (language: Language) => string]>([
     ['Copy full address', 'ku', 'copyFull', (language) => text(language, 'copied')],
     ['Share address (copies on the web)', 'ar', 'share', (language) => text(language, 'copied')],
-    ['the WhatsApp resend', 'en', 'sendWhatsApp', (language) => `${text(language, 'whatsappSent')} (queued)`],
+    ['the WhatsApp resend', 'en', 'sendWhatsApp', (language) => `${text(language, 'whatsappSent')} (${text(language, 'whatsappQueued')})`],
   ])('%s (%s)', async (_case, language, key, confirmation) => {
     const { page } = await openPage({ path: '/profile', language, signedInAs: DEMO.main });
     const pressed = button(page, text(language, key));

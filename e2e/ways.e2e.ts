@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
 import { text } from '../test/text';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
@@ -54,7 +54,7 @@ describe('tracking links', () => {
     await page.getByText('ZUD-2026-0003', { exact: true }).filter({ visible: true }).waitFor();
   });
 
-  it.each(['ku', 'ar', 'en'] as const)('"Track a parcel" under the sign-in card opens public tracking (%s)', async (language) => {
+  it.each(LANGUAGES)('"Track a parcel" under the sign-in card opens public tracking (%s)', async (language) => {
     const { page } = await openPage({ path: '/', language });
     await page.getByRole('link', { name: text(language, 'trackParcel') }).click();
     await page.waitForURL((url) => url.pathname === '/track');
@@ -81,7 +81,7 @@ describe('the not-found page', () => {
 });
 
 describe('Back, not Cancel', () => {
-  it.each(['ku', 'ar', 'en'] as const)('shipment detail and public tracking leave by "Back" in %s', async (language) => {
+  it.each(LANGUAGES)('shipment detail and public tracking leave by "Back" in %s', async (language) => {
     const detail = await openPage({ path: '/shipment/ZUD-2026-0001', language, signedInAs: { token } });
     await detail.page.getByText(text(language, 'shipmentDetails'), { exact: true }).waitFor();
     await expect(detail.page.getByRole('button', { name: back(language), exact: true }).count()).resolves.toBe(1);

@@ -39,15 +39,38 @@ describe('demo tool', () => {
   const writtenIn = (text: string) =>
     !/[\u0600-\u06ff]/.test(text) ? 'en' : /[کیەێۆڵڕڤگچژپ]/.test(text) && !/[كيةى]/.test(text) ? 'ku' : /[کیەێۆڵڕڤگچژپ]/.test(text) ? 'mixed' : 'ar';
 
-  it.each([
-    ['D9967', ['ku', 'ku', 'ku', 'ku', 'ku', 'en', 'ku', 'ku']],
-    ['A4821', ['ar', 'ar', 'ar']],
-    ['E7310', ['en', 'en']],
-  ])("writes %s's notifications in the customer's language (the main customer's with one in English)", (code2, languages) => {
-    const rows = db
+  const notificationsOf = (code2: string) =>
+    db
       .prepare('SELECT title, message FROM notifications n JOIN customers c ON c.id = n.customer_id WHERE c.code2 = ? ORDER BY n.id')
       .all(code2) as { title: string; message: string }[];
-    expect(rows.map((row) => writtenIn(`${row.title} ${row.message}`))).toEqual(languages);
+
+  it.each([
+    // The main customer's one notice written by hand in English shows text of the other direction.
+    ['D9967', 'ku', 8, ['Holiday opening hours']],
+    ['A4821', 'ar', 3, []],
+    ['E7310', 'en', 2, []],
+    ['B5000', 'ku', 1300, []],
+  ])("writes %s's notifications in its stored language %p, but for a notice written by hand", (code2, language, count, byHand) => {
+    expect(db.prepare('SELECT language FROM customers WHERE code2 = ?').get(code2)).toEqual({ language });
+    const rows = notificationsOf(code2);
+    expect(rows).toHaveLength(count);
+    expect(rows.filter((row) => writtenIn(`${row.title} ${row.message}`) !== language).map((row) => row.title)).toEqual(byHand);
+  });
+
+  it.each([
+    ['D9967', 'داواکاریی گۆڕینی ناونیشان پەسەندکرا', 'ناونیشانی نوێت: سلێمانی، \u2068Salim Street, Building 7, near the main bazaar\u2069.'],
+    ['A4821', 'تمت الموافقة على طلب تغيير العنوان', 'عنوانك الآن: السليمانية، \u2068Salim Street, Building 7, near the main bazaar\u2069.'],
+    ['E7310', 'Address change approved', 'Your address is now: Sulaymaniyah, Salim Street, Building 7, near the main bazaar.'],
+  ])("tells %s of an approval in its language, the governorate as it reads it", (code2, title, message) => {
+    db.prepare(
+      `INSERT INTO address_change_requests (customer_id, old_governorate, old_address, requested_governorate, requested_address, status, created_at, updated_at)
+       SELECT id, governorate, address, 'Slemani', 'Salim Street, Building 7, near the main bazaar', 'pending', '2026-03-01', '2026-03-01'
+       FROM customers WHERE code2 = ?`,
+    ).run(code2);
+    runDemoCommand(db, ['approve', code2], () => undefined);
+    expect(notificationsOf(code2).at(-1)).toEqual({ title, message });
+    // The stored governorate is the one requested, however it was spelled.
+    expect(portalOf(db, code2).customer.governorate).toBe('Slemani');
   });
 
   it('moves a shipment one status on, with a history entry and a notification for its owner', () => {
@@ -64,6 +87,7 @@ describe('demo tool', () => {
     ['ZUD-2026-0004', 'بارەکەت لە ڕێگادایە'],
     ['ZUD-2026-0011', 'شحنتك في الطريق'],
     ['ZUD-2026-0012', 'Shipment delivered'],
+    ['ZUD-2026-0002', 'بارەکەت گەیەندرا'],
   ])("tells the owner of %s of its new status in the owner's language", (tracking, title) => {
     runDemoCommand(db, ['advance', tracking], () => undefined);
     const newest = db.prepare('SELECT title, message FROM notifications WHERE tracking_number = ? ORDER BY id DESC LIMIT 1').get(tracking);
@@ -73,6 +97,7 @@ describe('demo tool', () => {
   it('rejects the pending address change with its reason, after which nothing is pending', () => {
     runDemoCommand(db, ['reject', 'D9967', '--reason', 'Add the building number'], () => undefined);
     expect(portalOf(db, 'D9967').address_change_request).toMatchObject({ status: 'rejected', rejection_reason: 'Add the building number' });
+    expect(notificationsOf('D9967').at(-1)).toEqual({ title: 'داواکاریی گۆڕینی ناونیشان ڕەتکرایەوە', message: 'Add the building number' });
     expect(() => runDemoCommand(db, ['approve', 'D9967'], () => undefined)).toThrow('no pending');
   });
 

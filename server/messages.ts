@@ -1,7 +1,9 @@
 // The error messages a customer can meet, in the three languages of the app. Codes never change
 // with the language; only the sentence does.
 
-export type Language = 'en' | 'ku' | 'ar';
+import type { Language } from '../src/rules/languages';
+
+export type { Language };
 export type Texts = Record<Language, string>;
 
 const LANGUAGE_TAGS: Record<string, Language> = { ckb: 'ku', ku: 'ku', ar: 'ar', en: 'en' };
@@ -99,12 +101,12 @@ export const MESSAGES = {
   tooShort: (field: string, min: number): Texts => ({
     en: `${field} must have at least ${min} characters`,
     ku: `${label(field).ku} دەبێت لانیکەم ${min} پیت بێت.`,
-    ar: `يجب ألا يقل عدد أحرف حقل ${label(field).ar} عن ${min}.`,
+    ar: `يجب ألّا يقل عدد أحرف حقل ${label(field).ar} عن ${min}.`,
   }),
   tooLong: (field: string, max: number): Texts => ({
     en: `${field} must have at most ${max} characters`,
     ku: `${label(field).ku} دەبێت لە ${max} پیت زیاتر نەبێت.`,
-    ar: `يجب ألا يزيد عدد أحرف حقل ${label(field).ar} على ${max}.`,
+    ar: `يجب ألّا يزيد عدد أحرف حقل ${label(field).ar} على ${max}.`,
   }),
   forbiddenCharacters: (field: string): Texts => ({
     en: `${field} contains characters that are not allowed (control, direction or invisible characters)`,
@@ -143,10 +145,10 @@ export const MESSAGES = {
       ar: 'تمت إعادة إرسال رسالة WhatsApp عدة مرات.',
     }),
   trackingLimited: (seconds: number) =>
-    tryAgainIn(seconds, { en: 'Too many tracking look-ups.', ku: 'گەڕانی بەدواداچوون زۆر بوو.', ar: 'تجاوزت عدد عمليات التتبّع المسموح به.' }),
+    tryAgainIn(seconds, { en: 'Too many tracking look-ups.', ku: 'گەڕانی بەدواداچوون زۆر بوو.', ar: 'تجاوزت عدد عمليات التتبع المسموح به.' }),
   badPhone: {
     en: 'phone must be an Iraqi mobile number: 07 followed by 9 digits',
-    ku: 'ژمارەی مۆبایل دەبێت ژمارەیەکی عێراقی بێت: 07 و دوای ئەو 9 ژمارە.',
+    ku: 'ژمارەی مۆبایل دەبێت ژمارەیەکی عێراقی بێت: 07 و پاشان 9 ژمارەی تر.',
     ar: 'يجب أن يكون رقم الهاتف المحمول رقماً عراقياً: 07 يليه 9 أرقام.',
   },
   unknownGovernorate: {

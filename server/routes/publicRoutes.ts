@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { canonicalTracking } from '../../src/rules/normalize';
 import { invalidField, notFound, rateLimited } from '../apiFailure';
 import { MESSAGES } from '../messages';
 import { publicShipmentJson } from '../records';
@@ -20,7 +21,7 @@ export function registerPublicRoutes(app: FastifyInstance): void {
     const wait = request.store.tracking.take(request.ip);
     if (wait > 0) throw rateLimited(wait, MESSAGES.trackingLimited);
     if (tracking.length > 64) throw notFound(MESSAGES.shipmentNotFound);
-    const shipment = publicShipmentJson(request.store.db, tracking.trim().toUpperCase());
+    const shipment = publicShipmentJson(request.store.db, canonicalTracking(tracking));
     if (!shipment) throw notFound(MESSAGES.shipmentNotFound);
     return { shipment };
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { invalidField } from '../apiFailure';
 import { runDemoCommand } from '../demoCommands';
-import { bodyObject } from './customerRoutes';
+import { bodyObject } from './requestBody';
 
 export const TEST_CONTROL_PREFIX = '/api/test-control/';
 

@@ -1,3 +1,4 @@
+import { characterCount, FIELD_LENGTHS } from '../../src/rules/fields';
 import { invalidField } from '../apiFailure';
 import { MESSAGES } from '../messages';
 
@@ -54,7 +55,7 @@ export function text(body: Body, field: string, { min = 1, max, multiline = fals
   const value = body[field];
   if (typeof value !== 'string') throw invalidField(MESSAGES.required(field));
   const trimmed = (multiline ? value.replace(/\r\n?/g, '\n').replace(LINE_SEPARATORS, '\n') : value).trim();
-  const length = [...trimmed].length;
+  const length = characterCount(trimmed);
   // The length first: the character rules look around each joiner, which must stay cheap.
   if (length > max) throw invalidField(MESSAGES.tooLong(field, max));
   if (!readableText(trimmed, multiline)) throw invalidField(MESSAGES.forbiddenCharacters(field));
@@ -63,7 +64,7 @@ export function text(body: Body, field: string, { min = 1, max, multiline = fals
 }
 
 /** The postal address, the same rule at registration and in an address change. */
-export const addressField = (body: Body) => text(body, 'address', { min: 3, max: 300, multiline: true });
+export const addressField = (body: Body) => text(body, 'address', { ...FIELD_LENGTHS.address, multiline: true });
 
 // The two forms Expo issues; the inside is printable ASCII without brackets or blanks.
 const EXPO_PUSH_TOKEN = /^Expo(?:nent)?PushToken\[[\x21-\x5a\x5c\x5e-\x7e]{1,200}\]$/;

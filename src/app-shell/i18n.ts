@@ -1,11 +1,7 @@
+import { isLanguage } from '../rules/languages';
 import { translations, type TextKey } from './catalogue/translations';
 
-export type Language = 'ku' | 'ar' | 'en';
-export const LANGUAGES: readonly Language[] = ['ku', 'ar', 'en'];
-
-export function isLanguage(value: unknown): value is Language {
-  return value === 'ku' || value === 'ar' || value === 'en';
-}
+export { isLanguage, LANGUAGES, type Language } from '../rules/languages';
 
 /** The text of a key in a language; a language the app does not have reads English. */
 export function translate(language: string, key: TextKey): string {

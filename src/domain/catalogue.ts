@@ -66,7 +66,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     icon: '◉',
     title: { ku: 'کڕین بە داواکاری', ar: 'الشراء عند الطلب', en: 'Purchase on request' },
     description: {
-      ku: 'بەستەری کاڵاکەمان بۆ بنێرە، ئێمە کڕین و ناردنەکەیت بۆ ڕێکدەخەین.',
+      ku: 'بەستەری کاڵاکەمان بۆ بنێرە، ئێمەش کڕین و ناردنی بۆت ڕێکدەخەین.',
       ar: 'أرسل لنا رابط المنتج ونتولى ترتيب شرائه وشحنه إليك.',
       en: 'Send us a product link and we arrange the purchase and the shipping.',
     },

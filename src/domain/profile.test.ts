@@ -22,6 +22,9 @@ describe('startingAddress', () => {
     ['after a rejection the current address is the base', customer, request('rejected'), 'Erbil', 'Old street 1'],
     ['without a request the current address is the base', customer, null, 'Erbil', 'Old street 1'],
     ['without a customer the form starts empty', null, null, '', ''],
+    ['a governorate stored in another spelling starts as the listed one', makeCustomer({ governorate: 'Hawler', address: 'A' }), null, 'Erbil', 'A'],
+    ['a pending request in another spelling starts as the listed one', customer, { ...request('pending'), requested_governorate: 'Dohuk' }, 'Duhok', 'New street 2'],
+    ['a governorate that names none stays as stored', makeCustomer({ governorate: 'Zakho', address: 'A' }), null, 'Zakho', 'A'],
   ] as const)('%s', (_case, who, pending, governorate, address) => {
     expect(startingAddress(who, pending)).toEqual({ governorate, address });
   });

@@ -1,6 +1,7 @@
 import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
 import { translate, type Language, type TextKey } from '../app-shell/i18n';
 import { DUBAI_SHOPPING_ADDRESS, dubaiPhoneCopyValue } from './company';
+import { listedGovernorate } from './governorates';
 import { customerSpecialRate, groupDigits } from './pricing';
 
 /** The rate shown on the profile, and whether the customer wears the badge. */
@@ -65,10 +66,15 @@ export function requestStatusLabel(request: AddressChangeRequest | null, languag
   return request ? translate(language, request.status) : '';
 }
 
-/** What the address-change form starts with: a pending request is being updated, otherwise the current address is the base. */
+/**
+ * What the address-change form starts with: a pending request is being updated, otherwise the
+ * current address is the base. A governorate stored in another spelling ("Hawler") starts as the
+ * listed one it names; one that names none stays as stored.
+ */
 export function startingAddress(customer: Customer | null, request: AddressChangeRequest | null) {
-  if (request?.status === 'pending') {
-    return { governorate: request.requested_governorate, address: request.requested_address };
-  }
-  return { governorate: customer?.governorate ?? '', address: customer?.address ?? '' };
+  const base =
+    request?.status === 'pending'
+      ? { governorate: request.requested_governorate, address: request.requested_address }
+      : { governorate: customer?.governorate ?? '', address: customer?.address ?? '' };
+  return { ...base, governorate: listedGovernorate(base.governorate)?.value ?? base.governorate };
 }

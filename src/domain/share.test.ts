@@ -15,7 +15,7 @@ describe('the shared tracking text', () => {
 
   it.each<[Language, string]>([
     ['en', 'Track ZUD-2026-0003: https://a.example/track?tracking=ZUD-2026-0003'],
-    ['ar', 'تتبّع الشحنة \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
+    ['ar', 'تتبع الشحنة \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
     ['ku', 'بەدواداچوونی \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
   ])('reads in %s with the link bare at the end', (language, text) => {
     const link = trackingLink('https://a.example', 'ZUD-2026-0003');

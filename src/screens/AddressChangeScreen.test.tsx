@@ -90,14 +90,17 @@ it.each([
   expect(submit).not.toHaveBeenCalled();
 });
 
-it('sends a stored governorate that the list does not know as it is, with the trimmed address', async () => {
-  await open(portal(null, { governorate: 'Hawler', address: '' }));
-  expect(chosenGovernorate()).toBe(en('governorate'));
-  submit.mockResolvedValue(request('pending', { requested_governorate: 'Hawler', requested_address: 'Gulan Street 4' }));
+it.each([
+  ['names a listed one, starts as that one and sends its value', 'Hawler', 'Erbil', 'Erbil'],
+  ['names none, sends it as it is', 'Zakho', en('governorate'), 'Zakho'],
+])('a stored governorate that the list does not know %s, with the trimmed address', async (_case, stored, shown, sent) => {
+  await open(portal(null, { governorate: stored, address: '' }));
+  expect(chosenGovernorate()).toBe(shown);
+  submit.mockResolvedValue(request('pending', { requested_governorate: sent, requested_address: 'Gulan Street 4' }));
   await fireEvent.changeText(addressField(), '  Gulan Street 4 ');
   await press(en('saveRequest'));
   await screen.findByText(en('requestSubmitted'));
-  expect(submit).toHaveBeenCalledWith('tok', 'Hawler', 'Gulan Street 4');
+  expect(submit).toHaveBeenCalledWith('tok', sent, 'Gulan Street 4');
   // The returned request is pending now: card, title and button follow it.
   expect(screen.getByText(en('pending'))).toBeTruthy();
   expect(screen.getByRole('button', { name: en('updateRequest') })).toBeTruthy();

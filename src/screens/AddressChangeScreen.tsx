@@ -8,6 +8,7 @@ import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES, governorateLabel } from '../domain/governorates';
 import { requestStatusLabel, startingAddress } from '../domain/profile';
+import { characterCount, FIELD_LENGTHS } from '../rules/fields';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
 import { DetailRow } from '../ui/DetailRow';
@@ -17,8 +18,6 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SelectField } from '../ui/SelectField';
 import { Text } from '../ui/Text';
-
-export const ADDRESS_MAX_LENGTH = 300;
 
 export function AddressChangeScreen() {
   const { language, palette, t } = usePreferences();
@@ -50,8 +49,7 @@ export function AddressChangeScreen() {
       return;
     }
     const trimmed = address.trim();
-    // The server takes an address of three characters or more, as at registration.
-    if (Array.from(trimmed).length < 3) {
+    if (characterCount(trimmed) < FIELD_LENGTHS.address.min) {
       setError(feature('addressRequired'));
       return;
     }
@@ -109,7 +107,7 @@ export function AddressChangeScreen() {
         value={address}
         onChangeText={setAddress}
         multiline
-        maxLength={ADDRESS_MAX_LENGTH}
+        maxLength={FIELD_LENGTHS.address.max}
         style={styles.addressInput}
       />
 

@@ -9,7 +9,7 @@ import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { shipmentRoute } from '../app-shell/routes';
 import type { StatusFilter } from '../domain/dashboard';
-import { normalizeTracking } from '../domain/normalize';
+import { normalizeTracking } from '../rules/normalize';
 import { useDashboard } from '../domain/useDashboard';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';

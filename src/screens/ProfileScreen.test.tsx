@@ -135,6 +135,7 @@ describe('the Dubai address card', () => {
     ['ar', translate('ar', 'firstName'), 'دبي', translate('ar', 'copy'), 'row-reverse'],
   ] as const)('in %s it reads in the address language', async (language, label, emirate, copyWord, direction) => {
     await showProfile({ language });
+    expect(within(screen.getByTestId('address-header')).getByText(`ZOR IDIZIVE · ${emirate}`)).toBeTruthy();
     const first = screen.getByTestId('address-row-firstName');
     expect(within(first).getByText(label)).toBeTruthy();
     expect(within(first).getByText(copyWord)).toBeTruthy();
@@ -167,11 +168,11 @@ describe('the WhatsApp resend', () => {
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
-      expect(screen.getByText(`${en('whatsappSent')} (queued)`)).toBeTruthy();
+      expect(screen.getByText(`${en('whatsappSent')} (${en('whatsappQueued')})`)).toBeTruthy();
       await act(() => jest.advanceTimersByTime(2199));
-      expect(screen.getByText(`${en('whatsappSent')} (queued)`)).toBeTruthy();
+      expect(screen.getByText(`${en('whatsappSent')} (${en('whatsappQueued')})`)).toBeTruthy();
       await act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText(`${en('whatsappSent')} (queued)`)).toBeNull();
+      expect(screen.queryByText(`${en('whatsappSent')} (${en('whatsappQueued')})`)).toBeNull();
     } finally {
       jest.useRealTimers();
     }

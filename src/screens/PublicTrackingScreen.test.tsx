@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../api/client';
 import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
-import { translate } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { deferred, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -66,7 +66,7 @@ it.each(['', '    ', 'ئەمە'])('an input of %j sends nothing and changes noth
   expect(screen.queryByText(en('shipmentNotFound'))).toBeNull();
 });
 
-it.each<[string, unknown, 'en' | 'ku' | 'ar', Parameters<typeof translate>[1]]>([
+it.each<[string, unknown, Language, Parameters<typeof translate>[1]]>([
   ['not found', new ApiError(404, 'Shipment not found'), 'en', 'shipmentNotFound'],
   ['no network', new ApiError(0, 'Failed to fetch', '', false), 'ku', 'connectionError'],
   ['a time-out', new ApiError(408, 'Request timed out', '', false), 'ar', 'timeoutError'],

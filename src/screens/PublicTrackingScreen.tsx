@@ -8,7 +8,7 @@ import { usePreferences } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
-import { canonicalTracking, normalizeTracking } from '../domain/normalize';
+import { canonicalTracking, normalizeTracking } from '../rules/normalize';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';

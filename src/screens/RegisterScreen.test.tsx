@@ -103,6 +103,37 @@ describe('the field at fault', () => {
   });
 });
 
+describe('lengths count characters, as the server does', () => {
+  const emoji = (count: number) => '😀'.repeat(count);
+
+  it.each([
+    ['a name of 60 emoji', { name: emoji(60) }, { full_name: emoji(60) }],
+    ['a name of 100 emoji', { name: emoji(100) }, { full_name: emoji(100) }],
+    ['an address of three emoji', { address: '🏠🏠🏠' }, { address: '🏠🏠🏠' }],
+    ['a phone typed after +964, without its 0', { phone: '770 123 4567' }, { phone: '07701234567' }],
+  ])('%s is sent', async (_case, form, sent) => {
+    const api = sessionApi();
+    await renderWithApp(<RegisterScreen />, { language: 'en', api });
+    await fill(form);
+    await submit();
+    await waitFor(() => expect(api.customerRegister).toHaveBeenCalledWith(expect.objectContaining(sent)));
+  });
+
+  it.each([
+    ['a name of 101 emoji', { name: emoji(101) }, 'nameTooLong'],
+    ['an address of two emoji', { address: '🏠🏠' }, 'requiredField'],
+  ] as const)('%s is refused with its message and sends nothing', async (_case, form, key) => {
+    const api = sessionApi();
+    await renderWithApp(<RegisterScreen />, { language: 'en', api });
+    // The field's own cap counts UTF-16 units: it must not cut such a name before the check sees it.
+    expect(screen.getByLabelText(en('fullName')).props.maxLength).toBeGreaterThan(emoji(101).length);
+    await fill(form);
+    await submit();
+    expect(await screen.findAllByText(en(key))).not.toHaveLength(0);
+    expect(api.customerRegister).not.toHaveBeenCalled();
+  });
+});
+
 it('sends the trimmed form and is signed in, the way on left to the sign-in guard', async () => {
   const api = sessionApi();
   await renderWithApp(<RegisterScreen />, { language: 'en', api });

@@ -8,7 +8,8 @@ import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { legalRoute, ROUTES } from '../app-shell/routes';
 import { GOVERNORATES } from '../domain/governorates';
-import { FULL_NAME_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
+import { characterCount, FIELD_LENGTHS } from '../rules/fields';
+import { PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../rules/normalize';
 import { AppButton } from '../ui/AppButton';
 import { CheckboxRow } from '../ui/CheckboxRow';
 import { FormField } from '../ui/FormField';
@@ -28,16 +29,17 @@ type FieldName = 'fullName' | 'phone' | 'governorate' | 'address';
 type FieldFault = { field: FieldName; key: TextKey };
 
 // Past the limit the name is still taken, so that a pasted name is not cut short without a word; the
-// field says it is too long. The cap only bounds what a paste can put in the field.
-const FULL_NAME_INPUT_MAX_LENGTH = FULL_NAME_MAX_LENGTH * 2;
+// field says it is too long. The cap only bounds what a paste can put in the field. It counts UTF-16
+// units, two for a character outside the basic plane (an emoji), so it holds twice the limit of any.
+const FULL_NAME_INPUT_MAX_LENGTH = FIELD_LENGTHS.fullName.max * 4;
 
 /** The first rule that fails, in the order the form checks them; the terms are not a field. */
 function firstFieldFault(form: { fullName: string; governorate: string; address: string; phone: string }): FieldFault | null {
-  const name = form.fullName.trim();
-  if (name.length < 2) return { field: 'fullName', key: 'requiredField' };
-  if (name.length > FULL_NAME_MAX_LENGTH) return { field: 'fullName', key: 'nameTooLong' };
+  const name = characterCount(form.fullName.trim());
+  if (name < FIELD_LENGTHS.fullName.min) return { field: 'fullName', key: 'requiredField' };
+  if (name > FIELD_LENGTHS.fullName.max) return { field: 'fullName', key: 'nameTooLong' };
   if (!form.governorate) return { field: 'governorate', key: 'requiredField' };
-  if (form.address.trim().length < 3) return { field: 'address', key: 'requiredField' };
+  if (characterCount(form.address.trim()) < FIELD_LENGTHS.address.min) return { field: 'address', key: 'requiredField' };
   if (!isValidPhone(form.phone)) return { field: 'phone', key: 'invalidPhone' };
   return null;
 }
@@ -105,7 +107,7 @@ export function RegisterScreen() {
 
   let error = '';
   if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
-  const nameTooLong = fullName.trim().length > FULL_NAME_MAX_LENGTH;
+  const nameTooLong = characterCount(fullName.trim()) > FIELD_LENGTHS.fullName.max;
   const faultText = (field: FieldName) => (fault?.field === field ? t(fault.key) : undefined);
   // Editing the field at fault takes its mark away; the next press checks again.
   const edited = (field: FieldName, set: (value: string) => void) => (value: string) => {

@@ -12,7 +12,7 @@ import { useBackOr } from '../app-shell/useBackOr';
 import { CONTACT } from '../domain/company';
 import { delayNoticeDate } from '../domain/dashboard';
 import { formatDate } from '../domain/format';
-import { normalizeTracking } from '../domain/normalize';
+import { normalizeTracking } from '../rules/normalize';
 import { shareTrackingMessage, trackingLink } from '../domain/share';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { appOrigin } from '../platform/appOrigin';

@@ -2,12 +2,12 @@ import { whatsappSentText } from './whatsappStatus';
 
 describe('whatsappSentText', () => {
   it.each([
-    ['ku', 'queued', 'داواکاریی WhatsApp نێردرا (لە ڕیزدایە)'],
-    ['ku', 'sent', 'داواکاریی WhatsApp نێردرا (نێردرا)'],
-    ['ar', 'queued', 'تم إرسال طلب WhatsApp (قيد الإرسال)'],
-    ['ar', 'sent', 'تم إرسال طلب WhatsApp (أُرسلت)'],
-    ['en', 'queued', 'WhatsApp request sent (queued)'],
-    ['en', 'sent', 'WhatsApp request sent (sent)'],
+    ['ku', 'queued', 'داواکاریی WhatsApp وەرگیرا (لە ڕیزدایە)'],
+    ['ku', 'sent', 'داواکاریی WhatsApp وەرگیرا (نامەکە نێردرا)'],
+    ['ar', 'queued', 'تم استلام طلب WhatsApp (في قائمة الانتظار)'],
+    ['ar', 'sent', 'تم استلام طلب WhatsApp (أُرسلت الرسالة)'],
+    ['en', 'queued', 'WhatsApp request sent (message queued)'],
+    ['en', 'sent', 'WhatsApp request sent (message sent)'],
   ] as const)('in "%s", %p reads %p', (language, status, expected) => {
     expect(whatsappSentText(language, status)).toBe(expected);
   });

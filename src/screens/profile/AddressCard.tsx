@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Customer, SheinAddress } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
 import { translate } from '../../app-shell/i18n';
+import { DUBAI_SHOPPING_ADDRESS } from '../../domain/company';
 import { addressLanguageFor, addressRows, type AddressRow } from '../../domain/profile';
 import { AppButton } from '../../ui/AppButton';
 import { BrandIcon } from '../../ui/BrandIcon';
@@ -34,7 +35,11 @@ export function AddressCard({ customer, sheinAddress, onCopy }: AddressCardProps
     <Card style={styles.addressCard}>
       <View testID="address-header" style={[styles.addressHeader, row, { backgroundColor: palette.orangeLight }]}>
         <BrandIcon name="location" size={20} color={palette.primary} />
-        <Text style={[styles.addressHeaderText, { color: palette.heading }]}>ZOR IDIZIVE · Dubai</Text>
+        <Text style={[styles.addressHeaderText, { color: palette.heading, writingDirection: rtl ? 'rtl' : 'ltr' }]}>
+          {/* Letter spacing would pull the Arabic letters apart, so only the Latin name gets it. */}
+          <Text style={styles.addressHeaderName}>{DUBAI_SHOPPING_ADDRESS.firstName}</Text>
+          {` · ${DUBAI_SHOPPING_ADDRESS.city[lang]}`}
+        </Text>
       </View>
       <View style={styles.addressRows}>
         {rows.map((entry, index) => (
@@ -74,7 +79,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   addressCard: { padding: 0, gap: 0, overflow: 'hidden' },
   addressHeader: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  addressHeaderText: { fontSize: 14, lineHeight: 20, fontWeight: '700', letterSpacing: 0.6, writingDirection: 'ltr' },
+  addressHeaderText: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  addressHeaderName: { fontWeight: '700', letterSpacing: 0.6 },
   addressRows: { paddingHorizontal: 16, paddingVertical: 4 },
   addressRow: { alignItems: 'center', gap: 12, paddingVertical: 10 },
   addressLabel: { fontSize: 12.5, lineHeight: 18, fontWeight: '600' },
