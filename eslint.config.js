@@ -127,6 +127,31 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
+    // One way into the API: everything takes the app's one api from its provider (useApi); only the
+    // provider and the early restore hold the instance itself, and nothing makes another.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/api/**', 'src/app-shell/ApiContext.tsx', 'src/app-shell/AppProvider.tsx', 'src/app-shell/earlyRestore.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name=/^(appApi|createApi)$/]", message: "Take the app's api with useApi(): one instance shares its portals and hears every refusal." },
+      ],
+    },
+  },
+  {
+    // Component tests hand the provider an api (fakeApi, scriptedApi) rather than replacing the module.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='mock'][arguments.0.value=/\\/api\\/(operations|client)$/]",
+          message: 'Pass an api to renderWithApp (fakeApi or scriptedApi) instead of mocking the api module.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories have to require lazily.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

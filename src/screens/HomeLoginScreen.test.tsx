@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import type { SessionApi } from '../app-shell/AppProvider';
+import type { Api } from '../api/operations';
 import { translate, type Language } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { en, text } from '../../test/text';
 import { HomeLoginScreen } from './HomeLoginScreen';
 
@@ -16,11 +17,8 @@ const portal = makePortal({ customer: { full_name: 'Aram' } });
 // Where a session leads is the sign-in guard's business, not this screen's.
 const signedIn = () => waitFor(() => expect(appRef.current?.isAuthenticated).toBe(true));
 
-function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
-  return {
-    customerLogin: jest.fn(customerLogin),
-    customerMe: jest.fn(async () => portal),
-  } as unknown as SessionApi;
+function sessionApi(customerLogin: Api['customerLogin']) {
+  return fakeApi({ customerLogin: jest.fn(customerLogin), customerMe: jest.fn(async () => portal) });
 }
 
 async function fillAndSubmit(code: string, phone: string, language: Language = 'en') {
@@ -126,7 +124,7 @@ it('keeps a session the server could not check, and signs in when Try again reac
     .fn()
     .mockRejectedValueOnce(new ApiError(503, 'Service unavailable'))
     .mockResolvedValue(portal);
-  const api = { customerMe } as unknown as SessionApi;
+  const api = fakeApi({ customerMe });
   await renderWithApp(<HomeLoginScreen />, { language: 'ar', token: 'stored', api });
   expect(await screen.findByText(translate('ar', 'sessionKept'))).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
+import type { Api } from '../api/operations';
 import type { Customer } from '../api/records';
-import type { SessionApi } from '../app-shell/AppProvider';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { en } from '../../test/text';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -13,13 +14,13 @@ jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 
-function sessionApi(overrides: Partial<SessionApi> = {}): SessionApi {
-  return {
+function sessionApi(overrides: Partial<Api> = {}) {
+  return fakeApi({
     customerRegister: jest.fn(async () => created),
     customerLogin: jest.fn(async () => ({ token: 'tok' })),
     customerMe: jest.fn(() => Promise.reject(new Error('offline'))),
     ...overrides,
-  } as unknown as SessionApi;
+  });
 }
 
 interface Form {
@@ -169,6 +170,27 @@ it.each([
   await submit();
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByLabelText(en('fullName')).props.value).toBe('Shilan Omar');
+});
+
+it.each([
+  ['full_name', 'fullName'],
+  ['phone', 'phone'],
+  ['address', 'address'],
+] as const)('a refusal that names %s is shown under that field only, until the field is edited', async (wire, label) => {
+  const failure = new ApiError(400, 'Not allowed here', 'VALIDATION_ERROR', true, wire);
+  await renderWithApp(<RegisterScreen />, {
+    language: 'en',
+    theme: 'light',
+    api: sessionApi({ customerRegister: jest.fn(() => Promise.reject(failure)) }),
+  });
+  await fill({});
+  await submit();
+  expect(await screen.findAllByText('Not allowed here')).toHaveLength(1);
+  for (const name of ['fullName', 'phone', 'address'] as const) {
+    expect(screen.getByLabelText(en(name))).toHaveStyle({ borderColor: name === label ? lightTheme.danger : lightTheme.border });
+  }
+  await fireEvent.changeText(screen.getByLabelText(en(label)), label === 'phone' ? '07701234568' : 'Shilan Omar Aziz');
+  expect(screen.queryByText('Not allowed here')).toBeNull();
 });
 
 it('shows the new code and swaps "Create account" for "Sign in" when the sign-ins fail', async () => {

@@ -3,8 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { customerShipment, receiptSource } from '../api/operations';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
@@ -45,6 +44,7 @@ function failureText(failure: unknown, language: Language): string {
 export function ShipmentDetailScreen() {
   const { palette, language, t } = usePreferences();
   const { token } = useSession();
+  const api = useApi();
   const goBack = useBackOr(ROUTES.tabs);
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);
@@ -52,9 +52,8 @@ export function ShipmentDetailScreen() {
 
   // Loaded again in a new language (the server words the history in it) or for a new session; the
   // shipment stays on screen meanwhile. Another number never shows it.
-  // The language goes with every request (the server answers in it): a new one is a new load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const loadShipment = useCallback(() => customerShipment(token as string, tracking), [token, tracking, language]);
+  const inLanguage = useMemo(() => api.inLanguage(language), [api, language]);
+  const loadShipment = useCallback(() => inLanguage.customerShipment(token as string, tracking), [inLanguage, token, tracking]);
   const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null });
   const shipment = load.data;
 
@@ -86,9 +85,9 @@ export function ShipmentDetailScreen() {
   const receipt = useMemo(
     () =>
       token && receiptEndpoint !== undefined
-        ? receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
+        ? api.receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
         : null,
-    [token, receiptAvailable, receiptEndpoint],
+    [api, token, receiptAvailable, receiptEndpoint],
   );
 
   const back = translate(language, 'back');

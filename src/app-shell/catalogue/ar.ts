@@ -129,6 +129,7 @@ export const ar: Record<TextKey, string> = {
   timeoutError: "تأخّر الخادم في الرد. يرجى المحاولة مرة أخرى.",
   sessionKept: "تعذّر الوصول إلى الخادم. جلستك محفوظة.",
   stillConnecting: "ما زال الاتصال جارياً…",
+  stillConnectingKept: "ما زال الاتصال جارياً… جلستك محفوظة.",
   signInToSee: "سجّل الدخول لعرض الشحنة {0}",
   accountDeleted: "تم حذف حسابك.",
   tryAgain: "حاول مرة أخرى",

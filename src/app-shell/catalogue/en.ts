@@ -128,6 +128,7 @@ export const en = {
   timeoutError: "The server took too long to answer. Please try again.",
   sessionKept: "The server cannot be reached. Your session is kept.",
   stillConnecting: "Still connecting…",
+  stillConnectingKept: "Still connecting… Your session is kept.",
   signInToSee: "Sign in to see {0}",
   accountDeleted: "Your account was deleted.",
   tryAgain: "Try again",
