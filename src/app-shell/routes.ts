@@ -25,6 +25,11 @@ export function shipmentRoute(tracking: string) {
   return { pathname: '/shipment/[tracking]', params: { tracking } } as const;
 }
 
+/** Public tracking with the number searched. */
+export function trackRoute(tracking: string) {
+  return { pathname: ROUTES.track, params: { tracking } } as const;
+}
+
 export function legalRoute(page: 'privacy' | 'terms') {
   return { pathname: '/legal/[page]', params: { page } } as const;
 }

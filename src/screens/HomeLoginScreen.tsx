@@ -44,6 +44,13 @@ import { WelcomeNotices } from './login/WelcomeNotices';
 /** Which error is shown, not its sentence, so that it follows a change of language. */
 type ShownError = { key: TextKey } | { failure: unknown };
 
+/** A refused code, or a code locked after too many tries: the customer may not know it. */
+function offersForgotCode(shown: ShownError | null): boolean {
+  if (!shown) return false;
+  if ('key' in shown) return shown.key === 'invalidLogin';
+  return shown.failure instanceof ApiError && shown.failure.status === 429;
+}
+
 export function HomeLoginScreen() {
   const { language, palette, t } = usePreferences();
   const { isAuthenticated, busy, signIn, sessionKept, restoreFailure, retryRestore } = useSession();
@@ -189,7 +196,7 @@ export function HomeLoginScreen() {
               {error ? (
                 <SignInErrorNotice
                   message={error}
-                  onForgotCode={shownError && 'key' in shownError && shownError.key === 'invalidLogin' ? openForgotCode : undefined}
+                  onForgotCode={offersForgotCode(shownError) ? openForgotCode : undefined}
                 />
               ) : null}
 
@@ -213,7 +220,7 @@ export function HomeLoginScreen() {
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
-      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} />
+      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} phone={phone} />
     </View>
   );
 }
