@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
 import { errorText } from '../../app-shell/errorText';
-import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey } from '../../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, translate, writingDirectionFor, type TextKey } from '../../app-shell/i18n';
 import { ROUTES } from '../../app-shell/routes';
 import { AppButton } from '../../ui/AppButton';
-import { BrandIcon } from '../../ui/BrandIcon';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
+import { IconTile } from '../../ui/IconTile';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { MenuRow } from '../../ui/MenuRow';
 import { Notice } from '../../ui/Notice';
@@ -21,7 +21,7 @@ import { useNotificationSettings } from './useNotificationSettings';
 export function NotificationSection({ onConfirmation }: { onConfirmation: (text: string) => void }) {
   const { language, palette, t } = usePreferences();
   const router = useRouter();
-  const feature = (key: FeatureKey) => featureCopy(language, key);
+  const feature = (key: TextKey) => translate(language, key);
   const { error, loading, texts, pushMissing, pushEnabled, enablePush, disablePush, preferences, shown, preferencesUnknown, changePreference } =
     useNotificationSettings(onConfirmation);
 
@@ -36,9 +36,7 @@ export function NotificationSection({ onConfirmation }: { onConfirmation: (text:
         <MenuRow title={feature('openNotifications')} subtitle={feature('notificationCenterSub')} onPress={() => router.push(ROUTES.notifications)} />
 
         <View testID="push-row" style={[styles.pushRow, row]}>
-          <View style={[styles.tile, { backgroundColor: palette.orangeLight }]}>
-            <BrandIcon name="bell" size={22} color={palette.primary} />
-          </View>
+          <IconTile name="bell" color={palette.primary} background={palette.orangeLight} />
           <View style={styles.grow}>
             <Text style={[styles.pushTitle, { color: palette.text }, textStyle]}>{feature(texts.title)}</Text>
             <Text style={[styles.pushSub, { color: palette.muted }, textStyle]}>
@@ -86,7 +84,6 @@ export function NotificationSection({ onConfirmation }: { onConfirmation: (text:
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   pushRow: { alignItems: 'center', gap: 12, paddingVertical: 4 },
-  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pushTitle: { fontSize: 15.5, lineHeight: 22, fontWeight: '700' },
   pushSub: { fontSize: 13, lineHeight: 19 },
 });

@@ -1,19 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
-import { rowDirectionFor, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
+import { LANGUAGE_NAMES } from '../../app-shell/catalogue/languageNames';
+import { LANGUAGES, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
 import type { ThemePreference } from '../../app-shell/theme';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
 import { Pill } from '../../ui/Pill';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { Text } from '../../ui/Text';
-
-const LANGUAGE_OPTIONS: readonly { value: Language; label: string }[] = [
-  { value: 'ku', label: 'کوردی' },
-  { value: 'ar', label: 'العربية' },
-  { value: 'en', label: 'English' },
-];
 
 /** The theme choices with their labels, in the order the profile offers them. */
 export const APPEARANCE_OPTIONS = [
@@ -34,12 +29,12 @@ export function PreferencesSection() {
       <Card>
         <Text style={[styles.label, { color: palette.text }, textStyle]}>{t('language')}</Text>
         <View style={[styles.pills, row]}>
-          {LANGUAGE_OPTIONS.map((option) => (
+          {LANGUAGES.map((option) => (
             <Pill
-              key={option.value}
-              title={option.label}
-              selected={option.value === language}
-              onPress={() => void setLanguage(option.value).catch(() => undefined)}
+              key={option}
+              title={LANGUAGE_NAMES[option]}
+              selected={option === language}
+              onPress={() => void setLanguage(option).catch(() => undefined)}
             />
           ))}
         </View>

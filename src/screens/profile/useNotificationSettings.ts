@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 
 import { useApi, usePreferences, useSession } from '../../app-shell/AppProvider';
 import { errorText } from '../../app-shell/errorText';
-import { featureCopy, type FeatureKey } from '../../app-shell/i18n';
+import { translate, type TextKey } from '../../app-shell/i18n';
 import { useLatestLoad } from '../../domain/useLatestLoad';
 import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../../push/pushNotifications';
 import { usePreferenceSwitches } from './usePreferenceSwitches';
 
-type PushTexts = { title: FeatureKey; on: FeatureKey; off: FeatureKey; denied: FeatureKey } | { title: FeatureKey; webOnly: FeatureKey };
+type PushTexts = { title: TextKey; on: TextKey; off: TextKey; denied: TextKey } | { title: TextKey; webOnly: TextKey };
 
 /**
  * The catalogue's push texts name the iPhone; the app also runs on Android phones, and the web has no push at all.
@@ -59,8 +59,8 @@ export function useNotificationSettings(onConfirmation: (text: string) => void) 
     void run(async () => {
       const granted = await registerThisDeviceForPush(token, language, true, { api });
       setPushEnabled(granted);
-      if (granted) onConfirmation(featureCopy(language, 'notificationUpdated'));
-      else setError(featureCopy(language, texts.denied));
+      if (granted) onConfirmation(translate(language, 'notificationUpdated'));
+      else setError(translate(language, texts.denied));
     });
   };
 
@@ -69,7 +69,7 @@ export function useNotificationSettings(onConfirmation: (text: string) => void) 
     void run(async () => {
       await unregisterThisDeviceFromPush(token, { api });
       setPushEnabled(false);
-      onConfirmation(featureCopy(language, 'notificationUpdated'));
+      onConfirmation(translate(language, 'notificationUpdated'));
     });
   };
 
