@@ -15,7 +15,7 @@ import { useLatestLoad } from '../domain/useLatestLoad';
 import { openNotificationData } from '../push/notificationRoute';
 import { setAppBadge } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
-import { AppHeader } from '../ui/AppHeader';
+import { BackHeader } from '../ui/BackHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
@@ -156,10 +156,7 @@ export function NotificationCenterScreen() {
 
   return (
     <Screen refreshing={inbox.refreshing} onRefresh={() => void reload()}>
-      <AppHeader compact title={title} subtitle={featureCopy(language, 'notificationCenterSub')} />
-      <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
-        <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
-      </View>
+      <BackHeader title={title} subtitle={featureCopy(language, 'notificationCenterSub')} onBack={goBack} />
       <SectionTitle
         title={title}
         subtitle={unread > 0 ? unreadSubtitle(unread, featureCopy(language, 'unread')) : undefined}
@@ -202,7 +199,6 @@ export function NotificationCenterScreen() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.78 },
-  backRow: { marginTop: -2 },
   action: { maxWidth: '46%' },
   item: { padding: 14 },
   itemRow: { alignItems: 'flex-start', gap: 12 },

@@ -7,9 +7,11 @@ import { RegistrationCompletedError, usePreferences, useSession } from '../app-s
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { legalRoute, ROUTES } from '../app-shell/routes';
+import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES } from '../domain/governorates';
 import { FULL_NAME_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { CheckboxRow } from '../ui/CheckboxRow';
 import { FormField } from '../ui/FormField';
 import { Notice } from '../ui/Notice';
@@ -114,10 +116,12 @@ export function RegisterScreen() {
   };
 
   const goToSignIn = () => router.replace(ROUTES.login);
+  const goBack = useBackOr(ROUTES.welcome);
   const direction = writingDirectionFor(language);
 
   return (
     <Screen keyboard>
+      <BackHeader title={t('createAccount')} onBack={goBack} backDisabled={busy} />
       <SectionTitle title={t('registerTitle')} subtitle={t('registerSub')} />
       <FormField
         ref={nameInput}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
+import { linkProps } from './linkProps';
 import { Text } from './Text';
 import { phoneOnlyLabel } from './webAria';
 
@@ -10,32 +11,26 @@ interface ContactRowProps {
   icon: BrandIconName;
   title: string;
   value: string;
-  onPress: () => void;
+  onPress?: () => void;
+  /** A link out of the app (a chat, a map, a phone call), in place of onPress. */
+  href?: string;
   last?: boolean;
   /** Addresses, handles and numbers: written left to right, still aligned by language. */
   valueLtr?: boolean;
 }
 
-export function ContactRow({ icon, title, value, onPress, last = false, valueLtr = false }: ContactRowProps) {
+/** A row of an icon, a title and its value: a link where it leads somewhere, else a plain fact. */
+export function ContactRow({ icon, title, value, onPress, href, last = false, valueLtr = false }: ContactRowProps) {
   const { palette, language } = usePreferences();
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={phoneOnlyLabel(title)}
-      accessibilityHint={value}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          flexDirection: rowDirectionFor(language),
-          borderBottomColor: palette.border,
-          borderBottomWidth: last ? 0 : StyleSheet.hairlineWidth,
-          opacity: pressed ? 0.72 : 1,
-        },
-      ]}
-    >
+  const rowStyle = {
+    flexDirection: rowDirectionFor(language),
+    borderBottomColor: palette.border,
+    borderBottomWidth: last ? 0 : StyleSheet.hairlineWidth,
+  } as const;
+  const content = (
+    <>
       <View style={[styles.tile, { backgroundColor: palette.orangeLight, borderColor: `${palette.primary}33` }]}>
         <BrandIcon name={icon} size={22} color={palette.primary} />
       </View>
@@ -45,6 +40,18 @@ export function ContactRow({ icon, title, value, onPress, last = false, valueLtr
           {value}
         </Text>
       </View>
+    </>
+  );
+  if (!onPress && !href) return <View style={[styles.row, rowStyle]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={phoneOnlyLabel(title)}
+      accessibilityHint={value}
+      {...(href ? linkProps(href) : { onPress })}
+      style={({ pressed }) => [styles.row, rowStyle, { opacity: pressed ? 0.72 : 1 }]}
+    >
+      {content}
       <Text aria-hidden style={[styles.chevron, { color: palette.muted }]}>{isRtlLanguage(language) ? '‹' : '›'}</Text>
     </Pressable>
   );
