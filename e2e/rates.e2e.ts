@@ -156,7 +156,7 @@ describe('legal pages', () => {
     await opened.waitForURL(CONTACT.termsUrl);
     await opened.close();
 
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/auth/register');
   });
 
@@ -167,7 +167,7 @@ describe('legal pages', () => {
     const opened = await openPage({ path, language: 'ar' });
     await opened.page.getByRole('heading', { name: text('ar', page) }).waitFor();
     await opened.page.getByText(LEGAL_DOCUMENTS[page].ar.intro, { exact: true }).waitFor();
-    await opened.page.getByRole('button', { name: featureCopy('ar', 'back'), exact: true }).click();
+    await opened.page.getByRole('button', { name: featureCopy('ar', 'back'), exact: true }).last().click();
     await opened.page.waitForURL((url) => url.pathname === '/');
   });
 });

@@ -71,7 +71,8 @@ describe('shipment detail', () => {
   ])('%s shows shipmentNotFound with Back', async (_case, tracking) => {
     const { page } = await openShipment(tracking);
     await page.getByText(text('en', 'shipmentNotFound'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    // The view's own Back, under the notice.
+    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).last().click();
     // Opened directly, there is no page to go back to: Back lands on the dashboard.
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
   });
@@ -87,7 +88,8 @@ describe('shipment detail', () => {
     const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
     await page.getByText('ZUD-2026-0001', { exact: true }).click();
     await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    // The Back at the end of the page, after the receipt.
+    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).last().click();
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
