@@ -26,8 +26,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: screens → ui → domain → app-shell → api and platform; each imports only those to its
-    // right. Push sits beside the screens: the screens and the composition root (RootLayout) may use
+    // The layers: screens → ui → domain → app-shell → api and platform → rules; each imports only those
+    // to its right. The rules are shared with the server, so they import nothing at all. Push sits beside the screens: the screens and the composition root (RootLayout) may use
     // it, no lower layer may. RootLayout wires everything together and so stands outside the rule.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // A test may borrow from any layer to set up what it checks.
@@ -53,6 +53,12 @@ module.exports = defineConfig([
             ),
             layer('src/push/**', ['src/screens', 'src/ui'], 'Push is below the screens and needs no kit'),
             layer('src/!(app)/**', ['src/app'], 'Route files belong to the router: nothing imports them'),
+            {
+              target: 'src/rules/**',
+              from: '.',
+              except: ['./src/rules'],
+              message: 'The shared rules are the bottom of the app and of the server: they import only each other, no package.',
+            },
           ],
         },
       ],
@@ -66,6 +72,31 @@ module.exports = defineConfig([
   {
     files: ['*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    // One way into the API: everything takes the app's one api from its provider (useApi); only the
+    // provider and the early restore hold the instance itself, and nothing makes another.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/api/**', 'src/app-shell/ApiContext.tsx', 'src/app-shell/AppProvider.tsx', 'src/app-shell/earlyRestore.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name=/^(appApi|createApi)$/]", message: "Take the app's api with useApi(): one instance shares its portals and hears every refusal." },
+      ],
+    },
+  },
+  {
+    // Component tests hand the provider an api (fakeApi, scriptedApi) rather than replacing the module.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='mock'][arguments.0.value=/\\/api\\/(operations|client)$/]",
+          message: 'Pass an api to renderWithApp (fakeApi or scriptedApi) instead of mocking the api module.',
+        },
+      ],
+    },
   },
   {
     // jest.mock factories have to require lazily.

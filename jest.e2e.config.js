@@ -9,6 +9,8 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testEnvironment: '<rootDir>/e2e/environment.ts',
   transform: { '^.+\\.[jt]sx?$': babelTransform },
+  // The tests read the API client's own settings; Node has no native constants.
+  moduleNameMapper: { '^expo-constants$': '<rootDir>/test/expoConstantsStub.ts' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   maxWorkers: Math.max(1, Math.min(6, Math.floor(os.cpus().length / 3))),

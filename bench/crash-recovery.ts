@@ -7,15 +7,14 @@
  * Loopback only, on a free port, in a temporary folder that is removed at the end; every request
  * has a time-out and the whole run a deadline. Prints one line per kill and a summary table.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PROJECT_ROOT } from '../server/config';
+import { freePort } from '../scripts/ports';
+import { spawnServer, type ServerProcess } from '../scripts/serverProcess';
 import { DEMO_CUSTOMERS } from '../server/demoData';
-import { freePort } from './serverProbe';
 
 const SEED_KILLS = Math.max(1, Number(process.argv[2]) || 6);
 const WRITE_KILLS = Math.max(1, Number(process.argv[3]) || 6);
@@ -26,7 +25,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const randomBetween = (min: number, max: number) => min + Math.floor(Math.random() * (max - min));
 
 class Server {
-  child: ChildProcess | null = null;
+  process: ServerProcess | null = null;
   private agent: https.Agent | null = null;
 
   constructor(
@@ -35,43 +34,19 @@ class Server {
   ) {}
 
   start(): void {
-    this.child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
-      cwd: PROJECT_ROOT,
-      env: {
-        ...process.env,
-        PORT: String(this.port),
-        HOST: '127.0.0.1',
-        DATA_DIR: this.dataDir,
-        WEB_DIR: path.join(this.dataDir, 'no-web'),
-        ZUD_TEST_CONTROL: '',
-        REGISTRATIONS_PER_CLIENT: '100000',
-      },
-      stdio: ['ignore', 'ignore', 'ignore'],
-    });
+    this.process = spawnServer({ port: this.port, dataDir: this.dataDir, env: { REGISTRATIONS_PER_CLIENT: '100000' }, output: 'ignore' });
   }
 
   async kill(): Promise<void> {
-    const child = this.child;
-    if (!child || child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
-    await exited;
+    await this.process?.kill();
     this.agent?.destroy();
     this.agent = null;
   }
 
   async waitUntilUp(): Promise<void> {
-    for (let waited = 0; waited < 60_000; waited += 100) {
-      const certFile = path.join(this.dataDir, 'localhost-cert.pem');
-      if (this.child?.exitCode !== null) throw new Error(`the server exited with ${this.child?.exitCode}`);
-      if (fs.existsSync(certFile)) {
-        this.agent ??= new https.Agent({ ca: fs.readFileSync(certFile, 'utf8'), keepAlive: true });
-        const up = await this.call('GET', '/api/health').catch(() => null);
-        if (up?.status === 200) return;
-      }
-      await sleep(100);
-    }
-    throw new Error('the server did not start within 60 s');
+    if (!this.process) throw new Error('not started');
+    const certificate = await this.process.ready();
+    this.agent ??= new https.Agent({ ca: certificate, keepAlive: true });
   }
 
   call(method: string, urlPath: string, options: { token?: string; body?: unknown } = {}): Promise<{ status: number; body: any }> {
@@ -196,7 +171,7 @@ async function main(): Promise<void> {
   const servers: Server[] = [];
   const deadline = setTimeout(() => {
     console.error(`The run passed its deadline of ${RUN_DEADLINE_MS / 1000} s; stopping.`);
-    for (const server of servers) server.child?.kill('SIGKILL');
+    for (const server of servers) server.process?.child.kill('SIGKILL');
     process.exit(2);
   }, RUN_DEADLINE_MS);
   try {

@@ -12,6 +12,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { translate, type TextKey } from '../src/app-shell/i18n';
+import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import {
   argList,
   argNumber,
@@ -39,7 +40,7 @@ const wants = (part: string) => !ONLY || ONLY.includes(part);
 const en = (key: TextKey) => translate('en', key) as string;
 
 type Filter = 'all' | 'in_transit';
-const STAT_LABEL: Record<Filter, string> = { all: en('totalShipments'), in_transit: en('statusTransit') };
+const STAT_LABEL: Record<Filter, string> = { all: en('totalShipments'), in_transit: en(STATUS_TEXT_KEYS.in_transit) };
 
 interface Opened {
   page: Page;

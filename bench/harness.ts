@@ -9,17 +9,18 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { ensureWebBuild, PROJECT_ROOT } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { openDatabase } from '../server/database';
 import { DEMO_CUSTOMERS, seedDemoData } from '../server/demoData';
 import { databaseFile, startServer, type RunningServer } from '../server/startServer';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
+import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { TRACKING_NUMBER_PATTERN } from '../src/rules/normalize';
 
 export { PROJECT_ROOT };
 
-export const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 
 export interface BenchCustomer {
   label: string;
@@ -148,8 +149,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function openContext(browser: Browser, site: Site, token: string | null): Promise<BrowserContext> {
-  const localStorage = [{ name: 'zud.preferences.language', value: 'en' }];
-  if (token) localStorage.push({ name: 'zud.auth.token', value: token });
+  const localStorage: { name: string; value: string }[] = [{ name: STORAGE_KEYS.language, value: 'en' }];
+  if (token) localStorage.push({ name: STORAGE_KEYS.token, value: token });
   const context = await browser.newContext({
     baseURL: site.baseUrl,
     viewport: { width: 390, height: 844 },
@@ -174,7 +175,7 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
  * - `__firstTracking()`: the first tracking number in document order.
  */
 const PAGE_PROBES = `(() => {
-  const pattern = ${TRACKING.toString()};
+  const pattern = ${TRACKING_NUMBER_PATTERN.toString()};
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration }); })

@@ -2,71 +2,25 @@
  * Time from navigation to the first shipment card on the dashboard, in Chromium, for the demo
  * customer with 5,000 shipments against one with a handful. Run: `npx tsx bench/home-first-screen.ts [runs]`.
  *
- * Builds the web app (reused when unchanged), starts the local server on a free port with a
- * fresh database in a temporary folder, and opens the app signed in, once per run and customer.
- * Prints the median, minimum and maximum per customer and how many cards the list drew.
+ * Builds the web app (reused when unchanged), starts the local server with a fresh database in a
+ * temporary folder, and opens the app signed in, once per run and customer. The first card counts
+ * when its tracking number enters the DOM, on the navigation's clock. Prints the median, minimum
+ * and maximum per customer and how many cards the list drew.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { ensureWebBuild, PROJECT_ROOT } from '../scripts/webBuild';
-import { configFromEnv } from '../server/config';
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
-import { startServer } from '../server/startServer';
-import { createTrustedFetch } from '../server/testing/trustedFetch';
+import { TRACKING_NUMBER_PATTERN } from '../src/rules/normalize';
+import { firstCardTimes, launchBrowser, median, openContext, startSite, type Site } from './harness';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 5);
-const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 
-// Installed before the app's own scripts: notes the moment a tracking number is first drawn,
-// on the navigation's clock (performance.now() starts at navigation).
-const OBSERVER = `(() => {
-  const pattern = ${TRACKING.toString()};
-  const seen = (node) => {
-    if (node.nodeType === 3) return pattern.test((node.textContent || '').trim());
-    if (node.nodeType !== 1) return false;
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (pattern.test(text.textContent.trim())) return true;
-    return false;
-  };
-  const observer = new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) {
-      if (seen(node)) {
-        window.__firstCardAt = performance.now();
-        observer.disconnect();
-        return;
-      }
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-})();`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function measure(browser: Browser, baseUrl: string, token: string) {
-  const context = await browser.newContext({
-    baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
-    storageState: {
-      cookies: [],
-      origins: [{ origin: baseUrl, localStorage: [{ name: 'zud.auth.token', value: token }, { name: 'zud.preferences.language', value: 'en' }] }],
-    },
-  });
+async function measure(browser: Browser, site: Site, token: string) {
+  const context = await openContext(browser, site, token);
   try {
-    await context.addInitScript(OBSERVER);
     const page = await context.newPage();
     await page.goto('/');
-    await page.waitForFunction(() => typeof (window as { __firstCardAt?: number }).__firstCardAt === 'number', null, { timeout: 60_000 });
-    const firstCardMs = await page.evaluate(() => (window as unknown as { __firstCardAt: number }).__firstCardAt);
+    const firstCardMs = (await firstCardTimes(page)).inserted;
     // Let the list finish its follow-up batches, then count what it actually drew.
     await page.waitForTimeout(1500);
     const drawn = await page.evaluate((source) => {
@@ -75,7 +29,7 @@ async function measure(browser: Browser, baseUrl: string, token: string) {
       let count = 0;
       for (let text = walker.nextNode(); text; text = walker.nextNode()) if (pattern.test((text.textContent ?? '').trim())) count += 1;
       return count;
-    }, TRACKING.source);
+    }, TRACKING_NUMBER_PATTERN.source);
     return { firstCardMs, drawn };
   } finally {
     await context.close();
@@ -83,32 +37,16 @@ async function measure(browser: Browser, baseUrl: string, token: string) {
 }
 
 async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const webDir = path.join(PROJECT_ROOT, 'node_modules', '.cache', 'zud-bench-web');
-  const port = 47600 + Math.floor(Math.random() * 300);
-  const baseUrl = `https://127.0.0.1:${port}`;
-  await ensureWebBuild({ baseUrl, outDir: webDir });
-  const server = await startServer({ ...configFromEnv({} as NodeJS.ProcessEnv), host: '127.0.0.1', port, dataDir, webDir, logLevel: null });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  const site = await startSite('app');
+  const browser = await launchBrowser();
   try {
-    const trustedFetch = createTrustedFetch(server.certificate);
-    const signIn = async (customer: DemoCustomer) => {
-      const response = await trustedFetch(`${baseUrl}/api/customer/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ code2: customer.code2, phone: customer.phone }),
-      });
-      const body = (await response.json()) as { token?: string };
-      if (!body.token) throw new Error(`Sign-in of ${customer.code2} failed: ${response.status}`);
-      return body.token;
-    };
-
+    const signIn = (customer: DemoCustomer) => site.signIn({ label: customer.code2, code2: customer.code2, phone: customer.phone, size: 0 });
     const subjects: [string, DemoCustomer][] = [
       [`${DEMO_CUSTOMERS.main.shipments.length} shipments (${DEMO_CUSTOMERS.main.code2})`, DEMO_CUSTOMERS.main],
       [`5,000 shipments (${DEMO_CUSTOMERS.bulk.code2})`, DEMO_CUSTOMERS.bulk],
     ];
     // One unmeasured visit warms Chromium's caches of the bundle and the fonts.
-    await measure(browser, baseUrl, await signIn(DEMO_CUSTOMERS.main));
+    await measure(browser, site, await signIn(DEMO_CUSTOMERS.main));
 
     process.stdout.write(`Dashboard: navigation to first shipment card, Chromium, 390x844, ${RUNS} runs each\n`);
     for (const [label, customer] of subjects) {
@@ -116,7 +54,7 @@ async function main() {
       const times: number[] = [];
       let drawn = 0;
       for (let run = 0; run < RUNS; run++) {
-        const result = await measure(browser, baseUrl, token);
+        const result = await measure(browser, site, token);
         times.push(result.firstCardMs);
         drawn = result.drawn;
       }
@@ -126,8 +64,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await site.server.close();
   }
 }
 

@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { startServer } from '../server/startServer';

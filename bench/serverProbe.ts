@@ -1,20 +1,39 @@
 /**
- * What the server benches share: a free loopback port, a timed HTTPS request, percentiles and
+ * What the server benches share: the server under test, a timed HTTPS request, percentiles and
  * the server process's memory as the kernel counts it.
  */
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+import { freePort } from '../scripts/ports';
+import { spawnServer, type ServerProcess, type ServerProcessOptions } from '../scripts/serverProcess';
+
+/**
+ * The server as its own process (so its memory is its own) on a free loopback port with a fresh
+ * database in a temporary folder. Past the run's deadline it is killed and the bench exits;
+ * `finish` stops it and removes the folder whatever happened.
+ */
+export async function benchServer(
+  deadlineMs: number,
+  options: Pick<ServerProcessOptions, 'env' | 'root' | 'nodeArgs'> = {},
+): Promise<{ server: ServerProcess; finish(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
+  const server = spawnServer({ port: await freePort(), dataDir, ...options });
+  const deadline = setTimeout(() => {
+    console.error(`The run passed its deadline of ${deadlineMs / 1000} s; stopping.`);
+    server.child.kill('SIGKILL');
+    process.exit(2);
+  }, deadlineMs);
+  return {
+    server,
+    async finish() {
+      clearTimeout(deadline);
+      await server.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function percentile(values: number[], p: number): number {
@@ -61,4 +80,15 @@ export function request(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** Signs a customer in and gives the session's token. */
+export async function signIn(agent: https.Agent, baseUrl: string, customer: { code2: string; phone: string }): Promise<string> {
+  const answer = await request(agent, `${baseUrl}/api/customer/login`, 10_000, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code2: customer.code2, phone: customer.phone }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-in of ${customer.code2} answered ${answer.status}`);
+  return (JSON.parse(answer.body) as { token: string }).token;
 }

@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { startServer } from '../server/startServer';

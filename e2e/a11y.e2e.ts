@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { shipmentCountSentence } from '../src/app-shell/catalogue/countSentences';
+import { LANGUAGES } from '../src/app-shell/i18n';
 import { apiRequest, clearFaults, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 import { SCREENS, textOf } from './a11yScreens';
 
@@ -61,7 +62,7 @@ describe('states in the accessibility tree', () => {
     await page.locator('[role="button"][aria-label="Search"][aria-busy="false"]').waitFor();
   });
 
-  it.each(['ku', 'ar', 'en'] as const)('in %s the tabs come Home first to a screen reader and the keyboard', async (language) => {
+  it.each(LANGUAGES)('in %s the tabs come Home first to a screen reader and the keyboard', async (language) => {
     const { page } = await openPage({ path: '/', language, signedInAs: { token } });
     const tabs = page.getByRole('tablist').getByRole('tab');
     await tabs.first().waitFor();
@@ -166,7 +167,7 @@ describe('text at 200 %', () => {
 
   it.each(MAIN.map((screen) => [screen.name, screen] as const))('the %s screen holds without cut or overlapping text', async (_name, screen) => {
     const found: string[] = [];
-    for (const language of ['ku', 'ar', 'en'] as const) {
+    for (const language of LANGUAGES) {
       const { page } = await openPage({ path: screen.path, language, signedInAs: screen.session === 'in' ? { token } : undefined });
       await screen.ready?.(page, language);
       await page.waitForLoadState('networkidle');

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { translate, type Language } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language } from '../src/app-shell/i18n';
 import { openPage } from './harness';
 
 export type Theme = 'light' | 'dark';
@@ -104,7 +104,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'account deletion', path: '/settings/delete-account', session: 'in' },
 ];
 
-export const VARIANTS: readonly [Language, Theme][] = (['ku', 'ar', 'en'] as const).flatMap((language) =>
+export const VARIANTS: readonly [Language, Theme][] = LANGUAGES.flatMap((language) =>
   (['light', 'dark'] as const).map((theme) => [language, theme] as [Language, Theme]),
 );
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
+import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { CODE2_PATTERN } from '../src/rules/normalize';
+import { DEMO, failNextSignIns, openPage, resetDatabase, STORAGE_KEYS } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
@@ -14,8 +15,8 @@ async function signInThroughForm(page: Page, language: Language, code: string, p
 // The web stack keeps the welcome screen mounted under the registration screen.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-async function fillRegistration(page: Page, phone: string) {
-  await field(page, text('en', 'fullName')).fill('Shilan Omar Aziz');
+async function fillRegistration(page: Page, phone: string, name = 'Shilan Omar Aziz') {
+  await field(page, text('en', 'fullName')).fill(name);
   await field(page, text('en', 'phone')).fill(phone);
   await page.getByText(text('en', 'selectGovernorate'), { exact: true }).click();
   await page.getByText('Sulaymaniyah', { exact: true }).click();
@@ -29,12 +30,12 @@ async function fillRegistration(page: Page, phone: string) {
 beforeAll(() => resetDatabase());
 
 describe('sign-in', () => {
-  it.each(['ku', 'ar', 'en'] as const)('a demo customer signs in from "/" in %s and reaches the dashboard', async (language) => {
+  it.each(LANGUAGES)('a demo customer signs in from "/" in %s and reaches the dashboard', async (language) => {
     const { page, pageErrors } = await openPage({ path: '/', language });
     await signInThroughForm(page, language, DEMO.main.code2.toLowerCase(), DEMO.main.phone);
     await page.getByText(text(language, 'totalShipments')).first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.evaluate(() => Boolean(localStorage.getItem('zud.auth.token')))).toBe(true);
+    expect(await page.evaluate((key) => Boolean(localStorage.getItem(key)), STORAGE_KEYS.token)).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
@@ -64,6 +65,14 @@ describe('registration', () => {
     await page.getByText(`${text('en', 'hello')}, Shilan`).waitFor();
   });
 
+  it('takes a name of 60 emoji and a phone typed without its 0, as the server does', async () => {
+    const name = '😀'.repeat(60);
+    const { page } = await openPage({ path: '/auth/register', language: 'en' });
+    await fillRegistration(page, '770 555 4321', name);
+    await page.getByText(`${text('en', 'hello')}, ${name}`).waitFor();
+    await expect(page.getByText(text('en', 'nameTooLong')).count()).resolves.toBe(0);
+  });
+
   it('an existing phone shows that the account exists', async () => {
     const { page } = await openPage({ path: '/auth/register', language: 'en' });
     await fillRegistration(page, DEMO.main.phone);
@@ -76,7 +85,7 @@ describe('registration', () => {
     await fillRegistration(page, '07705559876');
     const notice = page.getByText(`${text('en', 'accountCreated')} ${text('en', 'code2')}:`);
     await notice.waitFor();
-    expect(await notice.textContent()).toMatch(/: [A-Z]\d{4,15}$/);
+    expect((await notice.textContent())?.split(': ').pop()).toMatch(CODE2_PATTERN);
     await expect(page.getByRole('button', { name: text('en', 'register'), exact: true }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: text('en', 'signIn'), exact: true }).first().click();
     await page.getByText(text('en', 'welcomeTitle')).waitFor();

@@ -1,18 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { Shipment, ShipmentStatus } from '../src/api/records';
+import { SHIPMENT_STATUSES, type Shipment } from '../src/api/records';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments, type StatusFilter } from '../src/domain/dashboard';
+import { STATUS_TEXT_KEYS } from '../src/domain/format';
+import { TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
 import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
-const STATUS_KEYS: Record<ShipmentStatus, TextKey> = {
-  dubai: 'statusDubai',
-  in_transit: 'statusTransit',
-  erbil: 'statusErbil',
-  completed: 'statusCompleted',
-};
 
 let token = '';
 let shipments: Shipment[] = [];
@@ -71,20 +66,20 @@ describe('dashboard', () => {
     const page = await openDashboard();
     await waitForTotal(page, 'en', shipments.length);
     expect(await statValue(page, text('en', 'totalShipments'))).toBe(shipments.length);
-    for (const [status, key] of Object.entries(STATUS_KEYS) as [ShipmentStatus, TextKey][]) {
-      expect(await statValue(page, text('en', key))).toBe(shipments.filter((s) => s.status === status).length);
+    for (const status of SHIPMENT_STATUSES) {
+      expect(await statValue(page, text('en', STATUS_TEXT_KEYS[status]))).toBe(shipments.filter((s) => s.status === status).length);
     }
     expect(await shownTrackings(page, numbersOf(shipments))).toEqual(numbersOf(shipments));
   });
 
   it('each stat card filters the list and titles it; the wide card shows all again', async () => {
     const page = await openDashboard();
-    for (const filter of ['dubai', 'in_transit', 'erbil', 'completed', 'all'] as StatusFilter[]) {
-      const label = text('en', filter === 'all' ? 'totalShipments' : STATUS_KEYS[filter]);
+    for (const filter of [...SHIPMENT_STATUSES, 'all'] as StatusFilter[]) {
+      const label = text('en', filter === 'all' ? 'totalShipments' : STATUS_TEXT_KEYS[filter]);
       await statCard(page, label).click();
       const expected = numbersOf(filterShipments(shipments, filter, ''));
       expect(await shownTrackings(page, expected)).toEqual(expected);
-      const title = text('en', filter === 'all' ? 'allShipments' : STATUS_KEYS[filter]);
+      const title = text('en', filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter]);
       // The section title sits below the stat cards: the last element with that text.
       await expect(page.getByText(title, { exact: true }).last().isVisible()).resolves.toBe(true);
     }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { defaultApiSettings } from '../src/api/client';
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { storedNotification } from '../server/demoData';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase, signIn, waitUntil, type FaultSpec } from './harness';
@@ -9,7 +10,6 @@ import { DEMO, clearFaults, injectFault, openPage, resetDatabase, signIn, waitUn
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
-const TIMEOUT_MS = 12_000;
 const HTML_ERROR_PAGE = '<!doctype html><html><body><h1>503 Service Temporarily Unavailable</h1></body></html>';
 
 type Outcome = { shows: 'content' } | { shows: TextKey };
@@ -148,7 +148,7 @@ describe('under faults', () => {
     if (fault.waitsForTimeout) {
       for (let n = 0; n < fault.attempts; n += 1) {
         await waitUntil(() => attempts > n);
-        await page.clock.fastForward(TIMEOUT_MS + 500);
+        await page.clock.fastForward(defaultApiSettings.timeoutMs + 500);
       }
     }
 

@@ -30,22 +30,19 @@ import fs from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../server/demoData';
+import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import type { ThemePreference } from '../src/app-shell/theme';
 import { FRESH_ATTRIBUTE, WEB_FONTS_TEMPLATE_ID } from '../src/app-shell/webBoot';
 import { createTrustedFetch } from '../server/testing/trustedFetch';
-import { chromiumArgs } from './chromium';
+import type { Language } from '../src/rules/languages';
+import { chromiumArgs } from '../scripts/chromium';
 import { OPEN_PAGES_KEY } from './openPages';
 
 export { DEMO_CUSTOMERS as DEMO };
 export type { DemoCustomer };
 
-export type Language = 'ku' | 'ar' | 'en';
-export type ThemePreference = 'light' | 'dark' | 'system';
-
-export const STORAGE_KEYS = {
-  token: 'zud.auth.token',
-  language: 'zud.preferences.language',
-  theme: 'zud.preferences.theme',
-} as const;
+export type { Language, ThemePreference };
+export { STORAGE_KEYS };
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e".`);

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
-import { normalizeTracking } from '../src/domain/normalize';
+import { normalizeTracking, TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
+import { MESSAGES } from '../server/messages';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const TRACKING = /^ZUD-\d{4}-\d{4,5}$/;
 // The web stack keeps the welcome screen mounted under a screen pushed over it.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
@@ -32,6 +32,7 @@ describe('digits as Kurdish and Arabic keyboards type them', () => {
     ['an Arabic-Indic phone', 'ku', DEMO.main.code2, inDigits(DEMO.main.phone, ARABIC_INDIC)],
     ['a Persian-digit code', 'en', inDigits(DEMO.main.code2, PERSIAN), DEMO.main.phone],
     ['an international phone with a Persian-digit code', 'ar', inDigits(DEMO.main.code2, PERSIAN), '+964 750 123 4567'],
+    ['a phone typed after +964 without its 0, in Arabic-Indic digits', 'ku', DEMO.main.code2, inDigits('750 123 4567', ARABIC_INDIC)],
   ])('signs in with %s in %s', async (_case, language, code, phone) => {
     expect(DEMO.main.phone).toBe('07501234567');
     const { page, pageErrors } = await openPage({ path: '/', language });
@@ -43,13 +44,20 @@ describe('digits as Kurdish and Arabic keyboards type them', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a phone that is still not digits after the conversion keeps the English-digits message', async () => {
+  it('a phone that is still not digits after the conversion shows the phone message', async () => {
     const { page } = await openPage({ path: '/', language: 'ar' });
     await page.getByLabel(text('ar', 'code2'), { exact: true }).fill(DEMO.main.code2);
     await page.getByLabel(text('ar', 'phone'), { exact: true }).fill('٠٧٥٠١٢٣٤٥٦x');
     await page.getByRole('button', { name: text('ar', 'signIn'), exact: true }).click();
     await page.getByText(text('ar', 'invalidPhone'), { exact: true }).waitFor();
   });
+});
+
+it('a shipment opened with Arabic-Indic digits in its address is titled in Latin digits, as the screen shows it', async () => {
+  const token = await signIn(DEMO.main);
+  const { page } = await openPage({ path: `/shipment/ZUD-${inDigits('2026-0001', ARABIC_INDIC)}`, language: 'en', signedInAs: { token } });
+  await page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor();
+  await page.waitForFunction(() => document.title === 'ZUD-2026-0001 · ZOR Idizive');
 });
 
 describe('public tracking', () => {
@@ -110,7 +118,7 @@ async function settledBox(page: Page, locator: Locator) {
 }
 
 describe('the welcome fields stay put', () => {
-  it.each<Language>(['ku', 'ar', 'en'])('in %s the icon cell is still in view after focus and typing', async (language) => {
+  it.each(LANGUAGES)('in %s the icon cell is still in view after focus and typing', async (language) => {
     const { page } = await openPage({ path: '/', language });
     for (const [key, typed] of [
       ['code2', 'D99671234567890'],
@@ -141,7 +149,7 @@ const nothingScrolled = (input: Locator) =>
   });
 
 describe('the kit fields stay within their column', () => {
-  it.each<Language>(['ku', 'ar', 'en'])('in %s after focus and typing', async (language) => {
+  it.each(LANGUAGES)('in %s after focus and typing', async (language) => {
     const typed = 'ZUD-2026-0003-ZUD-2026-0003-ZUD-2026-0003';
     const { page } = await openPage({ path: '/', language, signedInAs: DEMO.main });
     const search = page.getByLabel(text(language, 'searchTracking'), { exact: true });
@@ -180,6 +188,24 @@ describe('the registration field at fault', () => {
     expect(await governorate.getAttribute('aria-invalid')).toBe('true');
     expect(await name.getAttribute('aria-invalid')).toBeNull();
     expect(await page.getByText(text(language, 'requiredField'), { exact: true }).count()).toBe(1);
+  });
+
+  it("a name the server refuses carries the server's sentence under the name, in the customer's language", async () => {
+    const { page } = await openPage({ path: '/auth/register', language: 'ku' });
+    const name = field(page, text('ku', 'fullName'));
+    // Five blank Braille patterns look like an empty name; only the server knows them for that.
+    await name.fill('\u2800'.repeat(5));
+    await field(page, text('ku', 'phone')).fill('07705556677');
+    await page.getByRole('button', { name: new RegExp(`^${text('ku', 'governorate')}`) }).click();
+    await page.getByText('هەولێر', { exact: true }).click();
+    await field(page, text('ku', 'address')).fill('شەقامی گوڵان، خانووی 4');
+    await page.getByRole('checkbox', { name: text('ku', 'acceptTerms') }).click();
+    await page.getByRole('button', { name: text('ku', 'register'), exact: true }).click();
+
+    await eventually(async () => (await name.getAttribute('aria-invalid')) === 'true');
+    const describedBy = (await name.getAttribute('aria-describedby'))!;
+    expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe(MESSAGES.forbiddenCharacters('full_name').ku);
+    expect(await page.getByText(MESSAGES.forbiddenCharacters('full_name').ku, { exact: true }).count()).toBe(1);
   });
 
   it('a name over the limit is kept and says so', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { featureCopy, translate, type FeatureKey, type Language, type TextKey } from '../src/app-shell/i18n';
-import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, type DemoCustomer } from './harness';
+import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, STORAGE_KEYS, type DemoCustomer } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 const feature = (language: Language, key: FeatureKey) => featureCopy(language, key);
@@ -74,7 +74,7 @@ describe('preferences', () => {
       }
       return false;
     });
-    expect(await page.evaluate(() => [localStorage.getItem('zud.preferences.language'), localStorage.getItem('zud.preferences.theme')])).toEqual([
+    expect(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [STORAGE_KEYS.language, STORAGE_KEYS.theme])).toEqual([
       'ar',
       'dark',
     ]);

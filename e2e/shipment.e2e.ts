@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { SHIPMENT_STATUSES } from '../src/api/records';
 import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
@@ -39,8 +41,8 @@ describe('shipment detail', () => {
     await page.getByText(text('en', 'timeline'), { exact: true }).waitFor();
     // Every step of the journey is listed (the dashboard below stays mounted, hidden); the
     // dates are the history's, in Iraq time.
-    for (const key of ['statusDubai', 'statusTransit', 'statusErbil', 'statusCompleted'] as const) {
-      await page.getByText(text('en', key), { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const status of SHIPMENT_STATUSES) {
+      await page.getByText(text('en', STATUS_TEXT_KEYS[status]), { exact: true }).filter({ visible: true }).first().waitFor();
     }
     await page.getByText('13/02/2026 - 13:20', { exact: true }).waitFor();
     expect(await receiptDrawn(page)).toBe(true);

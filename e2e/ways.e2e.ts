@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { featureCopy, LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
@@ -54,7 +54,7 @@ describe('tracking links', () => {
     await page.getByText('ZUD-2026-0003', { exact: true }).filter({ visible: true }).waitFor();
   });
 
-  it.each(['ku', 'ar', 'en'] as const)('"Track a parcel" under the sign-in card opens public tracking (%s)', async (language) => {
+  it.each(LANGUAGES)('"Track a parcel" under the sign-in card opens public tracking (%s)', async (language) => {
     const { page } = await openPage({ path: '/', language });
     await page.getByRole('link', { name: text(language, 'trackParcel') }).click();
     await page.waitForURL((url) => url.pathname === '/track');
@@ -70,6 +70,8 @@ describe('the not-found page', () => {
   ] as const)('%s shows our page in the app language, with the logo and the way to the start', async (_case, path, language) => {
     const { page } = await openPage({ path, language, theme: 'dark' });
     await page.getByText(text(language, 'notFoundText'), { exact: true }).waitFor();
+    // Missing by its status too, not only by its words.
+    expect((await page.request.get(path, { headers: { accept: 'text/html' } })).status()).toBe(404);
     await expect(page.getByRole('img', { name: 'ZOR Idizive' }).count()).resolves.toBe(1);
     // Nothing of the framework's developer pages.
     await expect(page.getByText(/sitemap|unmatched route|_layout|\.tsx/i).count()).resolves.toBe(0);
@@ -81,7 +83,7 @@ describe('the not-found page', () => {
 });
 
 describe('Back, not Cancel', () => {
-  it.each(['ku', 'ar', 'en'] as const)('shipment detail and public tracking leave by "Back" in %s', async (language) => {
+  it.each(LANGUAGES)('shipment detail and public tracking leave by "Back" in %s', async (language) => {
     const detail = await openPage({ path: '/shipment/ZUD-2026-0001', language, signedInAs: { token } });
     await detail.page.getByText(text(language, 'shipmentDetails'), { exact: true }).waitFor();
     // One under the header at the top, one at the end.

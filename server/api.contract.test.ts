@@ -1,6 +1,7 @@
 // The app's own API client against the local server: every operation, and the failures the app tells apart.
 import { ApiError } from '../src/api/client';
 import { createApi, type RegistrationFields } from '../src/api/operations';
+import { CODE2_PATTERN } from '../src/rules/normalize';
 import { DEMO_CUSTOMERS } from './demoData';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -62,15 +63,28 @@ describe('API client against the local server', () => {
       const fields = NEW_CUSTOMER;
       const customer = await api.customerRegister(fields);
       expect(customer).toMatchObject({ full_name: 'Aram Salih', phone: '07712345678', governorate: 'Kirkuk', whatsapp_opt_in: true });
-      expect(customer.code2).toMatch(/^[A-Z]\d{4,15}$/);
+      expect(customer.code2).toMatch(CODE2_PATTERN);
       await expect(api.customerLogin({ code2: customer.code2, phone: fields.phone })).resolves.toHaveProperty('token');
 
       const again = await failure(api.customerRegister({ ...fields, full_name: 'Someone Else' }));
       expect([again.status, again.code]).toEqual([409, 'ACTIVE_PHONE_ACCOUNT_EXISTS']);
     });
 
+    // The app's form takes these, and so must the server, whichever client sends them.
     it.each([
-      ['a phone without 07', { phone: '7512345678' }],
+      ['a name of 60 emoji', { full_name: '😀'.repeat(60) }, { full_name: '😀'.repeat(60) }],
+      ['a phone typed after +964, without its 0', { phone: '7712345678' }, { phone: '07712345678' }],
+      ['a phone with the country code and spaces', { phone: '+964 771 234 5678' }, { phone: '07712345678' }],
+    ])('registers %s, and signs in with the phone as typed', async (_name, change, stored) => {
+      const typed = { ...NEW_CUSTOMER, ...change };
+      const customer = await api.customerRegister(typed);
+      expect(customer).toMatchObject(stored);
+      await expect(api.customerLogin({ code2: customer.code2, phone: typed.phone })).resolves.toHaveProperty('token');
+    });
+
+    it.each([
+      ['a landline number', { phone: '06612345678' }],
+      ['a mobile number with a digit too many', { phone: '077123456789' }],
       ['terms not accepted', { terms_accepted: false }],
       ['a one-letter name', { full_name: 'A' }],
       ['an unknown governorate', { governorate: 'Atlantis' }],

@@ -2,6 +2,7 @@
 import { parseArgs } from 'node:util';
 
 import { SHIPMENT_STATUSES, type ShipmentStatus } from '../src/api/records';
+import { canonicalTracking, normalizeCode2 } from '../src/rules/normalize';
 import type { Db } from './database';
 import {
   addressChangeApproved,
@@ -48,7 +49,7 @@ function findCustomer(db: Db, code: string | undefined): CustomerRef {
   if (!code) throw new UsageError('Give a customer code.');
   const customer = db
     .prepare('SELECT id, code2, language, governorate, address, shipment_updates, offers_updates FROM customers WHERE code2 = ? AND deleted_at IS NULL')
-    .get(code.trim().toUpperCase()) as CustomerRef | undefined;
+    .get(normalizeCode2(code)) as CustomerRef | undefined;
   if (!customer) throw new UsageError(`No active customer with the code ${code}.`);
   return customer;
 }
@@ -106,7 +107,7 @@ function advanceShipment(db: Db, argument: string | undefined): string {
       `SELECT s.id, s.tracking_number, s.status, s.customer_id, c.language FROM shipments s
        LEFT JOIN customers c ON c.id = s.customer_id WHERE s.tracking_number = ?`,
     )
-    .get(argument.trim().toUpperCase()) as
+    .get(canonicalTracking(argument)) as
     | { id: number; tracking_number: string; status: ShipmentStatus; customer_id: number | null; language: string | null }
     | undefined;
   if (!shipment) throw new UsageError(`No shipment ${argument}.`);
@@ -136,7 +137,7 @@ function notifyCustomer(db: Db, argument: string | undefined, values: DemoOption
     // Written by hand: stored as typed, in whatever language it was typed.
     texts: writtenOnce({ title: values.title, message: values.message }),
     target: values.target ?? 'home',
-    tracking: values.tracking ? values.tracking.trim().toUpperCase() : null,
+    tracking: values.tracking ? canonicalTracking(values.tracking) : null,
   });
   return `Notification added for ${customer.code2} (no push is sent from this server).`;
 }

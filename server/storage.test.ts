@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import { LANGUAGES } from '../src/rules/languages';
 import { DEMO_CUSTOMERS } from './demoData';
 import { MESSAGES } from './messages';
 import { databaseFile } from './startServer';
@@ -119,7 +120,7 @@ describe('a path with broken percent-encoding', () => {
   });
   afterAll(() => server.close());
 
-  it.each(['ku', 'ar', 'en'] as const)('answers in the usual shape, in %s, with every security header and without the path', async (language) => {
+  it.each(LANGUAGES)('answers in the usual shape, in %s, with every security header and without the path', async (language) => {
     const response = await server.fetch(`${server.url}/api/customer/shipments/%E0%A4%A/receipt`, {
       headers: { 'accept-language': language },
     });

@@ -1,3 +1,4 @@
+import { STANDARD_KG_RATE_IQD } from '../../src/rules/rates';
 import { MAIN_CUSTOMER } from './mainCustomer';
 import { addressChangeApproved, addressChangeRejectedSeeProfile, specialSheinRate, statusNotification } from './notificationTexts';
 import { full, type DemoCustomer } from './types';
@@ -187,7 +188,7 @@ export const DEMO_CUSTOMERS = {
     language: 'ku',
     whatsappOptIn: true,
     customRate: null,
-    effectiveRate: 3000,
+    effectiveRate: STANDARD_KG_RATE_IQD,
     special: false,
     createdAt: '2024-03-01T09:00:00.000Z',
     shein: { personalCode: 'ZUD-B5000', phone: '+971 52 600 5000' },

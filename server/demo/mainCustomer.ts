@@ -1,3 +1,4 @@
+import { STANDARD_KG_RATE_IQD } from '../../src/rules/rates';
 import {
   addressRequestReceived,
   delayNotice,
@@ -24,7 +25,7 @@ export const MAIN_CUSTOMER = {
   language: 'ku',
   whatsappOptIn: true,
   customRate: null,
-  effectiveRate: 3000,
+  effectiveRate: STANDARD_KG_RATE_IQD,
   special: false,
   createdAt: '2025-09-14T08:20:00.000Z',
   shein: { personalCode: 'ZUD-D9967', phone: '+971 55 218 4471' },

@@ -3,8 +3,9 @@
 // and is shown as it is, whatever language the app is in.
 import type { ShipmentStatus } from '../../src/api/records';
 import { governorateLabel } from '../../src/domain/governorates';
+import type { Language } from '../../src/rules/languages';
 
-export type DemoLanguage = 'ku' | 'ar' | 'en';
+export type DemoLanguage = Language;
 export type NotificationText = { title: string; message: string };
 export type NotificationTexts = Record<DemoLanguage, NotificationText>;
 

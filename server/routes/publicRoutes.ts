@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import { canonicalTracking } from '../../src/rules/normalize';
 import { invalidField, notFound, rateLimited } from '../apiFailure';
 import { MESSAGES } from '../messages';
 import { publicShipmentJson } from '../records';
-import { STORAGE_RETRY_SECONDS } from '../storage';
 
 export function registerPublicRoutes(app: FastifyInstance): void {
   // Healthy only while the database takes writes.
   app.get('/api/health', async (request, reply) => {
-    const ok = request.store.storage.writable();
-    if (!ok) reply.code(503).header('Retry-After', String(STORAGE_RETRY_SECONDS));
+    const { storage } = request.store;
+    const ok = storage.writable();
+    const retryAfter = storage.retryAfter();
+    if (!ok) reply.code(503);
+    if (!ok && retryAfter) reply.header('Retry-After', retryAfter);
     return { ok };
   });
 
@@ -20,7 +23,7 @@ export function registerPublicRoutes(app: FastifyInstance): void {
     const wait = request.store.tracking.take(request.ip);
     if (wait > 0) throw rateLimited(wait, MESSAGES.trackingLimited);
     if (tracking.length > 64) throw notFound(MESSAGES.shipmentNotFound);
-    const shipment = publicShipmentJson(request.store.db, tracking.trim().toUpperCase());
+    const shipment = publicShipmentJson(request.store.db, canonicalTracking(tracking));
     if (!shipment) throw notFound(MESSAGES.shipmentNotFound);
     return { shipment };
   });

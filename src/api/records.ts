@@ -1,5 +1,7 @@
 // Records as the server names them. Parsing is lenient per field and strict per record.
 
+import { STANDARD_KG_RATE_IQD } from '../rules/rates';
+
 export type ShipmentStatus = 'dubai' | 'in_transit' | 'erbil' | 'completed';
 export const SHIPMENT_STATUSES: readonly ShipmentStatus[] = ['dubai', 'in_transit', 'erbil', 'completed'];
 
@@ -95,8 +97,6 @@ export interface CustomerPortal {
 export const INVALID_SERVER_RESPONSE = 'Invalid server response';
 export const INVALID_SHIPMENT_STATUS = 'Invalid shipment status from server';
 
-/** The standard SHEIN rate per kg: a customer's own rate only counts when it differs, unless the server flags the customer. */
-export const STANDARD_KG_RATE_IQD = 3000;
 
 const TRANSPORT_TYPES: readonly TransportType[] = ['land', 'sea', 'air'];
 

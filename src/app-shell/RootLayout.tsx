@@ -49,7 +49,7 @@ function DocumentDescription() {
  * "/?next=/profile"), and sign-in leads there. The guard itself is the stack's: it only ever shows
  * the welcome screen in its place. A leaf of its own, so a change of address redraws nothing else.
  */
-function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
+function KeptRoute({ signedIn, ready, ended }: { signedIn: boolean; ready: boolean; ended: boolean }) {
   const router = useRouter();
   const segments: readonly string[] = useSegments();
   const pathname = usePathname();
@@ -62,6 +62,22 @@ function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
   // Updated while signed out, so the effect of the render that signs in still knows where the customer was headed.
   const afterSignIn = useRef<KeptRouteHref | null>(null);
   const wasSignedIn = useRef(signedIn);
+  // Where the signed-in customer is, so a session the server ends keeps that screen for the next sign-in.
+  const signedInPath = useRef<string | null>(null);
+  const keepAfterEnd = useRef<ReturnType<typeof keptRouteParams>>(null);
+
+  useEffect(() => {
+    if (signedIn) signedInPath.current = pathname;
+  }, [signedIn, pathname]);
+
+  // Before the effect below marks the sign-out as seen.
+  useEffect(() => {
+    if (signedIn) return;
+    if (wasSignedIn.current && ended && signedInPath.current) keepAfterEnd.current = keptRouteParams(signedInPath.current);
+    if (!onWelcome || !keepAfterEnd.current) return;
+    router.setParams(keepAfterEnd.current);
+    keepAfterEnd.current = null;
+  }, [signedIn, ended, onWelcome, router]);
 
   useEffect(() => {
     if (!ready || !openedToKeep.current || !opened) return;
@@ -92,7 +108,7 @@ function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
 
 export function RootNavigator() {
   const { palette } = usePreferences();
-  const { hydrated, isAuthenticated: signedIn } = useSession();
+  const { hydrated, isAuthenticated: signedIn, restoreFailure } = useSession();
   const fontsReady = useAppFontsReady();
   const ready = hydrated && fontsReady;
 
@@ -143,7 +159,7 @@ export function RootNavigator() {
   return (
     <>
       <DocumentDescription />
-      <KeptRoute signedIn={signedIn} ready={ready} />
+      <KeptRoute signedIn={signedIn} ready={ready} ended={restoreFailure !== null} />
       <AppColumn>{ready ? stack : loading}</AppColumn>
     </>
   );

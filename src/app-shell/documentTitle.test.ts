@@ -8,6 +8,7 @@ describe('documentTitleFor', () => {
     ['a tab in Arabic', ['(tabs)', 'rates'], {}, 'ar', 'الأسعار · ZOR Idizive'],
     ['public tracking in Kurdish', ['track'], {}, 'ku', 'بەدواداچوونی بار · ZOR Idizive'],
     ['a shipment, by its normalised number', ['shipment', '[tracking]'], { tracking: 'zud-2026-0001' }, 'en', 'ZUD-2026-0001 · ZOR Idizive'],
+    ['a shipment in Arabic-Indic digits, as the screen shows it', ['shipment', '[tracking]'], { tracking: 'ZUD-٢٠٢٦-٠٠٠١' }, 'en', 'ZUD-2026-0001 · ZOR Idizive'],
     ['a shipment whose address carries stray marks', ['shipment', '[tracking]'], { tracking: ' zud 2026<b>' }, 'en', 'ZUD2026B · ZOR Idizive'],
     ['a shipment without a number', ['shipment', '[tracking]'], { tracking: '' }, 'en', 'ZOR Idizive'],
     ['a legal page', ['legal', '[page]'], { page: 'terms' }, 'en', 'Terms of Service · ZOR Idizive'],

@@ -1,3 +1,4 @@
+import { normalizeTracking } from '../rules/normalize';
 import { featureCopy, isRtlLanguage, translate, type FeatureKey, type Language, type TextKey } from './i18n';
 
 export const APP_NAME = 'ZOR Idizive';
@@ -6,9 +7,6 @@ type Params = Record<string, string | string[] | undefined>;
 type Title = { text: TextKey } | { feature: FeatureKey } | ((params: Params) => string);
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
-/** The tracking number of the address as the tab names it: upper case, letters, digits and dashes only. */
-const titleTracking = (value: string) => value.toUpperCase().replace(/[^A-Z0-9-]/g, '').slice(0, 48);
 
 // Keyed by the route's segments as the router reports them ("(tabs)/rates", "shipment/[tracking]").
 const SCREEN_TITLES: Record<string, Title> = {
@@ -23,7 +21,7 @@ const SCREEN_TITLES: Record<string, Title> = {
   '(tabs)/services': { text: 'services' },
   '(tabs)/restrictions': { text: 'restrictions' },
   '(tabs)/profile': { text: 'profile' },
-  'shipment/[tracking]': (params) => titleTracking(first(params.tracking)),
+  'shipment/[tracking]': (params) => normalizeTracking(first(params.tracking)),
   notifications: { feature: 'notificationCenter' },
   'settings/address-change': { feature: 'addressChange' },
   'settings/delete-account': { text: 'deleteAccount' },

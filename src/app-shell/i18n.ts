@@ -1,12 +1,7 @@
 import { featureTexts, type FeatureKey } from './catalogue/features';
 import { translations, type TextKey } from './catalogue/translations';
 
-export type Language = 'ku' | 'ar' | 'en';
-export const LANGUAGES: readonly Language[] = ['ku', 'ar', 'en'];
-
-export function isLanguage(value: unknown): value is Language {
-  return value === 'ku' || value === 'ar' || value === 'en';
-}
+export { isLanguage, LANGUAGES, type Language } from '../rules/languages';
 
 export type TextTable<K extends string> = Record<string, Partial<Record<K, string>> | undefined>;
 

@@ -1,5 +1,6 @@
 import { ARABIC_SCRIPT_LETTER, LATIN_PUNCTUATION, latinWords, NOT_ARABIC, NOT_SORANI } from '../../test/scripts';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS, SERVICES, type MultilingualList } from './catalogue';
+import { LANGUAGES } from '../rules/languages';
 import type { MultilingualText } from './multilingual';
 
 // Names and abbreviations that every language writes in Latin letters.
@@ -67,7 +68,7 @@ describe('the catalogue tables', () => {
     expect(table.filter((category) => !same(category.items)).map((category) => category.title.en)).toEqual([]);
   });
 
-  it.each(['ku', 'ar', 'en'] as const)('keep titles and goods unique within their list in "%s"', (language) => {
+  it.each(LANGUAGES)('keep titles and goods unique within their list in "%s"', (language) => {
     const duplicates = (list: readonly string[]) => list.filter((text, i) => list.indexOf(text) !== i);
     expect(duplicates(SERVICES.map((s) => s.title[language]))).toEqual([]);
     for (const [, table] of GOODS) {

@@ -1,5 +1,5 @@
 import { SHIPMENT_STATUSES, type Shipment, type ShipmentStatus } from '../api/records';
-import { trackingSearchKey } from './normalize';
+import { trackingSearchKey } from '../rules/normalize';
 
 export type StatusFilter = 'all' | ShipmentStatus;
 

@@ -1,8 +1,8 @@
 import { ARABIC_SCRIPT_LETTER, LATIN_PUNCTUATION, latinWords, NOT_ARABIC, NOT_SORANI } from '../../test/scripts';
+import { LANGUAGES } from '../rules/languages';
 import { CONTACT } from './company';
 import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor, type LegalLanguage, type LegalPage } from './legal';
 
-const LANGUAGES: LegalLanguage[] = ['ku', 'ar', 'en'];
 const PAGES: [LegalPage, number][] = [
   ['privacy', 6],
   ['terms', 8],

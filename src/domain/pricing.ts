@@ -1,4 +1,5 @@
-import { STANDARD_KG_RATE_IQD, type Customer } from '../api/records';
+import type { Customer } from '../api/records';
+import { STANDARD_KG_RATE_IQD } from '../rules/rates';
 import type { MultilingualText } from './multilingual';
 
 /** The picture of a rate row, named plainly; the kit maps it to a drawn icon. */
@@ -11,9 +12,6 @@ export interface PricingRow {
   /** Whole IQD per kilogram of real weight. */
   rate: number;
 }
-
-// The parser reads a customer's own rate against the same standard rate.
-export { STANDARD_KG_RATE_IQD };
 
 /** The SHEIN category, the only one a customer's special rate can change. */
 export const SHEIN_CATEGORY = 'fashion';

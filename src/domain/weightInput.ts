@@ -1,4 +1,4 @@
-import { latinDigits } from './normalize';
+import { latinDigits } from '../rules/normalize';
 
 const WEIGHT_TEXT_MAX = 10;
 // A decimal as typed: "4", "4.", "4.5" or ".5"; a lone point or a second point is not one.

@@ -2,12 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { errorText } from '../app-shell/errorText';
+import { errorText, failedField } from '../app-shell/errorText';
 import { featureCopy, isolate, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES, governorateLabel } from '../domain/governorates';
 import { requestStatusLabel, startingAddress } from '../domain/profile';
+import { characterCount, FIELD_LENGTHS } from '../rules/fields';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
 import { DetailRow } from '../ui/DetailRow';
@@ -17,8 +18,6 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SelectField } from '../ui/SelectField';
 import { Text } from '../ui/Text';
-
-export const ADDRESS_MAX_LENGTH = 300;
 
 export function AddressChangeScreen() {
   const { language, palette, t } = usePreferences();
@@ -31,6 +30,8 @@ export function AddressChangeScreen() {
   const [governorate, setGovernorate] = useState(start.governorate);
   const [address, setAddress] = useState(start.address);
   const [error, setError] = useState('');
+  // A server's refusal of one field is shown under that field.
+  const [errorField, setErrorField] = useState('');
   const [success, setSuccess] = useState('');
 
   const options = useMemo(
@@ -50,12 +51,12 @@ export function AddressChangeScreen() {
       return;
     }
     const trimmed = address.trim();
-    // The server takes an address of three characters or more, as at registration.
-    if (Array.from(trimmed).length < 3) {
+    if (characterCount(trimmed) < FIELD_LENGTHS.address.min) {
       setError(feature('addressRequired'));
       return;
     }
     setError('');
+    setErrorField('');
     setSuccess('');
     try {
       // The stored value goes as it is, also one that the list does not know.
@@ -63,6 +64,7 @@ export function AddressChangeScreen() {
       setSuccess(feature('requestSubmitted'));
     } catch (failure) {
       setError(errorText(failure, language));
+      setErrorField(failedField(failure));
     }
   };
 
@@ -102,18 +104,20 @@ export function AddressChangeScreen() {
         value={governorate}
         options={options}
         onChange={setGovernorate}
+        error={errorField === 'governorate' ? error : undefined}
       />
       <FormField
         label={t('address')}
         placeholder={t('address')}
         value={address}
         onChangeText={setAddress}
+        error={errorField === 'address' ? error : undefined}
         multiline
-        maxLength={ADDRESS_MAX_LENGTH}
+        maxLength={FIELD_LENGTHS.address.max}
         style={styles.addressInput}
       />
 
-      {error ? <Notice tone="danger">{error}</Notice> : null}
+      {error && errorField !== 'governorate' && errorField !== 'address' ? <Notice tone="danger">{error}</Notice> : null}
       {success ? <Notice tone="success">{success}</Notice> : null}
 
       <AppButton title={pending ? feature('updateRequest') : feature('saveRequest')} onPress={send} loading={busy} />

@@ -7,7 +7,7 @@ import { errorText } from '../app-shell/errorText';
 import { isRtlLanguage, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
-import { CODE2_MAX_LENGTH, isValidCode2, normalizeCode2 } from '../domain/normalize';
+import { CODE2_MAX_LENGTH, isValidCode2, normalizeCode2 } from '../rules/normalize';
 import { showAlert } from '../platform/alert';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';

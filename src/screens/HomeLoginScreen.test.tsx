@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import type { SessionApi } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
+import type { Api } from '../api/operations';
+import { translate, type Language } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { HomeLoginScreen } from './HomeLoginScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -17,17 +18,15 @@ const portal = makePortal({ customer: { full_name: 'Aram' } });
 // Where a session leads is the sign-in guard's business, not this screen's.
 const signedIn = () => waitFor(() => expect(appRef.current?.isAuthenticated).toBe(true));
 
-function sessionApi(customerLogin: SessionApi['customerLogin']): SessionApi {
-  return {
-    customerLogin: jest.fn(customerLogin),
-    customerMe: jest.fn(async () => portal),
-  } as unknown as SessionApi;
+function sessionApi(customerLogin: Api['customerLogin']) {
+  return fakeApi({ customerLogin: jest.fn(customerLogin), customerMe: jest.fn(async () => portal) });
 }
 
-async function fillAndSubmit(code: string, phone: string) {
-  await fireEvent.changeText(screen.getByLabelText(en('code2')), code);
-  await fireEvent.changeText(screen.getByLabelText(en('phone')), phone);
-  await fireEvent.press(screen.getByRole('button', { name: en('signIn') }));
+async function fillAndSubmit(code: string, phone: string, language: Language = 'en') {
+  const text = (key: Parameters<typeof translate>[1]) => translate(language, key) as string;
+  await fireEvent.changeText(screen.getByLabelText(text('code2')), code);
+  await fireEvent.changeText(screen.getByLabelText(text('phone')), phone);
+  await fireEvent.press(screen.getByRole('button', { name: text('signIn') }));
 }
 
 beforeEach(() => resetRouter());
@@ -53,7 +52,8 @@ it.each([
   ['Arabic-Indic digits', 'D٩٩٦٧', '٠٧٥٠١٢٣٤٥٦٧'],
   ['Persian digits', 'd۹۹۶۷', '۰۷۵۰۱۲۳۴۵۶۷'],
   ['an international number', 'D9967', '+964 750 123 4567'],
-])('a code and phone in %s are sent in Latin digits', async (_case, code, phone) => {
+  ['a number typed after +964, without its 0', 'D9967', '750 123 4567'],
+])('a code and phone in %s are sent in national form and Latin digits', async (_case, code, phone) => {
   const api = sessionApi(async () => ({ token: 'tok' }));
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api });
   await fillAndSubmit(code, phone);
@@ -71,6 +71,19 @@ it.each([
   await fillAndSubmit(code, phone);
   expect(await screen.findByText(en(key))).toBeTruthy();
   expect(api.customerLogin).not.toHaveBeenCalled();
+});
+
+// Kurdish and Arabic digits are taken, so the message asks for the number, not for English digits.
+it.each([
+  ['en', 'English digits'],
+  ['ku', 'ژمارەی ئینگلیزی'],
+  ['ar', 'الأرقام الإنجليزية'],
+] as const)('in %s a wrong phone asks for 11 digits starting with 07, without "%s"', async (language, englishDigits) => {
+  await renderWithApp(<HomeLoginScreen />, { language, api: sessionApi(async () => ({ token: 'tok' })) });
+  await fillAndSubmit('D9967', '٠٧٥٠', language);
+  const message = String((await screen.findByText(translate(language, 'invalidPhone') as string)).props.children);
+  expect(message).toMatch(/(?=.*\b11\b)(?=.*\b07\b)/);
+  expect(message).not.toContain(englishDigits);
 });
 
 it.each([
@@ -113,7 +126,7 @@ it('keeps a session the server could not check, and signs in when Try again reac
     .fn()
     .mockRejectedValueOnce(new ApiError(503, 'Service unavailable'))
     .mockResolvedValue(portal);
-  const api = { customerMe } as unknown as SessionApi;
+  const api = fakeApi({ customerMe });
   await renderWithApp(<HomeLoginScreen />, { language: 'ar', token: 'stored', api });
   expect(await screen.findByText(translate('ar', 'sessionKept') as string)).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();

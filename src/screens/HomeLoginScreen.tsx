@@ -24,7 +24,7 @@ import {
   isValidPhone,
   normalizeCode2,
   normalizePhone,
-} from '../domain/normalize';
+} from '../rules/normalize';
 import { AppButton } from '../ui/AppButton';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Glow } from '../ui/Glow';

@@ -3,13 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { customerAppNotifications } from '../api/operations';
 import type { Shipment } from '../api/records';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { shipmentRoute } from '../app-shell/routes';
 import type { StatusFilter } from '../domain/dashboard';
-import { normalizeTracking } from '../domain/normalize';
+import { normalizeTracking } from '../rules/normalize';
 import { useDashboard } from '../domain/useDashboard';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';
@@ -26,6 +25,7 @@ const FIRST_SCREEN = 4;
 export function HomeScreen() {
   const { palette, language, t } = usePreferences();
   const { token, dismissRegisteredCode, takeFreshPortal } = useSession();
+  const api = useApi();
   const router = useRouter();
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [search, setSearch] = useState('');
@@ -39,7 +39,7 @@ export function HomeScreen() {
   // A filter tap draws the first screen of the filtered list in its own frame, the rest after it.
   const listed = useStagedItems(shipments, filter, FIRST_SCREEN);
 
-  const loadUnread = useCallback(async () => (await customerAppNotifications(token as string, 1)).unreadCount, [token]);
+  const loadUnread = useCallback(async () => (await api.customerAppNotifications(token as string, 1)).unreadCount, [api, token]);
   // The badge is a hint: a failed count keeps the last one, and says nothing.
   const unread = useLatestLoad(token ? loadUnread : null, { key: token, auto: false });
   const { reload: reloadUnread, cancel: dropUnread } = unread;

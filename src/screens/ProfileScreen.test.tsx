@@ -3,14 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../api/client';
-import {
-  customerLogin,
-  customerMe,
-  customerNotificationPreferences,
-  resendAccountWhatsApp,
-  updateCustomerNotificationPreferences,
-  type NotificationPreferences,
-} from '../api/operations';
+import type { NotificationPreferences } from '../api/operations';
 import type { Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
@@ -24,6 +17,7 @@ import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush } from '.
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { APPEARANCE_OPTIONS, pushTextsFor } from './profile/ProfileSettings';
 
@@ -38,22 +32,11 @@ jest.mock('../push/pushNotifications', () => ({
   registerThisDeviceForPush: jest.fn(),
   unregisterThisDeviceFromPush: jest.fn(),
 }));
-jest.mock('../api/operations', () => {
-  const operations = {
-    customerLogin: jest.fn(),
-    customerMe: jest.fn(),
-    resendAccountWhatsApp: jest.fn(),
-    customerNotificationPreferences: jest.fn(),
-    updateCustomerNotificationPreferences: jest.fn(),
-    unregisterPushToken: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-  };
-  return { ...operations, api: operations };
-});
 
-const fetchPortal = jest.mocked(customerMe);
-const loadPreferences = jest.mocked(customerNotificationPreferences);
-const updatePreferences = jest.mocked(updateCustomerNotificationPreferences);
+const api = fakeApi();
+const fetchPortal = api.customerMe;
+const loadPreferences = api.customerNotificationPreferences;
+const updatePreferences = api.updateCustomerNotificationPreferences;
 const permission = jest.mocked(currentPushPermission);
 const register = jest.mocked(registerThisDeviceForPush);
 const alert = jest.mocked(showAlert);
@@ -79,7 +62,7 @@ async function showProfile({
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language, theme, token: 'tok' },
+    { api, language, theme, token: 'tok' },
   );
   await screen.findAllByText('D9967');
   return result;
@@ -165,7 +148,7 @@ it.each([
 describe('the WhatsApp resend', () => {
   it('confirms with the delivery status for 2200 ms', async () => {
     await showProfile();
-    jest.mocked(resendAccountWhatsApp).mockResolvedValue('queued');
+    api.resendAccountWhatsApp.mockResolvedValue('queued');
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
@@ -181,7 +164,7 @@ describe('the WhatsApp resend', () => {
 
   it('reports a failed send in an alert with the server text', async () => {
     await showProfile();
-    jest.mocked(resendAccountWhatsApp).mockRejectedValue(new ApiError(502, 'WhatsApp send failed'));
+    api.resendAccountWhatsApp.mockRejectedValue(new ApiError(502, 'WhatsApp send failed'));
     await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(lastAlert()).toMatchObject({ title: en('whatsapp'), message: 'WhatsApp send failed' });
@@ -214,7 +197,7 @@ describe('notification settings', () => {
   it('drops a first load that answers after the token changed', async () => {
     const late = deferred<NotificationPreferences>();
     loadPreferences.mockReturnValueOnce(late.promise).mockResolvedValue(prefs(true, false));
-    jest.mocked(customerLogin).mockResolvedValue({ token: 'tok2' });
+    api.customerLogin.mockResolvedValue({ token: 'tok2' });
     const { app } = await showProfile();
     await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
     await waitFor(() => expect(loadPreferences).toHaveBeenLastCalledWith('tok2'));
@@ -263,7 +246,7 @@ describe('notification settings', () => {
     register.mockResolvedValue(false);
     await fireEvent.press(screen.getByRole('button', { name: feature('enablePush') }));
     await screen.findByText(feature('notificationPermissionDenied'));
-    expect(register).toHaveBeenCalledWith('tok', 'en', true);
+    expect(register).toHaveBeenCalledWith('tok', 'en', true, { api });
     expect(screen.getByText(feature('pushOff'))).toBeTruthy();
   });
 
@@ -323,7 +306,7 @@ it('refreshes the portal when it comes into focus and ignores a failed refresh',
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
   expect(screen.getAllByText('D9967').length).toBeGreaterThan(0);
@@ -337,7 +320,7 @@ it('keeps Sign out and the WhatsApp resend usable while the focus refresh is hel
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
   expect(screen.getByRole('button', { name: en('sendWhatsApp'), disabled: false })).toBeTruthy();

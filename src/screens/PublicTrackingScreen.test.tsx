@@ -1,26 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import { customerMe, publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
-import { featureCopy, translate } from '../app-shell/i18n';
+import { featureCopy, translate, type Language } from '../app-shell/i18n';
 import { ERBIL_OFFICE } from '../domain/company';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../api/operations', () => {
-  const operations = { publicTrack: jest.fn(), customerMe: jest.fn() };
-  return { ...operations, api: operations };
-});
 
-const track = jest.mocked(publicTrack);
+const api = fakeApi();
+const track = api.publicTrack;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (tracking: string, history: Shipment['history']) =>
@@ -41,7 +38,7 @@ it.each([
   ['the keyboard search key', async () => fireEvent(field(), 'submitEditing')],
 ])('sends the normalised number from %s and shows the result with its timeline', async (_case, start) => {
   track.mockResolvedValue(WITH_HISTORY);
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'zud 2026 7');
   await start();
   expect(await screen.findByText('ZUD20267')).toBeTruthy();
@@ -55,7 +52,7 @@ it.each([
 
 it('leaves the timeline out for a shipment without history', async () => {
   track.mockResolvedValue(shipment('ZUD-2026-5', []));
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'ZUD-2026-5');
   await fireEvent.press(searchButton());
   expect(await screen.findByText('ZUD-2026-5')).toBeTruthy();
@@ -63,7 +60,7 @@ it('leaves the timeline out for a shipment without history', async () => {
 });
 
 it.each(['', '    ', 'ئەمە'])('an input of %j sends nothing and changes nothing', async (typed) => {
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), typed);
   await fireEvent.press(searchButton());
   await fireEvent(field(), 'submitEditing');
@@ -71,7 +68,7 @@ it.each(['', '    ', 'ئەمە'])('an input of %j sends nothing and changes noth
   expect(screen.queryByText(en('shipmentNotFound'))).toBeNull();
 });
 
-it.each<[string, unknown, 'en' | 'ku' | 'ar', Parameters<typeof translate>[1]]>([
+it.each<[string, unknown, Language, Parameters<typeof translate>[1]]>([
   ['not found', new ApiError(404, 'Shipment not found'), 'en', 'shipmentNotFound'],
   ['no network', new ApiError(0, 'Failed to fetch', '', false), 'ku', 'connectionError'],
   ['a time-out', new ApiError(408, 'Request timed out', '', false), 'ar', 'timeoutError'],
@@ -79,7 +76,7 @@ it.each<[string, unknown, 'en' | 'ku' | 'ar', Parameters<typeof translate>[1]]>(
   ['a thrown text', 'boom', 'en', 'genericError'],
 ])('%s reads as its own message, never a false "not found"', async (_case, failure, language, key) => {
   track.mockRejectedValue(failure);
-  await renderWithApp(<PublicTrackingScreen />, { language });
+  await renderWithApp(<PublicTrackingScreen />, { api, language });
   await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking') as string), 'ZUD-2026-1');
   await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') as string }));
   expect(await screen.findByText(translate(language, key) as string)).toBeTruthy();
@@ -89,7 +86,7 @@ it.each<[string, unknown, 'en' | 'ku' | 'ar', Parameters<typeof translate>[1]]>(
 
 it('a second search clears the first result at once and blocks the button while it runs', async () => {
   track.mockResolvedValueOnce(WITH_HISTORY);
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'ZUD20267');
   await fireEvent.press(searchButton());
   await screen.findByText('ZUD20267');
@@ -109,7 +106,7 @@ it('a second search clears the first result at once and blocks the button while 
 it('shows only the newest reply when the search key overtakes a running search', async () => {
   const first = deferred<Shipment>();
   track.mockReturnValueOnce(first.promise).mockResolvedValueOnce(shipment('ZUD-2026-2', []));
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'ZUD-2026-1');
   await fireEvent.press(searchButton());
   await fireEvent.changeText(field(), 'ZUD-2026-2');
@@ -125,7 +122,7 @@ describe('the number in the address', () => {
   it('a link is filled in normalised and searched at once, without writing the address again', async () => {
     resetRouter({ tracking: 'zud 2026 7' });
     track.mockResolvedValue(WITH_HISTORY);
-    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
     expect(await screen.findByText('ZUD20267')).toBeTruthy();
     expect(track).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith('ZUD20267');
@@ -135,7 +132,7 @@ describe('the number in the address', () => {
 
   it('a typed search is written into the address', async () => {
     track.mockResolvedValue(WITH_HISTORY);
-    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
     await fireEvent.changeText(field(), 'zud 2026 7');
     await fireEvent.press(searchButton());
     expect(await screen.findByText('ZUD20267')).toBeTruthy();
@@ -147,7 +144,7 @@ describe('a result for a visitor', () => {
   const linked = async (found: Shipment, options: { token?: string; language?: 'en' | 'ar' } = {}) => {
     resetRouter({ tracking: found.tracking_number });
     track.mockResolvedValue(found);
-    await renderWithApp(<PublicTrackingScreen />, { language: options.language ?? 'en', token: options.token });
+    await renderWithApp(<PublicTrackingScreen />, { api, language: options.language ?? 'en', token: options.token });
     await screen.findByText(found.tracking_number);
   };
 
@@ -195,8 +192,8 @@ describe('the way around', () => {
     ['signed out', true, '/', undefined],
     ['signed in', false, '/(tabs)', 'tok'],
   ] as const)('%s: the invitation to an account shows: %s, and the start is %s', async (_case, invited, start, token) => {
-    jest.mocked(customerMe).mockResolvedValue(makePortal());
-    await renderWithApp(<PublicTrackingScreen />, { language: 'en', token });
+    api.customerMe.mockResolvedValue(makePortal());
+    await renderWithApp(<PublicTrackingScreen />, { api, language: 'en', token });
     const invitation = screen.queryByText(en('trackInvite'));
     expect(invitation !== null).toBe(invited);
     if (invited) {
@@ -211,7 +208,7 @@ describe('the way around', () => {
     ['at the top', 0],
     ['at the end', -1],
   ] as const)('Back %s goes back', async (_case, which) => {
-    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
     const backs = screen.getAllByRole('button', { name: featureCopy('en', 'back') });
     expect(backs).toHaveLength(2);
     await fireEvent.press(backs.at(which)!);

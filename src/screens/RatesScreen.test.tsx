@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SessionApi } from '../app-shell/AppProvider';
 import { featureCopy, translate, type TextKey } from '../app-shell/i18n';
 import type { Customer } from '../api/records';
 import { makePortal } from '../../test/fixtures';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { RatesScreen } from './RatesScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -12,9 +12,7 @@ jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 const en = (key: TextKey) => translate('en', key) as string;
 const applied = featureCopy('en', 'specialRateApplied');
 
-function sessionApi(customerMe: jest.Mock): SessionApi {
-  return { customerMe } as unknown as SessionApi;
-}
+const sessionApi = (customerMe: jest.Mock) => fakeApi({ customerMe });
 
 /** Signed in as a customer with the given rate fields; the restore and the focus refresh both load them. */
 async function showRates(customer: Partial<Customer> = {}) {

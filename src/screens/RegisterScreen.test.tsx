@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
+import type { Api } from '../api/operations';
 import type { Customer } from '../api/records';
-import type { SessionApi } from '../app-shell/AppProvider';
 import { featureCopy, translate } from '../app-shell/i18n';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -15,13 +16,13 @@ const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as str
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 
-function sessionApi(overrides: Partial<SessionApi> = {}): SessionApi {
-  return {
+function sessionApi(overrides: Partial<Api> = {}) {
+  return fakeApi({
     customerRegister: jest.fn(async () => created),
     customerLogin: jest.fn(async () => ({ token: 'tok' })),
     customerMe: jest.fn(() => Promise.reject(new Error('offline'))),
     ...overrides,
-  } as unknown as SessionApi;
+  });
 }
 
 interface Form {
@@ -105,6 +106,37 @@ describe('the field at fault', () => {
   });
 });
 
+describe('lengths count characters, as the server does', () => {
+  const emoji = (count: number) => '😀'.repeat(count);
+
+  it.each([
+    ['a name of 60 emoji', { name: emoji(60) }, { full_name: emoji(60) }],
+    ['a name of 100 emoji', { name: emoji(100) }, { full_name: emoji(100) }],
+    ['an address of three emoji', { address: '🏠🏠🏠' }, { address: '🏠🏠🏠' }],
+    ['a phone typed after +964, without its 0', { phone: '770 123 4567' }, { phone: '07701234567' }],
+  ])('%s is sent', async (_case, form, sent) => {
+    const api = sessionApi();
+    await renderWithApp(<RegisterScreen />, { language: 'en', api });
+    await fill(form);
+    await submit();
+    await waitFor(() => expect(api.customerRegister).toHaveBeenCalledWith(expect.objectContaining(sent)));
+  });
+
+  it.each([
+    ['a name of 101 emoji', { name: emoji(101) }, 'nameTooLong'],
+    ['an address of two emoji', { address: '🏠🏠' }, 'requiredField'],
+  ] as const)('%s is refused with its message and sends nothing', async (_case, form, key) => {
+    const api = sessionApi();
+    await renderWithApp(<RegisterScreen />, { language: 'en', api });
+    // The field's own cap counts UTF-16 units: it must not cut such a name before the check sees it.
+    expect(screen.getByLabelText(en('fullName')).props.maxLength).toBeGreaterThan(emoji(101).length);
+    await fill(form);
+    await submit();
+    expect(await screen.findAllByText(en(key))).not.toHaveLength(0);
+    expect(api.customerRegister).not.toHaveBeenCalled();
+  });
+});
+
 it('sends the trimmed form and is signed in, the way on left to the sign-in guard', async () => {
   const api = sessionApi();
   await renderWithApp(<RegisterScreen />, { language: 'en', api });
@@ -140,6 +172,27 @@ it.each([
   await submit();
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByLabelText(en('fullName')).props.value).toBe('Shilan Omar');
+});
+
+it.each([
+  ['full_name', 'fullName'],
+  ['phone', 'phone'],
+  ['address', 'address'],
+] as const)('a refusal that names %s is shown under that field only, until the field is edited', async (wire, label) => {
+  const failure = new ApiError(400, 'Not allowed here', 'VALIDATION_ERROR', true, wire);
+  await renderWithApp(<RegisterScreen />, {
+    language: 'en',
+    theme: 'light',
+    api: sessionApi({ customerRegister: jest.fn(() => Promise.reject(failure)) }),
+  });
+  await fill({});
+  await submit();
+  expect(await screen.findAllByText('Not allowed here')).toHaveLength(1);
+  for (const name of ['fullName', 'phone', 'address'] as const) {
+    expect(screen.getByLabelText(en(name))).toHaveStyle({ borderColor: name === label ? lightTheme.danger : lightTheme.border });
+  }
+  await fireEvent.changeText(screen.getByLabelText(en(label)), label === 'phone' ? '07701234568' : 'Shilan Omar Aziz');
+  expect(screen.queryByText('Not allowed here')).toBeNull();
 });
 
 it('shows the new code and swaps "Create account" for "Sign in" when the sign-ins fail', async () => {

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { RegistrationCompletedError, usePreferences, useSession } from '../app-shell/AppProvider';
-import { errorText } from '../app-shell/errorText';
+import { errorText, failedField } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { legalRoute, ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES } from '../domain/governorates';
-import { FULL_NAME_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../domain/normalize';
+import { characterCount, FIELD_LENGTHS } from '../rules/fields';
+import { PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../rules/normalize';
 import { AppButton } from '../ui/AppButton';
 import { BackHeader } from '../ui/BackHeader';
 import { CheckboxRow } from '../ui/CheckboxRow';
@@ -22,24 +23,31 @@ import { Text } from '../ui/Text';
 
 const LEGAL_PAGES = ['privacy', 'terms'] as const;
 
-/** Which error is shown, not its sentence, so that it follows a change of language. */
-type ShownError = { key: TextKey } | { failure: unknown };
-
 type FieldName = 'fullName' | 'phone' | 'governorate' | 'address';
+
+/**
+ * Which error is shown, not its sentence, so that it follows a change of language; a server's
+ * refusal of one field is shown under that field.
+ */
+type ShownError = { key: TextKey } | { failure: unknown; field?: FieldName };
+
+/** The form's fields by the names the server gives them. */
+const SERVER_FIELDS: Readonly<Record<string, FieldName>> = { full_name: 'fullName', phone: 'phone', governorate: 'governorate', address: 'address' };
 /** A field at fault and why: its message is shown under it, and it is outlined and focused. */
 type FieldFault = { field: FieldName; key: TextKey };
 
 // Past the limit the name is still taken, so that a pasted name is not cut short without a word; the
-// field says it is too long. The cap only bounds what a paste can put in the field.
-const FULL_NAME_INPUT_MAX_LENGTH = FULL_NAME_MAX_LENGTH * 2;
+// field says it is too long. The cap only bounds what a paste can put in the field. It counts UTF-16
+// units, two for a character outside the basic plane (an emoji), so it holds twice the limit of any.
+const FULL_NAME_INPUT_MAX_LENGTH = FIELD_LENGTHS.fullName.max * 4;
 
 /** The first rule that fails, in the order the form checks them; the terms are not a field. */
 function firstFieldFault(form: { fullName: string; governorate: string; address: string; phone: string }): FieldFault | null {
-  const name = form.fullName.trim();
-  if (name.length < 2) return { field: 'fullName', key: 'requiredField' };
-  if (name.length > FULL_NAME_MAX_LENGTH) return { field: 'fullName', key: 'nameTooLong' };
+  const name = characterCount(form.fullName.trim());
+  if (name < FIELD_LENGTHS.fullName.min) return { field: 'fullName', key: 'requiredField' };
+  if (name > FIELD_LENGTHS.fullName.max) return { field: 'fullName', key: 'nameTooLong' };
   if (!form.governorate) return { field: 'governorate', key: 'requiredField' };
-  if (form.address.trim().length < 3) return { field: 'address', key: 'requiredField' };
+  if (characterCount(form.address.trim()) < FIELD_LENGTHS.address.min) return { field: 'address', key: 'requiredField' };
   if (!isValidPhone(form.phone)) return { field: 'phone', key: 'invalidPhone' };
   return null;
 }
@@ -100,19 +108,21 @@ export function RegisterScreen() {
       ) {
         setShownError({ key: 'accountExists' });
       } else {
-        setShownError({ failure });
+        setShownError({ failure, field: SERVER_FIELDS[failedField(failure)] });
       }
     }
   };
 
   let error = '';
   if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
-  const nameTooLong = fullName.trim().length > FULL_NAME_MAX_LENGTH;
-  const faultText = (field: FieldName) => (fault?.field === field ? t(fault.key) : undefined);
+  const nameTooLong = characterCount(fullName.trim()) > FIELD_LENGTHS.fullName.max;
+  const serverField = shownError && 'field' in shownError ? shownError.field : undefined;
+  const faultText = (field: FieldName) => (fault?.field === field ? t(fault.key) : serverField === field ? error : undefined);
   // Editing the field at fault takes its mark away; the next press checks again.
   const edited = (field: FieldName, set: (value: string) => void) => (value: string) => {
     set(value);
     if (fault?.field === field) setFault(null);
+    if (serverField === field) setShownError(null);
   };
 
   const goToSignIn = () => router.replace(ROUTES.login);
@@ -196,7 +206,7 @@ export function RegisterScreen() {
       {createdCode ? (
         <Notice tone="success">{`${t('accountCreated')} ${t('code2')}: ${createdCode}`}</Notice>
       ) : null}
-      {error ? <Notice tone="danger">{error}</Notice> : null}
+      {error && !serverField ? <Notice tone="danger">{error}</Notice> : null}
       {createdCode ? (
         <AppButton title={t('signIn')} onPress={goToSignIn} />
       ) : (

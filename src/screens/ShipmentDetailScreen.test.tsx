@@ -3,8 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { customerMe, customerShipment } from '../api/operations';
-import { loadReceiptImage } from '../api/receipt';
+import { createApi } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate } from '../app-shell/i18n';
@@ -15,22 +14,18 @@ import { shareText } from '../platform/share';
 import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../api/receipt', () => ({ loadReceiptImage: jest.fn(async () => 'data:image/png;base64,AAAA') }));
-jest.mock('../api/operations', () => {
-  // The receipt request is built by the real rule; only the network calls are scripted.
-  const actual = jest.requireActual('../api/operations');
-  const customerMe = jest.fn();
-  return { ...actual, customerMe, customerShipment: jest.fn(), api: { ...actual.api, customerMe } };
-});
 
-const fetchShipment = jest.mocked(customerShipment);
-const fetchReceipt = jest.mocked(loadReceiptImage);
+// The receipt request is built by the real rule; only the network calls are scripted.
+const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
+const fetchShipment = api.customerShipment;
+const fetchReceipt = api.receiptImage;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 const back = featureCopy('en', 'back');
 
@@ -64,12 +59,12 @@ async function showDetail(params: Record<string, string | undefined>, { signedIn
     <AfterRestore>
       <ShipmentDetailScreen />
     </AfterRestore>,
-    { language: 'en', token },
+    { api, language: 'en', token },
   );
 }
 
 beforeEach(() => {
-  jest.mocked(customerMe).mockResolvedValue(makePortal({ customer: { full_name: 'Rebin' } }));
+  api.customerMe.mockResolvedValue(makePortal({ customer: { full_name: 'Rebin' } }));
   fetchShipment.mockReset();
   fetchReceipt.mockReset();
   fetchReceipt.mockResolvedValue('data:image/png;base64,AAAA');
@@ -223,7 +218,7 @@ it.each([
 it('asks the company about the shipment on WhatsApp, naming it in the chosen language', async () => {
   fetchShipment.mockResolvedValue(shipment());
   resetRouter({ tracking: 'zud-2026-7' });
-  await renderWithApp(<ShipmentDetailScreen />, { language: 'ku', token: 'tok' });
+  await renderWithApp(<ShipmentDetailScreen />, { api, language: 'ku', token: 'tok' });
   await fireEvent.press(await screen.findByRole('link', { name: translate('ku', 'askAboutShipment') as string }));
   const url = new URL(jest.mocked(openUrl).mock.calls[0][0]);
   expect(`${url.origin}${url.pathname}`).toBe(CONTACT.whatsappUrl);
@@ -269,7 +264,7 @@ it('does not show the previous shipment when another number fails', async () => 
     <AfterRestore>
       <Switcher />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await screen.findByText('ZUD-2026-7');
 
@@ -285,7 +280,7 @@ it('loads again in a new language and keeps the held shipment when that load fai
     <AfterRestore>
       <ShipmentDetailScreen />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await screen.findByText('ZUD-2026-7');
 

@@ -3,13 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { customerShipment, receiptSource } from '../api/operations';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, translate, type Language } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
-import { normalizeTracking } from '../domain/normalize';
+import { normalizeTracking } from '../rules/normalize';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { AppButton } from '../ui/AppButton';
 import { BackHeader } from '../ui/BackHeader';
@@ -39,15 +38,15 @@ function failureText(failure: unknown, language: Language): string {
 export function ShipmentDetailScreen() {
   const { palette, language, t } = usePreferences();
   const { token } = useSession();
+  const api = useApi();
   const goBack = useBackOr(ROUTES.tabs);
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);
 
   // Loaded again in a new language (the server words the history in it) or for a new session; the
   // shipment stays on screen meanwhile. Another number never shows it.
-  // The language goes with every request (the server answers in it): a new one is a new load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const loadShipment = useCallback(() => customerShipment(token as string, tracking), [token, tracking, language]);
+  const inLanguage = useMemo(() => api.inLanguage(language), [api, language]);
+  const loadShipment = useCallback(() => inLanguage.customerShipment(token as string, tracking), [inLanguage, token, tracking]);
   const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null });
   const shipment = load.data;
 
@@ -57,9 +56,9 @@ export function ShipmentDetailScreen() {
   const receipt = useMemo(
     () =>
       token && receiptEndpoint !== undefined
-        ? receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
+        ? api.receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
         : null,
-    [token, receiptAvailable, receiptEndpoint],
+    [api, token, receiptAvailable, receiptEndpoint],
   );
 
   const back = featureCopy(language, 'back');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { featureCopy, translate } from '../app-shell/i18n';
+import { featureCopy, LANGUAGES, translate } from '../app-shell/i18n';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { lazyScreen } from './lazyScreen';
@@ -33,7 +33,7 @@ describe('a screen loaded on demand', () => {
     expect(await screen.findByText('ready a')).toBeTruthy();
   });
 
-  it.each(['ku', 'ar', 'en'] as const)('in %s, a failed load says so, offers Try again and Back, and a retry loads it', async (language) => {
+  it.each(LANGUAGES)('in %s, a failed load says so, offers Try again and Back, and a retry loads it', async (language) => {
     resetRouter();
     const { load, pending } = scriptedLoads();
     const Route = lazyScreen(load);

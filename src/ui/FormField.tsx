@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { usePreferences } from '../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { fonts } from '../app-shell/theme';
-import { TRACKING_MAX_LENGTH } from '../domain/normalize';
+import { TRACKING_MAX_LENGTH } from '../rules/normalize';
 import { Text } from './Text';
 import { webAria } from './webAria';
 

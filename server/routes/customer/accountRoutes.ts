@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { FIELD_LENGTHS } from '../../../src/rules/fields';
+import { normalizeCode2, PHONE_PATTERN, phoneDigits } from '../../../src/rules/normalize';
 import { ApiFailure, invalidField, rateLimited } from '../../apiFailure';
 import { GOVERNORATE_VALUES } from '../../governorates';
 import { MESSAGES, requestLanguage } from '../../messages';
@@ -7,20 +9,18 @@ import { customerJson, nowIso, type CustomerRow } from '../../records';
 import { bodyObject, optionalBoolean } from '../requestBody';
 import { addressField, text } from '../textFields';
 import { createCustomer, deleteCustomerData, isUniqueViolation, type NewCustomer } from './accounts';
+import { deviceTokenFor } from './devices';
 import { authenticate } from './sessions';
-
-const PHONE_PATTERN = /^07\d{9}$/;
 
 /** The registration form, checked field by field in the order the form shows them. */
 function registrationFields(request: FastifyRequest): NewCustomer {
   const body = bodyObject(request);
-  const fullName = text(body, 'full_name', { min: 2, max: 100 });
-  if (typeof body.phone !== 'string' || !PHONE_PATTERN.test(body.phone.trim())) {
-    throw invalidField(MESSAGES.badPhone);
-  }
-  const phone = body.phone.trim();
-  const governorate = text(body, 'governorate', { max: 100 });
-  if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate);
+  const fullName = text(body, 'full_name', FIELD_LENGTHS.fullName);
+  // In national form, as the app normalises it: "750 123 4567" or "+964 750 123 4567" is 07501234567.
+  const phone = phoneDigits(body.phone);
+  if (typeof body.phone !== 'string' || !PHONE_PATTERN.test(phone)) throw invalidField(MESSAGES.badPhone, 'phone');
+  const governorate = text(body, 'governorate', FIELD_LENGTHS.governorate);
+  if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate, 'governorate');
   const address = addressField(body);
   const whatsappOptIn = optionalBoolean(body, 'whatsapp_opt_in') ?? false;
   if (body.terms_accepted !== true) {
@@ -49,7 +49,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       throw error;
     }
     reply.code(201);
-    return { customer: customerJson(created) };
+    // The device that made the account is known from here on, as after a sign-in.
+    return { customer: customerJson(created), device_token: deviceTokenFor(db, request.store.settings, created.id, null) };
   });
 
   app.post('/api/customer/whatsapp/account-created/resend', async (request) => {
@@ -66,7 +67,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const { customer } = authenticate(request);
     const body = bodyObject(request);
     if (typeof body.confirm_code2 !== 'string' || !body.confirm_code2.trim()) throw invalidField(MESSAGES.confirmationRequired);
-    if (body.confirm_code2.trim().toUpperCase() !== customer.code2.toUpperCase()) {
+    if (normalizeCode2(body.confirm_code2) !== normalizeCode2(customer.code2)) {
       throw new ApiFailure(400, MESSAGES.confirmationMismatch, 'CONFIRMATION_MISMATCH');
     }
     const { db, portals } = request.store;

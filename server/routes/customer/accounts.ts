@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { STANDARD_KG_RATE_IQD } from '../../../src/rules/rates';
 import type { Db } from '../../database';
 import { nowIso, SHEIN_WAREHOUSE, type CustomerRow } from '../../records';
 
@@ -36,7 +37,7 @@ export function createCustomer(db: Db, fields: NewCustomer): CustomerRow {
         .prepare(
           `INSERT INTO customers (code2, full_name, phone, governorate, city, address, language, whatsapp_opt_in,
              whatsapp_status, whatsapp_sent_at, effective_kg_rate_iqd, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 3000, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           code2,
@@ -49,6 +50,7 @@ export function createCustomer(db: Db, fields: NewCustomer): CustomerRow {
           fields.whatsappOptIn ? 1 : 0,
           fields.whatsappOptIn ? 'queued' : null,
           fields.whatsappOptIn ? now : null,
+          STANDARD_KG_RATE_IQD,
           now,
         ).lastInsertRowid,
     );
@@ -61,7 +63,7 @@ export function createCustomer(db: Db, fields: NewCustomer): CustomerRow {
 }
 
 /**
- * Removes the customer's personal data, receipts, push tokens, notifications and requests,
+ * Removes the customer's personal data, receipts, push and device tokens, notifications and requests,
  * revokes every session, and keeps the shipments only as de-identified records. The code
  * itself stays reserved so it is never issued to somebody else.
  */
@@ -70,6 +72,7 @@ export function deleteCustomerData(db: Db, customerId: number): void {
   db.transaction(() => {
     db.prepare('UPDATE sessions SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL').run(now, customerId);
     db.prepare('DELETE FROM push_tokens WHERE customer_id = ?').run(customerId);
+    db.prepare('DELETE FROM device_tokens WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM notifications WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM address_change_requests WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM shein_addresses WHERE customer_id = ?').run(customerId);

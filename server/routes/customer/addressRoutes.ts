@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { FIELD_LENGTHS } from '../../../src/rules/fields';
 import { invalidField } from '../../apiFailure';
 import { GOVERNORATE_VALUES } from '../../governorates';
 import { MESSAGES } from '../../messages';
@@ -12,10 +13,10 @@ export function registerAddressRoutes(app: FastifyInstance): void {
   app.post('/api/customer/address-change-request', async (request, reply) => {
     const { customer } = authenticate(request);
     const body = bodyObject(request);
-    const governorate = text(body, 'governorate', { max: 100 });
+    const governorate = text(body, 'governorate', FIELD_LENGTHS.governorate);
     // Keeping the stored governorate is allowed even when it predates the current list.
     if (!GOVERNORATE_VALUES.has(governorate) && governorate !== customer.governorate) {
-      throw invalidField(MESSAGES.unknownGovernorate);
+      throw invalidField(MESSAGES.unknownGovernorate, 'governorate');
     }
     const address = addressField(body);
     const { db } = request.store;

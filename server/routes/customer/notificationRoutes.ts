@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { FIELD_LENGTHS } from '../../../src/rules/fields';
+import { isLanguage, LANGUAGES } from '../../../src/rules/languages';
 import { invalidField, notFound } from '../../apiFailure';
 import type { Db } from '../../database';
 import { MESSAGES } from '../../messages';
@@ -8,7 +10,6 @@ import { bodyObject, optionalBoolean } from '../requestBody';
 import { isExpoPushToken, text } from '../textFields';
 import { authenticate } from './sessions';
 
-const LANGUAGES = ['ku', 'ar', 'en'];
 const PLATFORMS = ['android', 'ios', 'web'];
 
 function preferencesJson(customer: Pick<CustomerRow, 'shipment_updates' | 'offers_updates'>) {
@@ -25,12 +26,12 @@ function registerPushTokenRoutes(app: FastifyInstance): void {
   app.post('/api/customer/push-token', async (request) => {
     const { customer } = authenticate(request);
     const body = bodyObject(request);
-    const pushToken = text(body, 'expo_push_token', { max: 256 });
+    const pushToken = text(body, 'expo_push_token', FIELD_LENGTHS.pushToken);
     if (!isExpoPushToken(pushToken)) throw invalidField(MESSAGES.notExpoPushToken);
     const platform = body.platform === undefined ? 'android' : body.platform;
     if (typeof platform !== 'string' || !PLATFORMS.includes(platform)) throw invalidField(MESSAGES.oneOf('platform', PLATFORMS));
     const language = body.language === undefined ? 'ku' : body.language;
-    if (typeof language !== 'string' || !LANGUAGES.includes(language)) throw invalidField(MESSAGES.oneOf('language', LANGUAGES));
+    if (!isLanguage(language)) throw invalidField(MESSAGES.oneOf('language', [...LANGUAGES]));
     const now = nowIso();
     const { db, settings } = request.store;
     db.transaction(() => {
@@ -56,7 +57,7 @@ function registerPushTokenRoutes(app: FastifyInstance): void {
     // No member means every device; an empty or null one is a fault of the caller, not a wish to remove them all.
     const given = body.expo_push_token;
     if (given !== undefined && given !== null && typeof given !== 'string') throw invalidField(MESSAGES.notString('expo_push_token'));
-    const pushToken = given === undefined ? undefined : text(body, 'expo_push_token', { max: 256 });
+    const pushToken = given === undefined ? undefined : text(body, 'expo_push_token', FIELD_LENGTHS.pushToken);
     const { db } = request.store;
     const removed = pushToken !== undefined
       ? db.prepare('DELETE FROM push_tokens WHERE customer_id = ? AND expo_push_token = ?').run(customer.id, pushToken).changes
@@ -70,12 +71,11 @@ function registerInboxRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { limit?: string } }>('/api/customer/app-notifications', async (request) => {
     const { customer } = authenticate(request);
     let limit = 100;
-    // "?limit=" is the same as no limit, not Number("") = 0.
+    // "?limit=" is the same as no limit; anything but plain digits ("0x10", " 5 ", "1e2") is refused.
     const raw: unknown = request.query.limit;
-    if (raw !== undefined && !(typeof raw === 'string' && raw.trim() === '')) {
-      limit = typeof raw === 'string' ? Number(raw) : NaN;
-      if (!Number.isInteger(limit)) throw invalidField(MESSAGES.limitNotWhole);
-      limit = Math.min(200, Math.max(1, limit));
+    if (raw !== undefined && raw !== '') {
+      if (typeof raw !== 'string' || !/^[0-9]+$/.test(raw)) throw invalidField(MESSAGES.limitNotWhole);
+      limit = Math.min(200, Math.max(1, Number(raw)));
     }
     const { db } = request.store;
     const rows = db

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { normalizeTracking } from '../../../src/rules/normalize';
 import { notFound } from '../../apiFailure';
 import { MESSAGES } from '../../messages';
 import { Pacer } from '../../pacer';
@@ -32,7 +33,7 @@ export function registerPortalRoutes(app: FastifyInstance): void {
         `SELECT r.content_type, r.image FROM receipts r JOIN shipments s ON s.id = r.shipment_id
          WHERE s.tracking_number = ? AND s.customer_id = ?`,
       )
-      .get(request.params.tracking.trim().toUpperCase(), customer.id) as { content_type: string; image: Buffer } | undefined;
+      .get(normalizeTracking(request.params.tracking), customer.id) as { content_type: string; image: Buffer } | undefined;
     // Someone else's shipment looks exactly like one without a receipt.
     if (!receipt) throw notFound(MESSAGES.receiptNotFound);
     return reply.header('Content-Type', receipt.content_type).header('Cache-Control', 'private, no-store').send(receipt.image);

@@ -1,6 +1,7 @@
+import type { Language } from '../../rules/languages';
 import { shipmentCountSentence, type CountedShipments } from './countSentences';
 
-it.each<[string, 'ku' | 'ar' | 'en', CountedShipments, number, string]>([
+it.each<[string, Language, CountedShipments, number, string]>([
   ['English plural', 'en', 'in_transit', 2, '2 shipments on the way'],
   ['English singular', 'en', 'dubai', 1, '1 shipment at the Dubai warehouse'],
   ['English zero takes the plural', 'en', 'completed', 0, '0 shipments completed'],

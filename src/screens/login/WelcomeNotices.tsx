@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAccountDeleted } from '../../app-shell/accountDeleted';
 import { usePreferences } from '../../app-shell/AppProvider';
 import { isolateLtr, isRtlLanguage, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
-import { normalizeTracking } from '../../domain/normalize';
+import { normalizeTracking } from '../../rules/normalize';
 import { AppButton } from '../../ui/AppButton';
 import { Notice } from '../../ui/Notice';
 import { Text } from '../../ui/Text';

@@ -2,12 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import {
-  customerNotificationPreferences,
-  updateCustomerNotificationPreferences,
-  type NotificationPreferences,
-} from '../../api/operations';
-import { usePreferences, useSession } from '../../app-shell/AppProvider';
+import type { NotificationPreferences } from '../../api/operations';
+import { useApi, usePreferences, useSession } from '../../app-shell/AppProvider';
 import { errorText } from '../../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../../app-shell/i18n';
 import { legalRoute, ROUTES } from '../../app-shell/routes';
@@ -69,6 +65,7 @@ interface ProfileSettingsProps {
 export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const { language, palette, themePreference, t, setLanguage, setThemePreference } = usePreferences();
   const { token, busy, signOut } = useSession();
+  const api = useApi();
   const router = useRouter();
   const feature = (key: FeatureKey) => featureCopy(language, key);
 
@@ -77,7 +74,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   // The state above changes only on the next drawing; a second press in the same moment must still be refused.
   const running = useRef(false);
 
-  const loadPreferences = useCallback(() => customerNotificationPreferences(token as string), [token]);
+  const loadPreferences = useCallback(() => api.customerNotificationPreferences(token as string), [api, token]);
   // A switch changed while this is on its way drops it: the customer's choice and the server's answer to it stand.
   const preferences = useLatestLoad(token ? loadPreferences : null, { key: token });
   const shown = preferences.data ?? DEFAULT_PREFERENCES;
@@ -109,7 +106,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const enablePush = () => {
     if (!token || 'webOnly' in texts) return;
     void run(async () => {
-      const granted = await registerThisDeviceForPush(token, language, true);
+      const granted = await registerThisDeviceForPush(token, language, true, { api });
       setPushEnabled(granted);
       if (granted) onConfirmation(featureCopy(language, 'notificationUpdated'));
       else setError(featureCopy(language, texts.denied));
@@ -119,7 +116,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const disablePush = () => {
     if (!token) return;
     void run(async () => {
-      await unregisterThisDeviceFromPush(token);
+      await unregisterThisDeviceFromPush(token, { api });
       setPushEnabled(false);
       onConfirmation(featureCopy(language, 'notificationUpdated'));
     });
@@ -132,7 +129,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
       // Shown at once; the server's answer then sets both switches.
       set(value);
       try {
-        const saved = await updateCustomerNotificationPreferences(token, { [name]: value });
+        const saved = await api.updateCustomerNotificationPreferences(token, { [name]: value });
         preferences.change(() => saved);
       } catch (failure) {
         set(!value);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { STORAGE_KEYS } from '../../../src/app-shell/storageKeys';
+
 // The benchmarks' yardstick: the same portal as the dashboard, fetched the same way on every
 // filter and search change, drawn as a react-native-web FlatList of two-text rows. With
 // "?local=1" it fetches once and filters in the page, as the dashboard does.
@@ -15,7 +17,7 @@ const FILTERS = ['all', 'dubai', 'in_transit', 'erbil', 'completed'] as const;
 type Filter = (typeof FILTERS)[number];
 
 function token(): string {
-  return (typeof localStorage === 'undefined' ? null : localStorage.getItem('zud.auth.token')) ?? '';
+  return (typeof localStorage === 'undefined' ? null : localStorage.getItem(STORAGE_KEYS.token)) ?? '';
 }
 
 const keyOf = (row: Row) => row.tracking_number;

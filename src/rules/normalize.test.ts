@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import { makeShipment } from '../../test/fixtures';
-import { filterShipments } from './dashboard';
 import {
   canonicalTracking,
   isValidCode2,
@@ -10,6 +8,7 @@ import {
   normalizeCode2,
   normalizePhone,
   normalizeTracking,
+  phoneDigits,
   trackingSearchKey,
 } from './normalize';
 
@@ -103,6 +102,13 @@ describe('mobile number', () => {
     ['964-750-123-4567', '07501234567', true],
     ['+964 0750 123 4567', '07501234567', true],
     ['+٩٦٤ ٧٥٠ ١٢٣ ٤٥٦٧', '07501234567', true],
+    // Typed after "+964", without the national 0.
+    ['7501234567', '07501234567', true],
+    ['750 123 4567', '07501234567', true],
+    ['٧٥٠١٢٣٤٥٦٧', '07501234567', true],
+    ['75012345678', '75012345678', false],
+    ['750123456', '750123456', false],
+    ['6501234567', '6501234567', false],
     // Only before a whole mobile number: a landline or a short number keeps its digits and fails.
     ['+964 66 123 4567', '96466123456', false],
     ['+964 750 123 456', '96475012345', false],
@@ -113,6 +119,16 @@ describe('mobile number', () => {
   ])('%j normalises to %j (valid: %s)', (input, normalized, valid) => {
     expect(normalizePhone(input)).toBe(normalized);
     expect(isValidPhone(input)).toBe(valid);
+  });
+
+  // What the server judges: the same national form, with nothing cut off.
+  it.each([
+    ['075012345678', '075012345678'],
+    ['7501234567', '07501234567'],
+    ['+964 750 123 4567', '07501234567'],
+    ['٧٥٠ ١٢٣ ٤٥٦٧', '07501234567'],
+  ])('the digits of %j are %j', (input, digits) => {
+    expect(phoneDigits(input)).toBe(digits);
   });
 });
 
@@ -129,34 +145,12 @@ describe('any value at all', () => {
     ['normalizeCode2', normalizeCode2, /^[A-Z0-9]{0,16}$/],
     ['trackingSearchKey', trackingSearchKey, /^[A-Z0-9]{0,48}$/],
     ['normalizePhone', normalizePhone, /^[0-9]{0,11}$/],
+    ['phoneDigits', phoneDigits, /^[0-9]*$/],
   ])('%s never throws and answers only its own alphabet', (_, normalize, alphabet) => {
     fc.assert(fc.property(tricky, (value) => alphabet.test(normalize(value))));
   });
 
   it('the validators never throw', () => {
     fc.assert(fc.property(tricky, (value) => typeof isValidCode2(value) === 'boolean' && typeof isValidPhone(value) === 'boolean'));
-  });
-});
-
-describe('the dashboard search by tracking number', () => {
-  const shipments = [
-    makeShipment({ tracking_number: 'ZUD-2026-0003', cargo_type: 'Electronics', transport_type: 'land' }),
-    makeShipment({ tracking_number: 'ZUD-2026-0030', cargo_type: 'SHEIN order', transport_type: 'sea' }),
-  ];
-  // The home screen passes its field's text through normalizeTracking, as here.
-  const found = (typed: string) => filterShipments(shipments, 'all', normalizeTracking(typed)).map((s) => s.tracking_number);
-
-  it.each([
-    ['ZUD 2026 0003', ['ZUD-2026-0003']],
-    ['ZUD20260003', ['ZUD-2026-0003']],
-    ['zud2026-0003', ['ZUD-2026-0003']],
-    ['ZUD-20-260003', ['ZUD-2026-0003']],
-    ['زود ٢٠٢٦ ٠٠٠٣', ['ZUD-2026-0003']],
-    ['2026 00', ['ZUD-2026-0003', 'ZUD-2026-0030']],
-    ['SEA', ['ZUD-2026-0030']],
-    ['electronics', ['ZUD-2026-0003']],
-    ['ZUD 2026 0004', []],
-  ])('%j finds %j', (typed, expected) => {
-    expect(found(typed)).toEqual(expected);
   });
 });

@@ -1,9 +1,8 @@
-// Typed input to the canonical form the server expects. Digits become Latin and upper-casing comes
-// first, then removal, then the cut, so the limits count surviving characters only.
+// Typed input to the canonical form the server stores, and the patterns it must then match; the app
+// and the server both judge with these. Digits become Latin and upper-casing comes first, then
+// removal, then the cut, so the limits count surviving characters only.
 
 export const TRACKING_MAX_LENGTH = 48;
-/** The longest full name the server takes. */
-export const FULL_NAME_MAX_LENGTH = 100;
 export const CODE2_MAX_LENGTH = 16;
 export const PHONE_LENGTH = 11;
 /** The phone fields take a number typed or pasted with spaces or dashes ("0750 123 4567"); it is normalised on submit. */
@@ -35,8 +34,12 @@ export function normalizeTracking(text: unknown): string {
   return asciiUpper(text).replace(/[^A-Z0-9-]/g, '').slice(0, TRACKING_MAX_LENGTH);
 }
 
-// The company's numbers: "ZUD-2026-0001", and "ZUD-2025-00001" in the older five-digit run.
-const TRACKING_GROUPS = /^(ZUD)(\d{4})(\d{4,5})$/;
+/** The company's numbers: "ZUD-2026-0001", and "ZUD-2025-00001" in the older five-digit run. */
+export const TRACKING_NUMBER_PATTERN = /^ZUD-\d{4}-\d{4,5}$/;
+/** A customer code: one letter and 4 to 15 digits. */
+export const CODE2_PATTERN = /^[A-Z][0-9]{4,15}$/;
+/** An Iraqi mobile number in national form. */
+export const PHONE_PATTERN = /^07[0-9]{9}$/;
 
 /**
  * A typed tracking number in the form the server stores: the groups of one of our numbers typed
@@ -45,8 +48,9 @@ const TRACKING_GROUPS = /^(ZUD)(\d{4})(\d{4,5})$/;
  */
 export function canonicalTracking(text: unknown): string {
   const normalized = normalizeTracking(text);
-  const groups = TRACKING_GROUPS.exec(normalized.replace(/-/g, ''));
-  return groups ? `${groups[1]}-${groups[2]}-${groups[3]}` : normalized;
+  const run = normalized.replace(/-/g, '');
+  const grouped = `${run.slice(0, 3)}-${run.slice(3, 7)}-${run.slice(7)}`;
+  return TRACKING_NUMBER_PATTERN.test(grouped) ? grouped : normalized;
 }
 
 /** A tracking number as the search compares it: customers type the groups with spaces, dashes or neither. */
@@ -59,19 +63,29 @@ export function normalizeCode2(text: unknown): string {
 }
 
 // Iraq's country code before a mobile number ("+964 750 123 4567", "00964…", "964…", also with the
-// national 0 kept) stands for the national 0; anything else keeps its digits as typed.
-const COUNTRY_PREFIX = /^(?:\+|00)?9640?(?=7[0-9]{9}$)/;
+// national 0 kept) stands for the national 0, and so does nothing at all: people who are used to
+// typing after "+964" leave the 0 out ("750 123 4567"). Anything else keeps its digits as typed.
+const COUNTRY_PREFIX = /^(?:(?:\+|00)?9640?)?(?=7[0-9]{9}$)/;
 
-/** Digits only, Arabic-Indic and Persian ones converted; an international Iraqi mobile number in national form. */
-export function normalizePhone(text: unknown): string {
+/**
+ * A phone's digits in national form, uncut: Arabic-Indic and Persian digits converted, everything
+ * else removed, and a mobile number typed with the country code or without its national 0 given it.
+ * The server judges these, so that a surplus digit is refused there rather than dropped.
+ */
+export function phoneDigits(text: unknown): string {
   const compact = latinDigits(typeof text === 'string' ? text : '').replace(/[^0-9+]/g, '');
-  return compact.replace(COUNTRY_PREFIX, '0').replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+  return compact.replace(COUNTRY_PREFIX, '0').replace(/[^0-9]/g, '');
+}
+
+/** The phone field's text as the app sends it: its digits in national form, at most 11. */
+export function normalizePhone(text: unknown): string {
+  return phoneDigits(text).slice(0, PHONE_LENGTH);
 }
 
 export function isValidPhone(text: unknown): boolean {
-  return /^07[0-9]{9}$/.test(normalizePhone(text));
+  return PHONE_PATTERN.test(normalizePhone(text));
 }
 
 export function isValidCode2(text: unknown): boolean {
-  return /^[A-Z][0-9]{4,15}$/.test(normalizeCode2(text));
+  return CODE2_PATTERN.test(normalizeCode2(text));
 }

@@ -1,23 +1,23 @@
 // Screenshots of every component family of the UI kit, in English light and Arabic dark.
 //
-//   node tools/kit-screenshots.mjs [--skip-build] [--out screenshots/kit] [--combos en-light,ar-dark,ku-light]
+//   npx tsx tools/kit-screenshots.ts [--skip-build] [--out screenshots/kit] [--combos en-light,ar-dark,ku-light]
 //
 // Builds the gallery (a route tree of its own, chosen by KIT_GALLERY) for the web, serves the
 // build on loopback and drives Debian's Chromium over it. The app's own routes are untouched.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './kit-gallery/chromiumPath.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
+const option = (name: string, fallback: string) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
@@ -38,7 +38,7 @@ async function build() {
   fs.mkdirSync(cacheDir, { recursive: true });
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const env = { ...process.env, KIT_GALLERY: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
-  const code = await new Promise((resolve, reject) => {
+  const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', buildDir], {
       cwd: root,
       env,
@@ -50,7 +50,7 @@ async function build() {
   if (code !== 0) throw new Error(`expo export failed with ${code}`);
 }
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
@@ -61,7 +61,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-function serve(dir) {
+function serve(dir: string): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
@@ -77,10 +77,10 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function shoot(baseUrl) {
+async function shoot(baseUrl: string): Promise<string[]> {
   fs.mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const written = [];
+  const written: string[] = [];
   try {
     for (const { lang, theme, name } of combos) {
       const context = await browser.newContext({
@@ -89,7 +89,7 @@ async function shoot(baseUrl) {
         colorScheme: theme === 'dark' ? 'dark' : 'light',
       });
       const page = await context.newPage();
-      const errors = [];
+      const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       for (const section of SECTIONS) {
         await page.goto(`${baseUrl}/?lang=${lang}&theme=${theme}&section=${section}`);
@@ -126,12 +126,19 @@ async function shoot(baseUrl) {
   return written;
 }
 
-if (!args.includes('--skip-build')) await build();
-const server = await serve(buildDir);
-try {
-  const { port } = server.address();
-  const written = await shoot(`http://127.0.0.1:${port}`);
-  console.error(`${written.length} screenshots in ${path.relative(root, outDir)}/`);
-} finally {
-  server.close();
+async function main(): Promise<void> {
+  if (!args.includes('--skip-build')) await build();
+  const server = await serve(buildDir);
+  try {
+    const { port } = server.address() as AddressInfo;
+    const written = await shoot(`http://127.0.0.1:${port}`);
+    console.error(`${written.length} screenshots in ${path.relative(root, outDir)}/`);
+  } finally {
+    server.close();
+  }
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
