@@ -45,6 +45,19 @@ describe('public tracking for a visitor', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('a click, or Enter, on the question opens the chat beside the app, which stays where it was', async () => {
+    const { page, context } = await openPage({ path: '/track?tracking=ZUD-2026-0003', language: 'en' });
+    await context.route(`${CONTACT.whatsappUrl}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+    const link = visible(page, 'link', text('en', 'askAboutShipment'));
+    const expected = `${CONTACT.whatsappUrl}?text=${encodeURIComponent(QUESTIONS.en('ZUD-2026-0003'))}`;
+    for (const open of [() => link.click(), () => link.press('Enter')]) {
+      const [chat] = await Promise.all([context.waitForEvent('page'), open()]);
+      await chat.waitForURL(expected);
+      await chat.close();
+    }
+    expect(new URL(page.url()).pathname).toBe('/track');
+  });
+
   it.each([
     ['ZUD-2026-0004', 'at the warehouse'],
     ['ZUD-2026-0001', 'completed'],
