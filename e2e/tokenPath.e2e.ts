@@ -72,14 +72,14 @@ async function expectTokenKeptToItsPlaces(page: Page, seen: Watch, token: string
   expect(leaks).toEqual([]);
 }
 
-/** Every sign-in's body, and the proof each answer gave (filled in where a server gives none, so the app's side is tested). */
+/** Every sign-in's body, and the proof each answer gave. */
 async function watchSignIns(page: Page) {
   const seen = { sent: [] as (string | undefined)[], answered: [] as string[] };
   await page.route('**/api/customer/login', async (route) => {
     seen.sent.push(JSON.parse(route.request().postData() ?? '{}').device_token);
     const response = await route.fetch();
     const body = await response.json();
-    body.device_token ??= `device-proof-${seen.answered.length + 1}`;
+    expect(typeof body.device_token).toBe('string');
     seen.answered.push(body.device_token);
     await route.fulfill({ response, json: body });
   });

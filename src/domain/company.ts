@@ -5,30 +5,31 @@ import type { MultilingualText } from './multilingual';
 // values on reserved domains until the company supplies its own: a real
 // deployment changes them here, and nowhere else.
 
-const IRAQ_PHONE_INTERNATIONAL = '9647501234567';
+// Not the phone of any demo customer: the support number must never read as a customer's own.
+const IRAQ_PHONE_INTERNATIONAL = '9647509990000';
 const WEBSITE = 'https://zoridizive.example';
 const WHATSAPP_URL = `https://wa.me/${IRAQ_PHONE_INTERNATIONAL}`;
 
-/** A chat with the company's WhatsApp, the customer's first message written for them. */
-export function whatsappChatUrl(message: string): string {
-  return `${WHATSAPP_URL}?text=${encodeURIComponent(message)}`;
-}
-
 export const CONTACT = {
-  iraqPhoneDisplay: '+964 750 123 4567',
+  iraqPhoneDisplay: '+964 750 999 0000',
   // The same Iraq number, to call.
   phoneUrl: `tel:+${IRAQ_PHONE_INTERNATIONAL}`,
   email: 'support@zoridizive.example',
   whatsappUrl: WHATSAPP_URL,
   // Prefilled chat messages.
-  pickupUrl: whatsappChatUrl('I want to request a cargo pickup'),
-  buyForMeUrl: whatsappChatUrl('I want ZOR Idizive to purchase an item for me'),
+  pickupUrl: whatsappMessageUrl('I want to request a cargo pickup'),
+  buyForMeUrl: whatsappMessageUrl('I want ZOR Idizive to purchase an item for me'),
   instagramUrl: 'https://www.instagram.com/zoridizive',
   instagramHandle: '@zoridizive',
   website: WEBSITE,
   privacyUrl: `${WEBSITE}/privacy`,
   termsUrl: `${WEBSITE}/terms`,
 } as const;
+
+/** A WhatsApp chat with the company, opened with the given message typed in. */
+export function whatsappMessageUrl(message: string): string {
+  return `${WHATSAPP_URL}?text=${encodeURIComponent(message)}`;
+}
 
 const ERBIL_OFFICE_PHONE_INTERNATIONAL = '9647507654321';
 // Where the map pin sits: the office's door.

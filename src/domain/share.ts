@@ -1,5 +1,5 @@
 import { isolate, isRtlLanguage, type Language } from '../app-shell/i18n';
-import { whatsappChatUrl } from './company';
+import { whatsappMessageUrl } from './company';
 
 /** The public tracking page with the number searched: "https://…/track?tracking=ZUD-2026-0003". */
 export function trackingLink(base: string, tracking: string): string {
@@ -22,5 +22,5 @@ export function withTracking(template: string, language: Language, tracking: str
 
 /** A WhatsApp chat with the company that opens on a question about this shipment, in the customer's language. */
 export function askAboutShipmentUrl(template: string, language: Language, tracking: string): string {
-  return whatsappChatUrl(withTracking(template, language, tracking));
+  return whatsappMessageUrl(withTracking(template, language, tracking));
 }

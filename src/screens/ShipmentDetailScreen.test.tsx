@@ -27,7 +27,6 @@ const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
 const fetchShipment = api.customerShipment;
 const fetchReceipt = api.receiptImage;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const back = featureCopy('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -116,40 +115,50 @@ describe('confirmations', () => {
 });
 
 it.each([
-  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound')],
-  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError')],
-  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
-  ['a server error', new ApiError(500, 'Database is down'), 'Database is down'],
-  ['a failure that is no error', 'boom', en('genericError')],
-])('%s shows the Shipments view with its message and Back', async (_case, failure, message) => {
+  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound'), false],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError'), true],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError'), true],
+  ['a server error', new ApiError(500, 'Database is down'), 'Database is down', true],
+  ['a failure that is no error', 'boom', en('genericError'), true],
+])('%s shows the Shipments view with its message and Cancel', async (_case, failure, message, retry) => {
   fetchShipment.mockRejectedValue(failure);
   await showDetail({ tracking: 'ZUD-2026-9' });
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByText(en('allShipments'))).toBeTruthy();
-  // Back at the top, under the header, and the view's own Back.
-  const backs = screen.getAllByRole('button', { name: back });
-  expect(backs).toHaveLength(2);
-  for (const button of backs) await fireEvent.press(button);
-  expect(router.back).toHaveBeenCalledTimes(2);
+  // Try again only where another try may answer; a number the account does not hold gets public tracking.
+  expect(screen.queryByRole('button', { name: en('tryAgain') }) !== null).toBe(retry);
+  expect(screen.queryByRole('link', { name: en('trackPublicly') }) !== null).toBe(!retry);
+  await fireEvent.press(screen.getByRole('button', { name: en('cancel') }));
+  expect(router.back).toHaveBeenCalled();
+});
+
+it('the public tracking link of a number not found opens that number there', async () => {
+  fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
+  await showDetail({ tracking: 'zud-9999-0000' });
+  await fireEvent.press(await screen.findByRole('link', { name: en('trackPublicly') }));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/track', params: { tracking: 'ZUD-9999-0000' } });
 });
 
 it.each([
   ['no parameter', {}],
   ['an empty parameter', { tracking: '' }],
   ['a parameter that normalises to nothing', { tracking: ' ئا ' }],
-])('%s makes no request and offers only Back', async (_case, params) => {
+])('%s makes no request and offers only Cancel', async (_case, params) => {
   await showDetail(params);
   expect(await screen.findByText(en('allShipments'))).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: back })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: en('cancel') })).toBeTruthy();
   expect(fetchShipment).not.toHaveBeenCalled();
 });
 
-it('goes to the dashboard when there is no page to go back to', async () => {
+it.each([
+  ['Cancel', () => en('cancel')],
+  ['Back at the top', () => featureCopy('en', 'back')],
+])('%s goes to the dashboard when there is no page to go back to', async (_case, name) => {
   fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
   await showDetail({ tracking: 'ZUD-2026-9' });
   await screen.findByText(en('shipmentNotFound'));
   router.canGoBack.mockReturnValue(false);
-  await fireEvent.press(screen.getAllByRole('button', { name: back })[0]);
+  await fireEvent.press(await screen.findByRole('button', { name: name() }));
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   router.canGoBack.mockReturnValue(true);
 });

@@ -1,12 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, textAlignFor, translate, type Language } from '../app-shell/i18n';
-import { ROUTES } from '../app-shell/routes';
+import { featureCopy, textAlignFor } from '../app-shell/i18n';
+import { ROUTES, trackRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { normalizeTracking } from '../rules/normalize';
 import { useLatestLoad } from '../domain/useLatestLoad';
@@ -16,6 +16,7 @@ import { Card } from '../ui/Card';
 import { CollectAtOffice } from '../ui/CollectAtOffice';
 import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingBlock } from '../ui/LoadingBlock';
+import { Notice } from '../ui/Notice';
 import { ReceiptImage } from '../ui/ReceiptImage';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
@@ -23,6 +24,7 @@ import { DelayNotice, ShipmentStatusChips } from '../ui/ShipmentDelay';
 import { ShipmentFacts } from '../ui/ShipmentFacts';
 import { StatusTimeline } from '../ui/StatusTimeline';
 import { Text } from '../ui/Text';
+import { TextLink } from '../ui/TextLink';
 import { TrackingActions } from '../ui/TrackingActions';
 
 function routeTracking(value: string | string[] | undefined): string {
@@ -30,16 +32,14 @@ function routeTracking(value: string | string[] | undefined): string {
   return normalizeTracking(raw);
 }
 
-function failureText(failure: unknown, language: Language): string {
-  if (failure instanceof ApiError && failure.status === 404) return translate(language, 'shipmentNotFound') ?? '';
-  return errorText(failure, language);
-}
+const isNotFound = (failure: unknown) => failure instanceof ApiError && failure.status === 404;
 
 export function ShipmentDetailScreen() {
   const { palette, language, t } = usePreferences();
   const { token } = useSession();
   const api = useApi();
   const goBack = useBackOr(ROUTES.tabs);
+  const router = useRouter();
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);
 
@@ -63,8 +63,10 @@ export function ShipmentDetailScreen() {
 
   const back = featureCopy(language, 'back');
   const header = <BackHeader title={t('yourShipment')} onBack={goBack} />;
-  const failure = load.error === null ? null : (
-    <LoadFailure message={failureText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
+  // A number the account does not hold will not turn up on a second try: no Try again for it.
+  const notFound = isNotFound(load.error);
+  const failure = load.error === null || notFound ? null : (
+    <LoadFailure message={errorText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
   );
 
   if (load.loading && !failure) {
@@ -83,7 +85,18 @@ export function ShipmentDetailScreen() {
         {header}
         <SectionTitle title={t('allShipments')} />
         {failure}
-        <AppButton title={back} onPress={goBack} />
+        {notFound ? (
+          <>
+            <Notice tone="danger">{t('shipmentNotFound')}</Notice>
+            {/* Public tracking shows any number's status, whoever holds it. */}
+            <TextLink
+              label={t('trackPublicly')}
+              href={`${ROUTES.track}?tracking=${encodeURIComponent(tracking)}`}
+              onPress={() => router.push(trackRoute(tracking))}
+            />
+          </>
+        ) : null}
+        <AppButton title={t('cancel')} onPress={goBack} />
       </Screen>
     );
   }

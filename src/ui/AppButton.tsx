@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { usePreferences } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
+import { openUrl } from '../platform/openUrl';
 import { linkProps } from './linkProps';
 import { Text } from './Text';
 
@@ -72,7 +73,7 @@ export function AppButton({
       aria-busy={loading}
       aria-disabled={inactive}
       disabled={inactive}
-      {...(href ? linkProps(href) : { onPress })}
+      {...(href ? linkProps(href, () => void openUrl(href), { external: true }) : { onPress })}
       style={({ pressed }) => [
         styles.base,
         compact ? styles.compact : styles.regular,

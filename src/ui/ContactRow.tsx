@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { openUrl } from '../platform/openUrl';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
 import { linkProps } from './linkProps';
 import { Text } from './Text';
@@ -12,7 +13,7 @@ interface ContactRowProps {
   title: string;
   value: string;
   onPress?: () => void;
-  /** A link out of the app (a chat, a map, a phone call), in place of onPress. */
+  /** The address the row opens: on the web the row is then a link the browser itself can open; without onPress, the system's opener opens it. */
   href?: string;
   last?: boolean;
   /** Addresses, handles and numbers: written left to right, still aligned by language. */
@@ -48,7 +49,7 @@ export function ContactRow({ icon, title, value, onPress, href, last = false, va
       accessibilityRole="link"
       accessibilityLabel={phoneOnlyLabel(title)}
       accessibilityHint={value}
-      {...(href ? linkProps(href) : { onPress })}
+      {...(href ? linkProps(href, onPress ?? (() => void openUrl(href)), { external: true }) : { onPress })}
       style={({ pressed }) => [styles.row, rowStyle, { opacity: pressed ? 0.72 : 1 }]}
     >
       {content}

@@ -1,20 +1,22 @@
-import { Platform } from 'react-native';
+import { Platform, type GestureResponderEvent } from 'react-native';
 
-import { openUrl } from '../platform/openUrl';
-
-interface LinkProps {
-  onPress?: () => void;
-  href?: string;
-  hrefAttrs?: { target: string; rel: string };
-}
+type Click = GestureResponderEvent & { metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number };
 
 /**
- * What makes a pressable a link out of the app (a chat, a map, a phone call). On the web it is a
- * real link the browser follows, so it can be opened in a new tab or copied; a web address opens
- * beside the app. On the phone a press hands it to the system's opener.
+ * What makes a pressable a real link on the web: an anchor with its address, so the browser can open
+ * it in a new tab, copy it or read it out as a link. A plain click on one of the app's own addresses
+ * is followed by the app; an outside address is left to the browser. The phone just runs `onPress`.
  */
-export function linkProps(href: string): LinkProps {
-  if (Platform.OS !== 'web') return { onPress: () => void openUrl(href) };
-  // react-native-web draws a pressable with an href as a link.
-  return /^https?:/i.test(href) ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : { href };
+export function linkProps(href: string, onPress: () => void, { external = false } = {}) {
+  if (Platform.OS !== 'web') return { onPress };
+  const newTab = external && /^https?:/.test(href);
+  return {
+    href,
+    hrefAttrs: newTab ? { target: '_blank', rel: 'noopener noreferrer' } : undefined,
+    onPress: (event: Click) => {
+      if (external || event.metaKey || event.ctrlKey || event.shiftKey || (event.button ?? 0) !== 0) return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
