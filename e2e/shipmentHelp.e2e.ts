@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
 import { CONTACT, ERBIL_OFFICE } from '../src/domain/company';
 import { DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const back = (language: Language) => featureCopy(language, 'back');
+const text = translate;
+const back = (language: Language) => translate(language, 'back');
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visible = (page: Page, role: 'button' | 'link', name: string) =>

@@ -20,7 +20,7 @@ describe('the shared tracking text', () => {
     ['ku', 'بەدواداچوونی \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
   ])('reads in %s with the link bare at the end', (language, text) => {
     const link = trackingLink('https://a.example', 'ZUD-2026-0003');
-    expect(shareTrackingMessage(translate(language, 'shareTrackingText') as string, language, 'ZUD-2026-0003', link)).toBe(text);
+    expect(shareTrackingMessage(translate(language, 'shareTrackingText'), language, 'ZUD-2026-0003', link)).toBe(text);
   });
 });
 
@@ -30,7 +30,7 @@ describe('the question about a shipment', () => {
     ['ar', 'مرحباً، لديّ سؤال عن الشحنة \u2068ZUD-2026-0003\u2069.'],
     ['ku', 'سڵاو، پرسیارێکم دەربارەی باری \u2068ZUD-2026-0003\u2069 هەیە.'],
   ])('opens the company chat with the %s message naming the number', (language, message) => {
-    const url = new URL(askAboutShipmentUrl(translate(language, 'askAboutShipmentMessage') as string, language, 'ZUD-2026-0003'));
+    const url = new URL(askAboutShipmentUrl(translate(language, 'askAboutShipmentMessage'), language, 'ZUD-2026-0003'));
     expect(`${url.origin}${url.pathname}`).toBe(CONTACT.whatsappUrl);
     expect([...url.searchParams]).toEqual([['text', message]]);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { CONTACT } from '../domain/company';
 import { LEGAL_DOCUMENTS } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
@@ -49,7 +49,7 @@ it.each([
   resetRouter({ page: 'privacy' });
   router.canGoBack.mockReturnValue(canGoBack);
   await renderWithApp(<LegalScreen />, { language: 'en' });
-  const backs = screen.getAllByRole('button', { name: featureCopy('en', 'back') });
+  const backs = screen.getAllByRole('button', { name: translate('en', 'back') });
   expect(backs).toHaveLength(2);
   await fireEvent.press(backs.at(which)!);
   expect(router.back).toHaveBeenCalledTimes(canGoBack ? 1 : 0);

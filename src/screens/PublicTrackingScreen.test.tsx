@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
 import type { Shipment } from '../api/records';
-import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { ERBIL_OFFICE } from '../domain/company';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
@@ -10,6 +10,7 @@ import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -18,7 +19,6 @@ jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }))
 
 const api = fakeApi();
 const track = api.publicTrack;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (tracking: string, history: Shipment['history']) =>
   makeShipment({ tracking_number: tracking, weight: 14.2, history });
@@ -77,10 +77,10 @@ it.each<[string, unknown, Language, Parameters<typeof translate>[1]]>([
 ])('%s reads as its own message, never a false "not found"', async (_case, failure, language, key) => {
   track.mockRejectedValue(failure);
   await renderWithApp(<PublicTrackingScreen />, { api, language });
-  await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking') as string), 'ZUD-2026-1');
-  await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') as string }));
-  expect(await screen.findByText(translate(language, key) as string)).toBeTruthy();
-  if (key !== 'shipmentNotFound') expect(screen.queryByText(translate(language, 'shipmentNotFound') as string)).toBeNull();
+  await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking')), 'ZUD-2026-1');
+  await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') }));
+  expect(await screen.findByText(translate(language, key))).toBeTruthy();
+  if (key !== 'shipmentNotFound') expect(screen.queryByText(translate(language, 'shipmentNotFound'))).toBeNull();
   expect(screen.queryByText(failure instanceof Error ? failure.message : String(failure))).toBeNull();
 });
 
@@ -170,9 +170,9 @@ describe('a result for a visitor', () => {
 
   it('copies the number as the record holds it, and asks about it on WhatsApp in Arabic', async () => {
     await linked(makeShipment({ tracking_number: 'ZUD-2026-3' }), { language: 'ar' });
-    await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'copy') as string }));
+    await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'copy') }));
     expect(copyText).toHaveBeenCalledWith('ZUD-2026-3');
-    await fireEvent.press(screen.getByRole('link', { name: translate('ar', 'askAboutShipment') as string }));
+    await fireEvent.press(screen.getByRole('link', { name: translate('ar', 'askAboutShipment') }));
     const url = new URL(jest.mocked(openUrl).mock.calls[0][0]);
     expect(url.searchParams.get('text')).toBe('مرحباً، لديّ سؤال عن الشحنة \u2068ZUD-2026-3\u2069.');
   });
@@ -209,7 +209,7 @@ describe('the way around', () => {
     ['at the end', -1],
   ] as const)('Back %s goes back', async (_case, which) => {
     await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
-    const backs = screen.getAllByRole('button', { name: featureCopy('en', 'back') });
+    const backs = screen.getAllByRole('button', { name: translate('en', 'back') });
     expect(backs).toHaveLength(2);
     await fireEvent.press(backs.at(which)!);
     expect(router.back).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../api/client';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import { ROUTES, startRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { canonicalTracking, normalizeTracking } from '../rules/normalize';
@@ -112,7 +112,7 @@ export function PublicTrackingScreen() {
           <AppButton title={t('createAccount')} onPress={() => router.push(ROUTES.register)} />
         </Card>
       )}
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }

@@ -6,7 +6,7 @@ import { ApiError } from '../api/client';
 import { createApi } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { CONTACT, ERBIL_OFFICE } from '../domain/company';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
@@ -15,6 +15,7 @@ import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -26,7 +27,6 @@ jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }))
 const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
 const fetchShipment = api.customerShipment;
 const fetchReceipt = api.receiptImage;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -152,7 +152,7 @@ it.each([
 
 it.each([
   ['Cancel', () => en('cancel')],
-  ['Back at the top', () => featureCopy('en', 'back')],
+  ['Back at the top', () => translate('en', 'back')],
 ])('%s goes to the dashboard when there is no page to go back to', async (_case, name) => {
   fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
   await showDetail({ tracking: 'ZUD-2026-9' });
@@ -228,7 +228,7 @@ it('asks the company about the shipment on WhatsApp, naming it in the chosen lan
   fetchShipment.mockResolvedValue(shipment());
   resetRouter({ tracking: 'zud-2026-7' });
   await renderWithApp(<ShipmentDetailScreen />, { api, language: 'ku', token: 'tok' });
-  await fireEvent.press(await screen.findByRole('link', { name: translate('ku', 'askAboutShipment') as string }));
+  await fireEvent.press(await screen.findByRole('link', { name: translate('ku', 'askAboutShipment') }));
   const url = new URL(jest.mocked(openUrl).mock.calls[0][0]);
   expect(`${url.origin}${url.pathname}`).toBe(CONTACT.whatsappUrl);
   expect(url.searchParams.get('text')).toBe('سڵاو، پرسیارێکم دەربارەی باری \u2068ZUD-2026-7\u2069 هەیە.');
@@ -295,7 +295,7 @@ it('loads again in a new language and keeps the held shipment when that load fai
 
   await act(() => app().setLanguage('ar'));
   await waitFor(() => expect(fetchShipment).toHaveBeenCalledTimes(2));
-  expect(await screen.findByText(translate('ar', 'shipmentDetails') as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ar', 'shipmentDetails'))).toBeTruthy();
   expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
   expect(screen.queryByText('Network error')).toBeNull();
 });

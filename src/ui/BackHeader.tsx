@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { featureCopy, rowDirectionFor } from '../app-shell/i18n';
+import { rowDirectionFor, translate } from '../app-shell/i18n';
 import { AppButton } from './AppButton';
 import { AppHeader } from './AppHeader';
 
@@ -23,7 +23,7 @@ export function BackHeader({ title, subtitle, onBack, backDisabled = false, end 
     <>
       <AppHeader compact title={title} subtitle={subtitle} />
       <View style={[styles.backRow, { flexDirection: rowDirectionFor(language) }]}>
-        <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={onBack} disabled={backDisabled} />
+        <AppButton compact variant="ghost" title={translate(language, 'back')} onPress={onBack} disabled={backDisabled} />
         {end}
       </View>
     </>
