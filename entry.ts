@@ -4,5 +4,5 @@
 require('./src/app-shell/earlyRestore').askRestoreEarly();
 // A page shown from the build's markup may have been typed into, or pressed, already.
 const boot = require('./src/app-shell/webBoot');
-require('./src/platform/document').keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY);
+require('./src/platform/document').keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY, boot.STATIC_VARIANT_ATTRIBUTE);
 require('./src/app-shell/startApp').startApp();

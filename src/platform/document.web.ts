@@ -40,13 +40,16 @@ const pressableName = (element: Element) => element.getAttribute('aria-label') ?
  * Called before the app's modules run. A page shown from the build's markup (unless the boot script
  * hid it by this attribute) can be used until the app draws over it: what is typed into its fields,
  * the caret and the last button pressed (the boot script keeps the one from before this ran under
- * `pressedKey`) are kept, for the app to carry on with.
+ * `pressedKey`) are kept, for the app to carry on with. The markup holds the page in every language
+ * and scheme; only the part that the root element names by `partBy` is shown, and only it counts.
  */
-export function keepStaticPage(hiddenBy: string, pressedKey: string): void {
+export function keepStaticPage(hiddenBy: string, pressedKey: string, partBy: string): void {
   if (typeof document === 'undefined' || document.documentElement.hasAttribute(hiddenBy)) return;
-  const found = document.getElementById('root');
-  if (!found || found.childElementCount === 0) return;
-  const root: HTMLElement = found;
+  const page = document.getElementById('root');
+  if (!page || page.childElementCount === 0) return;
+  const part = document.documentElement.getAttribute(partBy);
+  const shown = part === null ? null : Array.from(page.querySelectorAll<HTMLElement>(`[${partBy}]`)).find((element) => element.getAttribute(partBy) === part);
+  const root: HTMLElement = shown ?? page;
   const fields = Array.from(root.querySelectorAll<Field>('input, textarea'));
   const kept: KeptPage = {
     fields,
