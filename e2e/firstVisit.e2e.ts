@@ -6,18 +6,20 @@ import { LANGUAGES } from '../src/rules/languages';
 import { appStarted, DEMO, openPage, type Language, type OpenPageOptions } from './harness';
 
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[^/]+\.js$/;
+// The scripts of the screens loaded on first use.
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/(laterScreens|LegalScreen)-[^/]+\.js$/;
 
 // The signed-out pages (drawn ahead into pages of their own with WEB_OUTPUT=static).
 const PUBLIC_PAGES = ['/', '/auth/register', '/track', '/legal/privacy', '/legal/terms', '/prices', '/prices/services', '/prices/restrictions'];
 
 /** A first visit to "/" with the app's script held back: the page is still the build's markup. */
-async function openBeforeTheApp(visitor: Pick<OpenPageOptions, 'language' | 'theme' | 'colorScheme' | 'locale'> = { language: 'en', theme: 'light' }) {
+async function openBeforeTheApp(visitor: Pick<OpenPageOptions, 'language' | 'theme' | 'colorScheme' | 'locale'> = { language: 'en', theme: 'light' }, path = '/') {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
   const entryAsked = new Promise<void>((resolve) => (asked = resolve));
   const opened = await openPage({
-    path: '/',
+    path,
     ...visitor,
     waitUntil: 'domcontentloaded',
     beforeOpen: async (context) => {
@@ -71,6 +73,48 @@ describe('a first visit', () => {
     await appStarted(page);
     await page.getByLabel(translate(language, 'code2') ?? '', { exact: true }).waitFor();
     expect(await drawn()).toEqual(expected);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each<[string, Language, 'light' | 'dark']>([
+    ['/track', 'ku', 'dark'],
+    ['/prices', 'ar', 'light'],
+    ['/prices/services', 'ku', 'light'],
+    ['/prices/restrictions', 'ar', 'dark'],
+    ['/legal/privacy', 'ar', 'light'],
+    ['/legal/terms', 'ku', 'dark'],
+    ['/auth/register', 'en', 'dark'],
+  ])('shows %s from the page itself in %s (%s) before the app, which then draws the same', async (path, language, theme) => {
+    // The screen's own script (loaded on first use) is held back too, after the entry.
+    let releaseScreen!: () => void;
+    const screenHeld = new Promise<void>((resolve) => (releaseScreen = resolve));
+    let screenAsked!: () => void;
+    const screenScriptAsked = new Promise<void>((resolve) => (screenAsked = resolve));
+    const { page, context, release, pageErrors, consoleErrors } = await openBeforeTheApp({ language, theme }, path);
+    await context.route(LATER_SCRIPT, async (route) => {
+      screenAsked();
+      await screenHeld;
+      await route.continue();
+    });
+    const shown = async () => ({
+      hidden: await page.evaluate((fresh) => document.documentElement.hasAttribute(fresh), FRESH_ATTRIBUTE),
+      lang: await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      text: await page.locator('#root').innerText(),
+    });
+    const before = await shown();
+    expect(before.hidden).toBe(false);
+    expect(before.lang).toEqual(Object.values(documentLanguageFor(language)));
+    expect(before.text.trim()).not.toBe('');
+    release();
+    // The app has run and asked for the screen's script: the page still shows, two frames on.
+    await screenScriptAsked;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await shown()).toEqual(before);
+    releaseScreen();
+    await appStarted(page);
+    await page.waitForLoadState('networkidle');
+    expect(await shown()).toEqual(before);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

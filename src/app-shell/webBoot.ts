@@ -13,6 +13,9 @@ export function staticVariant(language: string, scheme: string): string {
   return `${language}-${scheme}`;
 }
 
+/** On a mark in a page drawn ahead: the script of a screen loaded on first use that the page shows. */
+export const STATIC_SCRIPT_ATTRIBUTE = 'data-script';
+
 /** What the app draws where there is no visitor to ask (outside the variants). */
 export const STATIC_LANGUAGE = 'en' as const;
 export const STATIC_SCHEME = 'light' as const;

@@ -8,3 +8,7 @@ export function revealPage(_hiddenBy: string): void {}
 export function keepStaticPage(_hiddenBy: string, _pressedKey: string, _partBy: string): void {}
 
 export function carryStaticPage(): void {}
+
+export function scriptsOfStaticPage(_hiddenBy: string, _partBy: string, _scriptBy: string): string[] {
+  return [];
+}
