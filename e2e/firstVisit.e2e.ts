@@ -107,7 +107,7 @@ describe('a first visit', () => {
     expect(before.lang).toEqual(Object.values(documentLanguageFor(language)));
     expect(before.text.trim()).not.toBe('');
     release();
-    // The app has run and asked for the screen's script: the page still shows, two frames on.
+    // The app has run and asked for the screen's script: the page still shows its markup, two frames on.
     await screenScriptAsked;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await shown()).toEqual(before);

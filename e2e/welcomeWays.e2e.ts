@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
+import { appStarted, DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
@@ -52,6 +52,8 @@ async function openWelcome(language: Language, theme: 'light' | 'dark' = 'light'
   const opened = await openPage({ path: '/', language, theme });
   const openedLinks = await recordOpenedLinks(opened.context, opened.page);
   await opened.page.reload();
+  // The page shows the build's markup at once; the app draws over it.
+  await appStarted(opened.page);
   let apiCalls = 0;
   opened.page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls += 1;
