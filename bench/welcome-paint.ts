@@ -7,7 +7,7 @@
  * layout shift on the way. Lighthouse's simulation estimates the paint from the requests made
  * before it; this measures it.
  *
- *   npx tsx bench/welcome-paint.ts [--runs 5] [--web-dir DIR]
+ *   npx tsx bench/welcome-paint.ts [--runs 5] [--throttled-runs 5] [--web-dir DIR]
  *
  * Builds the app (reused while unchanged) unless --web-dir names a build to serve as it is, for
  * instance one of an earlier commit; that build is served on the port its base URL names.
@@ -28,6 +28,8 @@ import type { Language } from '../src/rules/languages';
 import { argNumber, median, PROJECT_ROOT, printTable, summary } from './harness';
 
 const RUNS = argNumber('runs', 5);
+// The throttled visits take about ten times as long; they can be fewer (or none).
+const THROTTLED_RUNS = Math.min(RUNS, argNumber('throttled-runs', RUNS));
 const KBIT = 1024 / 8;
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: 1474.56 * KBIT, uploadThroughput: 675 * KBIT };
 const CPU_SLOWDOWN = 4;
@@ -127,7 +129,7 @@ async function main() {
   const figures = new Map<string, Record<Mode, Figures[]>>(VISITORS.map((v) => [v.name, { plain: [], throttled: [] }]));
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const mode of ['plain', 'throttled'] as const) {
+      for (const mode of run < THROTTLED_RUNS ? (['plain', 'throttled'] as const) : (['plain'] as const)) {
         // The visitors take turns, each run starting with the next one.
         for (let turn = 0; turn < VISITORS.length; turn++) {
           const visitor = VISITORS[(run + turn) % VISITORS.length];
@@ -137,9 +139,10 @@ async function main() {
     }
     const english = figures.get(VISITORS[0].name)!;
     // Each visitor against the English one of the same run.
-    const ratio = (mine: Figures[], key: keyof Figures, base: Figures[]) => `${median(mine.map((f, i) => f[key] / base[i][key])).toFixed(2)}×`;
+    const ratio = (mine: Figures[], key: keyof Figures, base: Figures[]) =>
+      mine.length ? `${median(mine.map((f, i) => f[key] / base[i][key])).toFixed(2)}×` : '—';
     printTable(
-      `Welcome screen, first visit, signed out (${RUNS} runs): without throttling, and with Lighthouse's mobile throttling applied to Chromium`,
+      `Welcome screen, first visit, signed out: without throttling (${RUNS} runs), and with Lighthouse's mobile throttling applied to Chromium (${THROTTLED_RUNS} runs)`,
       ['Visitor', 'first paint', 'against English', 'throttled: largest text drawn (LCP)', 'against English', 'last font file in', 'layout shift (CLS)'],
       VISITORS.map(({ name }) => {
         const { plain, throttled } = figures.get(name)!;

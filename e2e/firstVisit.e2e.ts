@@ -144,8 +144,7 @@ describe('a first visit', () => {
 
   it('keeps what was typed into the page before the app drew it, and the caret', async () => {
     const { page, release, pageErrors, consoleErrors } = await openBeforeTheApp();
-    // The page holds the screen in every language and scheme; only the shown one is a textbox to find.
-    const code = page.getByRole('textbox', { name: translate('en', 'code2') ?? '', exact: true });
+    const code = page.getByLabel(translate('en', 'code2') ?? '', { exact: true });
     await code.click();
     await page.keyboard.type('D99');
     expect(await page.evaluate((fonts) => document.getElementById(fonts) !== null, WEB_FONTS_TEMPLATE_ID)).toBe(true);
