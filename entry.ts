@@ -8,4 +8,4 @@ const staticPage = require('./src/platform/document');
 staticPage.keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY, boot.STATIC_VARIANT_ATTRIBUTE);
 // A page that shows a screen loaded on first use is drawn over once that screen's script is in.
 const scripts = staticPage.scriptsOfStaticPage(boot.FRESH_ATTRIBUTE, boot.STATIC_VARIANT_ATTRIBUTE, boot.STATIC_SCRIPT_ATTRIBUTE);
-require('./src/app-shell/startApp').startApp(scripts.length > 0 ? () => require('./src/screens/lazyRoutes').loadScripts(scripts) : undefined);
+require('./src/app-shell/startApp').startApp(scripts.length > 0 ? () => require('./src/navigation/onDemand').loadScripts(scripts) : undefined);

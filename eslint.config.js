@@ -26,9 +26,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: screens → ui → domain → app-shell → api and platform → rules; each imports only those
-    // to its right. The rules are shared with the server, so they import nothing at all. Push sits beside the screens: the screens and the composition root (RootLayout) may use
-    // it, no lower layer may. RootLayout wires everything together and so stands outside the rule.
+    // The layers: navigation → screens → ui → domain → app-shell → api and platform → rules; each
+    // imports only those to its right, and only the route files import the navigation layer. The
+    // rules are shared with the server, so they import nothing at all. Push sits beside the screens:
+    // the screens and the composition root (RootLayout) may use it, no lower layer may. RootLayout
+    // wires everything together and so stands outside the rule.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // A test may borrow from any layer to set up what it checks.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -38,6 +40,11 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
+            layer(
+              'src/!(app|navigation)/**',
+              ['src/navigation'],
+              'The navigation layer (screens loaded on demand) is for the route files only',
+            ),
             layer('src/ui/**', ['src/screens'], 'The kit is below the screens'),
             layer('src/domain/**', ['src/screens', 'src/ui'], 'The domain is below the kit and the screens'),
             layer(SHELL, ['src/screens', 'src/ui', 'src/domain'], 'The app shell is below the domain, the kit and the screens'),
@@ -72,6 +79,31 @@ module.exports = defineConfig([
   {
     files: ['*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    // One way into the API: everything takes the app's one api from its provider (useApi); only the
+    // provider and the early restore hold the instance itself, and nothing makes another.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/api/**', 'src/app-shell/ApiContext.tsx', 'src/app-shell/AppProvider.tsx', 'src/app-shell/earlyRestore.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name=/^(appApi|createApi)$/]", message: "Take the app's api with useApi(): one instance shares its portals and hears every refusal." },
+      ],
+    },
+  },
+  {
+    // Component tests hand the provider an api (fakeApi, scriptedApi) rather than replacing the module.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='mock'][arguments.0.value=/\\/api\\/(operations|client)$/]",
+          message: 'Pass an api to renderWithApp (fakeApi or scriptedApi) instead of mocking the api module.',
+        },
+      ],
+    },
   },
   {
     // jest.mock factories have to require lazily.

@@ -8,16 +8,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../scripts/ports';
-import { spawnServer, type ServerProcess } from '../scripts/serverProcess';
+import { spawnServer, type ServerProcess, type ServerProcessOptions } from '../scripts/serverProcess';
 
 /**
  * The server as its own process (so its memory is its own) on a free loopback port with a fresh
  * database in a temporary folder. Past the run's deadline it is killed and the bench exits;
  * `finish` stops it and removes the folder whatever happened.
  */
-export async function benchServer(deadlineMs: number): Promise<{ server: ServerProcess; finish(): Promise<void> }> {
+export async function benchServer(
+  deadlineMs: number,
+  options: Pick<ServerProcessOptions, 'env' | 'root' | 'nodeArgs'> = {},
+): Promise<{ server: ServerProcess; finish(): Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-'));
-  const server = spawnServer({ port: await freePort(), dataDir });
+  const server = spawnServer({ port: await freePort(), dataDir, ...options });
   const deadline = setTimeout(() => {
     console.error(`The run passed its deadline of ${deadlineMs / 1000} s; stopping.`);
     server.child.kill('SIGKILL');
@@ -77,4 +80,15 @@ export function request(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** Signs a customer in and gives the session's token. */
+export async function signIn(agent: https.Agent, baseUrl: string, customer: { code2: string; phone: string }): Promise<string> {
+  const answer = await request(agent, `${baseUrl}/api/customer/login`, 10_000, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code2: customer.code2, phone: customer.phone }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-in of ${customer.code2} answered ${answer.status}`);
+  return (JSON.parse(answer.body) as { token: string }).token;
 }

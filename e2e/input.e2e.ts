@@ -4,6 +4,7 @@ import type { Shipment } from '../src/api/records';
 import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
 import { normalizeTracking, TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
+import { MESSAGES } from '../server/messages';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
@@ -187,6 +188,24 @@ describe('the registration field at fault', () => {
     expect(await governorate.getAttribute('aria-invalid')).toBe('true');
     expect(await name.getAttribute('aria-invalid')).toBeNull();
     expect(await page.getByText(text(language, 'requiredField'), { exact: true }).count()).toBe(1);
+  });
+
+  it("a name the server refuses carries the server's sentence under the name, in the customer's language", async () => {
+    const { page } = await openPage({ path: '/auth/register', language: 'ku' });
+    const name = field(page, text('ku', 'fullName'));
+    // Five blank Braille patterns look like an empty name; only the server knows them for that.
+    await name.fill('\u2800'.repeat(5));
+    await field(page, text('ku', 'phone')).fill('07705556677');
+    await page.getByRole('button', { name: new RegExp(`^${text('ku', 'governorate')}`) }).click();
+    await page.getByText('هەولێر', { exact: true }).click();
+    await field(page, text('ku', 'address')).fill('شەقامی گوڵان، خانووی 4');
+    await page.getByRole('checkbox', { name: text('ku', 'acceptTerms') }).click();
+    await page.getByRole('button', { name: text('ku', 'register'), exact: true }).click();
+
+    await eventually(async () => (await name.getAttribute('aria-invalid')) === 'true');
+    const describedBy = (await name.getAttribute('aria-describedby'))!;
+    expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe(MESSAGES.forbiddenCharacters('full_name').ku);
+    expect(await page.getByText(MESSAGES.forbiddenCharacters('full_name').ku, { exact: true }).count()).toBe(1);
   });
 
   it('a name over the limit is kept and says so', async () => {

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { featureCopy } from '../src/app-shell/i18n';
 import { CODE2_PATTERN } from '../src/rules/normalize';
-import { DEMO, clearFaults, injectFault, openPage, resetDatabase } from './harness';
+import { DEMO, apiRequest, clearFaults, injectFault, openPage, resetDatabase } from './harness';
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
@@ -31,6 +32,40 @@ describe('a start without the server', () => {
 
     await page.getByRole('button', { name: text('ku', 'tryAgain'), exact: true }).click();
     await dashboard(page, 'ku').waitFor();
+  });
+});
+
+describe('a session the server ends during use', () => {
+  // Another device signed out everywhere, an account suspended: the stored token stops working.
+  async function endedOnTheServer(language: Language) {
+    const opened = await openPage({ path: '/', language, signedInAs: DEMO.main });
+    await dashboard(opened.page, language).waitFor();
+    expect((await apiRequest('POST', '/api/customer/logout', { token: opened.token as string })).status).toBeLessThan(300);
+    return opened;
+  }
+
+  async function welcomesBack(page: Page, language: Language, token: string | null, sentence: string) {
+    await page.getByText(sentence, { exact: true }).waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.token)).toBeNull();
+    expect(token).toBeTruthy();
+    await signInThroughForm(page, language, DEMO.main.code2, DEMO.main.phone);
+  }
+
+  it('a tap on a stat card leads to the welcome screen, which says why in Kurdish', async () => {
+    const { page, token } = await endedOnTheServer('ku');
+    await page.getByRole('radio').filter({ has: page.getByText(text('ku', 'statusTransit'), { exact: true }) }).click();
+    // Our server's own words, in the language the request named.
+    await welcomesBack(page, 'ku', token, 'پێویستە دووبارە بچیتە ژوورەوە.');
+    await dashboard(page, 'ku').waitFor();
+  });
+
+  it('the notification centre is kept for after the next sign-in', async () => {
+    const { page, token } = await endedOnTheServer('en');
+    await page.getByRole('button', { name: new RegExp(featureCopy('en', 'notificationCenter')) }).first().click();
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('next') === '/notifications');
+    await welcomesBack(page, 'en', token, 'Not authenticated');
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    await page.getByRole('heading', { name: featureCopy('en', 'notificationCenter') }).first().waitFor();
   });
 });
 

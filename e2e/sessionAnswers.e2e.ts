@@ -66,6 +66,14 @@ it('a WhatsApp resend answered with a failed notification says so in Kurdish', a
   expect(await dialog.textContent()).not.toContain(text('ku', 'genericError'));
 });
 
+it("a proxy's English refusal on a Kurdish screen gives way to the app's own words", async () => {
+  const token = await signIn(customer('D9967'));
+  await injectFault({ path: '/api/customer/me', status: 403, body: { error: 'Forbidden' } });
+  const { page } = await openPage({ path: '/', language: 'ku', signedInAs: { token } });
+  await visibleText(page, text('ku', 'sessionEnded')).waitFor();
+  expect(await page.getByText('Forbidden').count()).toBe(0);
+});
+
 it("a restore the server refuses (403) shows the server's own words on the welcome screen, and the session is gone", async () => {
   const token = await signIn(customer('D9967'));
   await injectFault({

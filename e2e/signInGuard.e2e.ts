@@ -173,7 +173,7 @@ describe('the start on the web', () => {
   it.each([
     ['en', 'light'],
     ['ar', 'dark'],
-  ] as const)('shows the logo and the name while the session is restored, and after 8 s that it is still connecting (%s, %s)', async (language, theme) => {
+  ] as const)('shows the logo and the name while the session is restored, and after 8 s the welcome screen with the session kept (%s, %s)', async (language, theme) => {
     const { page } = await openPage({ path: '/track', language, theme, signedInAs: DEMO.main, clock: true });
     const release = await holdRestore(page);
     await page.goto('/');
@@ -185,13 +185,33 @@ describe('the start on the web', () => {
     expect(background).toBe(rgb((theme === 'dark' ? darkTheme : lightTheme).background));
 
     await page.clock.fastForward(7000);
-    await expect(page.getByText(text(language, 'stillConnecting'), { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByText(text(language, 'stillConnectingKept'), { exact: true }).count()).resolves.toBe(0);
     await page.clock.fastForward(1500);
-    await visible(page, text(language, 'stillConnecting')).waitFor();
+    await visible(page, text(language, 'stillConnectingKept')).waitFor();
+    await button(page, text(language, 'tryAgain')).waitFor();
 
+    // The check was still on its way: its answer opens the session.
     release();
     await dashboard(page, language);
-    await expect(page.getByText(text(language, 'stillConnecting'), { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByText(text(language, 'stillConnectingKept'), { exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('against a server that never answers, Try again is there at 8 s and signs in once the server is back', async () => {
+    const { page } = await openPage({ path: '/track', language: 'ku', signedInAs: DEMO.main, clock: true });
+    // The first check never gets an answer; the server answers again from Try again on.
+    let asked = 0;
+    await page.route('**/api/customer/me', (route: Route) => ((asked += 1) === 1 ? undefined : route.continue()));
+    await page.goto('/');
+    await page.getByTestId('app-loading').waitFor();
+    await page.clock.fastForward(8500);
+    await visible(page, text('ku', 'stillConnectingKept')).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('zud.auth.token'))).toBeTruthy();
+    // Meanwhile the welcome screen is the app: public tracking is a tap away.
+    await visible(page, text('ku', 'trackParcel')).waitFor();
+
+    expect(asked).toBe(1);
+    await button(page, text('ku', 'tryAgain')).click();
+    await dashboard(page, 'ku');
   });
 });
 

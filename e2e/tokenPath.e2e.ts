@@ -1,10 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 
 import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { BASE_URL, DEMO, openPage, resetDatabase, STORAGE_KEYS } from './harness';
+import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { BASE_URL, DEMO, openPage, resetDatabase } from './harness';
 
 // Where the session token may travel: its one storage key and the Authorization header of
 // requests to our own server. Nowhere else, and nowhere at all once the customer has left.
+// The device's sign-in proof stays through a sign-out (it proves the device, not a session) and
+// goes with the account.
 
 const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
@@ -69,6 +72,22 @@ async function expectTokenKeptToItsPlaces(page: Page, seen: Watch, token: string
   expect(leaks).toEqual([]);
 }
 
+/** Every sign-in's body, and the proof each answer gave. */
+async function watchSignIns(page: Page) {
+  const seen = { sent: [] as (string | undefined)[], answered: [] as string[] };
+  await page.route('**/api/customer/login', async (route) => {
+    seen.sent.push(JSON.parse(route.request().postData() ?? '{}').device_token);
+    const response = await route.fetch();
+    const body = await response.json();
+    expect(typeof body.device_token).toBe('string');
+    seen.answered.push(body.device_token);
+    await route.fulfill({ response, json: body });
+  });
+  return seen;
+}
+
+const storedProof = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.deviceToken);
+
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: text('en', 'profile') }).click();
   await page.waitForURL((url) => url.pathname === '/profile');
@@ -80,6 +99,7 @@ describe('the session token', () => {
   it('stays in its one key and our bearer header, and is gone after sign-out', async () => {
     const { page } = await openPage({ path: '/', language: 'en' });
     const seen = watch(page);
+    const signIns = await watchSignIns(page);
     const token = await signInThroughForm(page, DEMO.main);
     // Visit screens that send it: the detail with its receipt, the notification centre, the profile.
     await page.getByText('ZUD-2026-0001', { exact: true }).first().click();
@@ -94,12 +114,20 @@ describe('the session token', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: text('en', 'logout'), exact: true }).click();
     await page.getByRole('button', { name: text('en', 'signIn'), exact: true }).waitFor();
     await expectTokenKeptToItsPlaces(page, seen, token, { stored: false });
+
+    // The device's proof outlives the session, and goes with the next sign-in.
+    expect(await storedProof(page)).toBe(signIns.answered[0]);
+    await signInThroughForm(page, DEMO.main);
+    expect(signIns.sent).toEqual([undefined, signIns.answered[0]]);
+    expect(await storedProof(page)).toBe(signIns.answered[1]);
   });
 
-  it('is gone after the account is deleted', async () => {
+  it('is gone after the account is deleted, and the device proof with it', async () => {
     const { page } = await openPage({ path: '/', language: 'en' });
     const seen = watch(page);
+    const signIns = await watchSignIns(page);
     const token = await signInThroughForm(page, DEMO.effectiveRate);
+    expect(await storedProof(page)).toBe(signIns.answered[0]);
     await openProfile(page);
     await page.getByRole('button', { name: text('en', 'deleteAccount') }).first().click();
     await page.waitForURL((url) => url.pathname === '/settings/delete-account');
@@ -108,5 +136,6 @@ describe('the session token', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: text('en', 'delete'), exact: true }).click();
     await page.getByRole('button', { name: text('en', 'signIn'), exact: true }).waitFor();
     await expectTokenKeptToItsPlaces(page, seen, token, { stored: false });
+    expect(await storedProof(page)).toBeNull();
   });
 });

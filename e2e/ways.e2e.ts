@@ -70,6 +70,8 @@ describe('the not-found page', () => {
   ] as const)('%s shows our page in the app language, with the logo and the way to the start', async (_case, path, language) => {
     const { page } = await openPage({ path, language, theme: 'dark' });
     await page.getByText(text(language, 'notFoundText'), { exact: true }).waitFor();
+    // Missing by its status too, not only by its words.
+    expect((await page.request.get(path, { headers: { accept: 'text/html' } })).status()).toBe(404);
     await expect(page.getByRole('img', { name: 'ZOR Idizive' }).count()).resolves.toBe(1);
     // Nothing of the framework's developer pages.
     await expect(page.getByText(/sitemap|unmatched route|_layout|\.tsx/i).count()).resolves.toBe(0);

@@ -14,6 +14,10 @@ export interface ServerProcessOptions {
   env?: Record<string, string>;
   /** "keep": the output is kept for the message of a failed start and its errors go to this process's stderr. */
   output?: 'keep' | 'ignore';
+  /** Another checkout to run the server from (an earlier commit, for a comparison); this one by default. */
+  root?: string;
+  /** Options for Node itself, such as `--cpu-prof`. */
+  nodeArgs?: string[];
 }
 
 export interface ServerProcess {
@@ -49,9 +53,9 @@ function healthy(baseUrl: string, certificate: string): Promise<boolean> {
  * The local server as a process of its own (`server/cli.ts` under tsx, run by this Node, so the
  * child's pid is the server's own for memory figures) on loopback, with its data in `dataDir`.
  */
-export function spawnServer({ port, dataDir, webDir, env = {}, output = 'keep' }: ServerProcessOptions): ServerProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
-    cwd: PROJECT_ROOT,
+export function spawnServer({ port, dataDir, webDir, env = {}, output = 'keep', root, nodeArgs = [] }: ServerProcessOptions): ServerProcess {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/cli.ts'], {
+    cwd: root ?? PROJECT_ROOT,
     env: {
       ...process.env,
       PORT: String(port),

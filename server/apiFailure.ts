@@ -1,7 +1,10 @@
 import { MESSAGES, same, type Texts } from './messages';
 import { STORAGE_RETRY_SECONDS } from './storage';
 
-/** A failure with the status and the `{ error, code }` body that the client sees, its message in each language. */
+/**
+ * A failure with the status and the `{ error, code }` body that the client sees, its message in
+ * each language; `field` names the one request member it concerns, when there is one.
+ */
 export class ApiFailure extends Error {
   readonly texts: Texts;
 
@@ -10,6 +13,7 @@ export class ApiFailure extends Error {
     message: string | Texts,
     readonly code: string,
     readonly headers: Record<string, string> = {},
+    readonly field?: string,
   ) {
     const texts = typeof message === 'string' ? same(message) : message;
     super(texts.en);
@@ -20,7 +24,7 @@ export class ApiFailure extends Error {
 
 export const notAuthenticated = () => new ApiFailure(401, MESSAGES.notAuthenticated, 'UNAUTHORIZED', { 'WWW-Authenticate': 'Bearer' });
 
-export const invalidField = (message: string | Texts) => new ApiFailure(400, message, 'VALIDATION_ERROR');
+export const invalidField = (message: string | Texts, field?: string) => new ApiFailure(400, message, 'VALIDATION_ERROR', {}, field);
 
 export const notFound = (message: string | Texts) => new ApiFailure(404, message, 'NOT_FOUND');
 

@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
-import type { Socket } from 'node:net';
+import { Socket } from 'node:net';
 import { Readable, type Duplex } from 'node:stream';
 
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { BOOT_SCRIPT } from '../src/app-shell/bootScript';
 import { AnswerBudget, LARGE_ANSWER_BYTES } from './answerBudget';
 import { ApiFailure, invalidField, serverBusy, storageUnavailable } from './apiFailure';
 import { MESSAGES, requestLanguage, type Texts } from './messages';
@@ -15,7 +14,9 @@ import { registerCustomerRoutes } from './routes/customerRoutes';
 import { registerPublicRoutes } from './routes/publicRoutes';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/testControlRoutes';
 import { isApiPath, registerWebRoutes } from './routes/webRoutes';
+import { securityHeaders } from './securityHeaders';
 import { isStorageError } from './storage';
+import { registerStrictReading } from './strictReading';
 import type { Store, StoreRegistry } from './store';
 
 declare module 'fastify' {
@@ -26,25 +27,6 @@ declare module 'fastify' {
 
 export const SANDBOX_HEADER = 'x-zud-sandbox';
 
-// The Expo web bundle needs inline styles (react-native-web), data: fonts and blob: images (expo-image).
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  // The web pages' one inline script, the boot script, by its hash.
-  `script-src 'self' 'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`,
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-// No feature the app uses on the web needs any of these.
-const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), browsing-topics=()';
-const HSTS = 'max-age=31536000';
-
 const FRAMEWORK_ERRORS: Record<string, [number, Texts, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, MESSAGES.invalidJson, 'INVALID_JSON'],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, MESSAGES.emptyJson, 'INVALID_JSON'],
@@ -52,25 +34,6 @@ const FRAMEWORK_ERRORS: Record<string, [number, Texts, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, MESSAGES.tooLarge, 'PAYLOAD_TOO_LARGE'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, MESSAGES.mediaType, 'UNSUPPORTED_MEDIA_TYPE'],
 };
-
-/**
- * Headers on every answer. HSTS is left out for "localhost": a browser would then force HTTPS
- * on every other local development server (Metro on :8081, say), since HSTS ignores the port;
- * browsers ignore it for IP addresses anyway.
- */
-function securityHeaders(host: string | undefined): Record<string, string> {
-  const headers: Record<string, string> = {
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    'X-Frame-Options': 'DENY',
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-    'Permissions-Policy': PERMISSIONS_POLICY,
-  };
-  const hostname = (host ?? '').replace(/:\d+$/, '').toLowerCase();
-  if (hostname !== 'localhost' && !hostname.endsWith('.localhost')) headers['Strict-Transport-Security'] = HSTS;
-  return headers;
-}
 
 // Requests that Node itself refuses before Fastify sees them (broken framing, headers too large).
 const CLIENT_ERRORS: Record<string, [number, string, string, string]> = {
@@ -96,8 +59,8 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   socket.end(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n\r\n${body}`);
 }
 
-function errorBody(error: string, code: string) {
-  return { error, code };
+function errorBody(error: string, code: string, field?: string) {
+  return field === undefined ? { error, code } : { error, code, field };
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -122,6 +85,20 @@ function paced(body: Buffer, onProgress: () => void): Readable {
       offset = end;
     },
   });
+}
+
+/**
+ * Ends a connection whose client stopped reading with a reset, so that the kernel drops what it
+ * still holds for it at once (a plain close would wait to deliver it) and the client learns of
+ * it even while it reads nothing. TLS sockets keep their TCP socket as `_parent`.
+ */
+function resetConnection(connection: Socket): void {
+  const tcp = (connection as Socket & { _parent?: unknown })._parent;
+  try {
+    if (tcp instanceof Socket && !tcp.destroyed) tcp.resetAndDestroy();
+  } finally {
+    connection.destroy();
+  }
 }
 
 /**
@@ -174,11 +151,25 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, hung: Se
   return undefined;
 }
 
+/**
+ * The request log names the path only: a query may carry what a client should never have put
+ * there (a token in `?token=`), and the log keeps it longer than anything else.
+ */
+function requestLog(level: string, stream: ServerConfig['logStream']) {
+  return {
+    level,
+    stream,
+    serializers: {
+      req: (request: FastifyRequest) => ({ method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip }),
+    },
+  };
+}
+
 export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls: TlsMaterial): Promise<FastifyInstance> {
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
     bodyLimit: config.bodyLimitBytes,
-    logger: config.logLevel ? { level: config.logLevel } : false,
+    logger: config.logLevel ? requestLog(config.logLevel, config.logStream) : false,
     // Hung test requests must not keep the server from closing.
     forceCloseConnections: true,
     return503OnClosing: true,
@@ -222,13 +213,16 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const language = requestLanguage(request.headers['accept-language']);
     if (error instanceof ApiFailure) {
-      return reply.code(error.status).headers(error.headers).send(errorBody(error.texts[language], error.code));
+      return reply.code(error.status).headers(error.headers).send(errorBody(error.texts[language], error.code, error.field));
     }
     if (isStorageError(error)) {
       request.store?.storage.noteFailure(error);
       console.error(`Storage failure on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
       const failure = storageUnavailable();
-      return reply.code(failure.status).headers(failure.headers).send(errorBody(failure.texts[language], failure.code));
+      // A damaged file does not mend itself in half a minute: no Retry-After that says it would.
+      if (request.store?.storage.damaged) reply.removeHeader('Retry-After');
+      else reply.headers(failure.headers);
+      return reply.code(failure.status).send(errorBody(failure.texts[language], failure.code));
     }
     const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
     if (known) return reply.code(known[0]).send(errorBody(known[1][language], known[2]));
@@ -256,21 +250,35 @@ export async function buildApp(config: ServerConfig, stores: StoreRegistry, tls:
     const size = typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
     if (size < LARGE_ANSWER_BYTES) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer);
-    const release = await answers.admit(request.ip, body.length);
-    if (!release) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
+    const connection = request.raw.socket;
+    const cut = () => resetConnection(connection);
+    const authorization = request.headers.authorization;
+    // The session by a digest of its header, so that no token is kept in the budget's memory of stalled sessions.
+    const session = typeof authorization === 'string' && authorization ? createHash('sha256').update(authorization).digest('base64url') : null;
+    const holder = { client: request.ip, session };
+    const admission = await answers.admit(holder, body.length, { cut, gone: () => connection.destroyed });
+    if (!admission) throw serverBusy(Math.max(1, Math.ceil(queueMs / 1000)));
     const response = reply.raw;
     // A client that takes nothing for this long loses the connection, and its answer's room.
-    const deadline = setTimeout(() => response.socket?.destroy(), writeTimeoutMs) as unknown as NodeJS.Timeout;
+    const deadline = setTimeout(cut, writeTimeoutMs) as unknown as NodeJS.Timeout;
     const done = () => {
       clearTimeout(deadline);
-      release();
+      admission.release();
     };
+    if (connection.destroyed || response.destroyed) {
+      done();
+      return payload;
+    }
     response.once('finish', done);
     response.once('close', done);
     reply.header('Content-Length', String(body.length));
-    return paced(body, () => deadline.refresh());
+    return paced(body, () => {
+      deadline.refresh();
+      admission.progressed();
+    });
   });
 
+  registerStrictReading(app);
   registerPublicRoutes(app);
   registerCustomerRoutes(app);
   if (config.testControl) registerTestControlRoutes(app);

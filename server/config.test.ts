@@ -5,11 +5,13 @@ describe('the settings', () => {
 
   it('defaults to the documented limits', () => {
     expect(configFromEnv({} as NodeJS.ProcessEnv)).toMatchObject({
-      loginLimits: { maxFailuresPerCode: 5, maxFailuresPerClient: 20, windowMs: 15 * 60_000, firstDelayMs: 1000, maxDelayMs: 30_000 },
+      loginLimits: { maxFailuresPerCode: 5, maxFailuresPerClient: 20, windowMs: 15 * 60_000, firstDelayMs: 1000, maxDelayMs: 30_000, maxFailuresPerDevice: 5 },
       sessionIdleMs: 90 * DAY_MS,
       sessionLifetimeMs: 365 * DAY_MS,
       sessionsPerCustomer: 20,
       pushTokensPerCustomer: 20,
+      devicesPerCustomer: 20,
+      deviceIdleMs: 365 * DAY_MS,
       registrationLimit: { max: 10, windowMs: 60 * 60_000 },
       resendLimit: { max: 3, windowMs: 60 * 60_000 },
       trackingLimit: { max: 60, windowMs: 10 * 60_000 },

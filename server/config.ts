@@ -14,6 +14,11 @@ export interface LoginLimits {
   firstDelayMs: number;
   /** The longest such wait. */
   maxDelayMs: number;
+  /**
+   * Failed sign-ins of a device that proved itself, inside the window, before that device is
+   * refused for the rest of it. Such failures count against the device alone.
+   */
+  maxFailuresPerDevice: number;
 }
 
 /** At most `max` events per key inside a sliding window. */
@@ -33,12 +38,18 @@ export interface StoreSettings {
   sessionsPerCustomer: number;
   /** Push tokens kept per customer; a new device beyond it drops the oldest. */
   pushTokensPerCustomer: number;
+  /** Device tokens kept per customer; a new device beyond it drops the least recently used. */
+  devicesPerCustomer: number;
+  /** A device token unused this long no longer proves its device. */
+  deviceIdleMs: number;
   /** Registrations (accounts made or refused for a taken phone) per client address. */
   registrationLimit: WindowLimit;
   /** WhatsApp welcome resends per customer. */
   resendLimit: WindowLimit;
   /** Public tracking look-ups per client address. */
   trackingLimit: WindowLimit;
+  /** How often, at most, a database file found damaged is checked again (SQLite's quick_check). */
+  damageCheckMs: number;
   /** The clock sessions are checked against; tests move it. */
   now: () => number;
 }
@@ -56,6 +67,8 @@ export interface ServerConfig extends StoreSettings {
   sandboxLimit: number;
   /** Fastify's request log level, or null for no request log. */
   logLevel: string | null;
+  /** Where the request log goes; standard output when left out. */
+  logStream?: { write(line: string): void };
   /** Memory that large answers not yet read by their clients may hold. */
   answerLimits: AnswerLimits;
 }
@@ -91,14 +104,18 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       windowMs: intFromEnv(env, 'LOGIN_WINDOW_SECONDS', 15 * 60, 1) * 1000,
       firstDelayMs: intFromEnv(env, 'LOGIN_FIRST_DELAY_SECONDS', 1, 1) * 1000,
       maxDelayMs: intFromEnv(env, 'LOGIN_MAX_DELAY_SECONDS', 30, 1) * 1000,
+      maxFailuresPerDevice: intFromEnv(env, 'LOGIN_MAX_FAILURES_PER_DEVICE', 5, 1),
     },
     sessionIdleMs: intFromEnv(env, 'SESSION_IDLE_DAYS', 90, 1) * DAY_MS,
     sessionLifetimeMs: intFromEnv(env, 'SESSION_LIFETIME_DAYS', 365, 1) * DAY_MS,
     sessionsPerCustomer: intFromEnv(env, 'SESSIONS_PER_CUSTOMER', 20, 1),
     pushTokensPerCustomer: intFromEnv(env, 'PUSH_TOKENS_PER_CUSTOMER', 20, 1),
+    devicesPerCustomer: intFromEnv(env, 'DEVICES_PER_CUSTOMER', 20, 1),
+    deviceIdleMs: intFromEnv(env, 'DEVICE_IDLE_DAYS', 365, 1) * DAY_MS,
     registrationLimit: windowFromEnv(env, 'REGISTRATIONS_PER_CLIENT', 10, 'REGISTRATION_WINDOW_SECONDS', 60 * 60),
     resendLimit: windowFromEnv(env, 'WHATSAPP_RESENDS_PER_CUSTOMER', 3, 'WHATSAPP_RESEND_WINDOW_SECONDS', 60 * 60),
     trackingLimit: windowFromEnv(env, 'TRACKING_PER_CLIENT', 60, 'TRACKING_WINDOW_SECONDS', 10 * 60),
+    damageCheckMs: intFromEnv(env, 'DAMAGE_CHECK_SECONDS', 60, 1) * 1000,
     sandboxLimit: 64,
     logLevel: env.LOG_LEVEL?.trim() || null,
     answerLimits: {
@@ -106,6 +123,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       totalBytes: intFromEnv(env, 'ANSWER_MB_TOTAL', 192, 1) * MB,
       queueMs: intFromEnv(env, 'ANSWER_QUEUE_SECONDS', 5, 0) * 1000,
       writeTimeoutMs: intFromEnv(env, 'ANSWER_WRITE_TIMEOUT_SECONDS', 30, 1) * 1000,
+      stallMs: intFromEnv(env, 'ANSWER_STALL_SECONDS', 1, 1) * 1000,
     },
     now: Date.now,
   };

@@ -126,6 +126,16 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_by_customer ON sessions(customer_id, id);
 
+-- Devices that signed in before, each proven by a secret given at that sign-in (stored as its hash).
+CREATE TABLE IF NOT EXISTS device_tokens (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_tokens_by_customer ON device_tokens(customer_id, last_used_at);
+
 CREATE TABLE IF NOT EXISTS push_tokens (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
@@ -185,6 +195,7 @@ const TABLES = [
   'address_change_requests',
   'notifications',
   'push_tokens',
+  'device_tokens',
   'sessions',
   'receipts',
   'shipment_history',

@@ -1,7 +1,7 @@
 import type { LoginLimits } from './config';
 import { LoginLimiter } from './loginLimiter';
 
-const LIMITS: LoginLimits = { maxFailuresPerCode: 5, maxFailuresPerClient: 20, windowMs: 15 * 60_000, firstDelayMs: 1000, maxDelayMs: 30_000 };
+const LIMITS: LoginLimits = { maxFailuresPerCode: 5, maxFailuresPerClient: 20, windowMs: 15 * 60_000, firstDelayMs: 1000, maxDelayMs: 30_000, maxFailuresPerDevice: 5 };
 const OWNER = { code: 'D9967', phone: '07501234567' };
 
 function clocked(limits: LoginLimits = LIMITS) {

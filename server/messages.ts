@@ -49,15 +49,15 @@ function tryAgainIn(seconds: number, what: Texts): Texts {
 }
 
 /** How the customer knows the fields the server checks; technical fields keep their wire name. */
-const FIELD_LABELS: Record<string, Omit<Texts, 'en'>> = {
-  full_name: { ku: 'ناوی تەواو', ar: 'الاسم الكامل' },
-  phone: { ku: 'ژمارەی مۆبایل', ar: 'رقم الهاتف المحمول' },
-  governorate: { ku: 'پارێزگا', ar: 'المحافظة' },
-  address: { ku: 'ناونیشان', ar: 'العنوان' },
+const FIELD_LABELS: Record<string, Texts> = {
+  full_name: { en: 'Full name', ku: 'ناوی تەواو', ar: 'الاسم الكامل' },
+  phone: { en: 'Mobile number', ku: 'ژمارەی مۆبایل', ar: 'رقم الهاتف المحمول' },
+  governorate: { en: 'Governorate', ku: 'پارێزگا', ar: 'المحافظة' },
+  address: { en: 'Address', ku: 'ناونیشان', ar: 'العنوان' },
 };
 
-function label(field: string): Omit<Texts, 'en'> {
-  return FIELD_LABELS[field] ?? { ku: field, ar: field };
+function label(field: string): Texts {
+  return FIELD_LABELS[field] ?? same(field);
 }
 
 export const MESSAGES = {
@@ -97,19 +97,19 @@ export const MESSAGES = {
     ku: 'ناوەڕۆکی داواکارییەکە دەبێت ئۆبجێکتی JSON بێت.',
     ar: 'يجب أن يكون محتوى الطلب كائن JSON.',
   },
-  required: (field: string): Texts => ({ en: `${field} is required`, ku: `${label(field).ku} پێویستە.`, ar: `يرجى تعبئة حقل ${label(field).ar}.` }),
+  required: (field: string): Texts => ({ en: `${label(field).en} is required`, ku: `${label(field).ku} پێویستە.`, ar: `يرجى تعبئة حقل ${label(field).ar}.` }),
   tooShort: (field: string, min: number): Texts => ({
-    en: `${field} must have at least ${min} characters`,
+    en: `${label(field).en} must have at least ${min} characters`,
     ku: `${label(field).ku} دەبێت لانیکەم ${min} پیت بێت.`,
     ar: `يجب ألّا يقل عدد أحرف حقل ${label(field).ar} عن ${min}.`,
   }),
   tooLong: (field: string, max: number): Texts => ({
-    en: `${field} must have at most ${max} characters`,
+    en: `${label(field).en} must have at most ${max} characters`,
     ku: `${label(field).ku} دەبێت لە ${max} پیت زیاتر نەبێت.`,
     ar: `يجب ألّا يزيد عدد أحرف حقل ${label(field).ar} على ${max}.`,
   }),
   forbiddenCharacters: (field: string): Texts => ({
-    en: `${field} contains characters that are not allowed (control, direction or invisible characters)`,
+    en: `${label(field).en} contains characters that are not allowed (control, direction or invisible characters)`,
     ku: `${label(field).ku} نیشانەی ڕێگەپێنەدراوی تێدایە (نیشانەی کۆنترۆڵ، ئاراستە یان نیشانەی نەبینراو).`,
     ar: `يحتوي حقل ${label(field).ar} على رموز غير مسموح بها (رموز تحكم أو اتجاه أو رموز غير مرئية).`,
   }),
@@ -147,12 +147,12 @@ export const MESSAGES = {
   trackingLimited: (seconds: number) =>
     tryAgainIn(seconds, { en: 'Too many tracking look-ups.', ku: 'گەڕانی بەدواداچوون زۆر بوو.', ar: 'تجاوزت عدد عمليات التتبع المسموح به.' }),
   badPhone: {
-    en: 'phone must be an Iraqi mobile number: 07 followed by 9 digits',
+    en: 'Mobile number must be an Iraqi mobile number: 07 followed by 9 digits',
     ku: 'ژمارەی مۆبایل دەبێت ژمارەیەکی عێراقی بێت: 07 و پاشان 9 ژمارەی تر.',
     ar: 'يجب أن يكون رقم الهاتف المحمول رقماً عراقياً: 07 يليه 9 أرقام.',
   },
   unknownGovernorate: {
-    en: 'governorate is not one of the known governorates',
+    en: 'Governorate is not one of the known governorates',
     ku: 'ئەم پارێزگایە لە لیستەکەدا نییە.',
     ar: 'هذه المحافظة ليست ضمن القائمة.',
   },

@@ -25,9 +25,9 @@ export class Store {
     /** The database file, watched for being removed or replaced; null for an in-memory one. */
     file: string | null = null,
   ) {
-    this.storage = new StorageGuard(db, file);
+    this.storage = new StorageGuard(db, file, { now: settings.now, damageCheckMs: settings.damageCheckMs });
     this.portals = new PortalCache(portalCacheBytes);
-    this.limiter = new LoginLimiter(settings.loginLimits);
+    this.limiter = new LoginLimiter(settings.loginLimits, settings.now);
     this.registrations = new RateLimit(settings.registrationLimit);
     this.resends = new RateLimit(settings.resendLimit);
     this.tracking = new RateLimit(settings.trackingLimit);

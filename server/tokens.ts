@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-/** A new session token: 32 random bytes, URL-safe. Only its hash is stored. */
-export function newSessionToken(): string {
+/** A new session or device token: 32 random bytes, URL-safe. Only its hash is stored. */
+export function newSecretToken(): string {
   return randomBytes(32).toString('base64url');
 }
 

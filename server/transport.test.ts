@@ -57,3 +57,25 @@ describe('headers, framing and sandboxes', () => {
     expect(answer.body.customer.code2).toBe(main.code2);
   });
 });
+
+describe('the request log', () => {
+  const lines: string[] = [];
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ logLevel: 'info', logStream: { write: (line) => lines.push(line) } });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a token in the query', '/api/health?token=x'],
+    ['a query on a route that reads it', '/api/public/track?tracking=ZUD-2026-0001&token=x'],
+  ])('names the path of a request with %s, and none of its query', async (_name, url) => {
+    lines.length = 0;
+    await server.call('GET', url);
+    const path = url.split('?')[0];
+    const logged = lines.map((line) => JSON.parse(line) as { req?: Record<string, string> }).filter((line) => line.req);
+    expect(logged.map((line) => line.req?.path)).toEqual([path]);
+    expect(JSON.stringify(logged)).not.toMatch(/token|ZUD-2026|"x"|=x/);
+    expect(lines.join('')).not.toContain('?');
+  });
+});

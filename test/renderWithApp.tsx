@@ -2,20 +2,24 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppProvider, useApp, type AppContextValue, type SessionApi, type SignOutCleanUp } from '../src/app-shell/AppProvider';
+import type { Api } from '../src/api/operations';
+import { AppProvider, useApp, type AppContextValue, type SignOutCleanUp } from '../src/app-shell/AppProvider';
 import type { Language } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
 import type { ThemePreference } from '../src/app-shell/theme';
 import { unregisterAllCustomerPushTokens } from '../src/push/unregisterAllCustomerPushTokens';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import { fakeApi } from './sessionFixtures';
 
 export interface RenderWithAppOptions {
   language?: Language;
   theme?: ThemePreference;
   token?: string;
   storage?: MemoryStorage;
-  api?: SessionApi;
+  /** The api that the session and the screens share; a test passes its own (`fakeApi`, or one over a scripted fetch). */
+  api?: Api;
   registrationRetryMs?: number;
+  restoreWaitMs?: number;
   /** The app's own push clean-up unless a test passes another. */
   signOutCleanUp?: SignOutCleanUp;
 }
@@ -39,7 +43,8 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   if (options.token) initial[STORAGE_KEYS.token] = options.token;
   const storage = options.storage ?? createMemoryStorage(initial);
   const result = await render(
-    <AppProvider storage={storage} api={options.api} registrationRetryMs={options.registrationRetryMs}
+    <AppProvider storage={storage} api={options.api ?? fakeApi()} registrationRetryMs={options.registrationRetryMs}
+      restoreWaitMs={options.restoreWaitMs}
       signOutCleanUp={options.signOutCleanUp ?? unregisterAllCustomerPushTokens}
     >
       <Probe />

@@ -1,7 +1,7 @@
+import type { Api } from '../src/api/operations';
 import type { Customer, CustomerPortal } from '../src/api/records';
-import type { SessionApi } from '../src/app-shell/AppProvider';
 
-// A customer, the portal and a session API for the app context's own tests.
+// A customer, the portal and an api of jest functions for the app's component tests.
 
 export const customer: Customer = {
   code2: 'D9967',
@@ -31,18 +31,44 @@ export const portal: CustomerPortal = {
 
 export const TOKEN = 'tok-secret-123';
 
-export function fakeApi(overrides: Partial<SessionApi> = {}): jest.Mocked<SessionApi> {
-  return {
+/**
+ * Every operation of the api as a jest function that answers as a quiet server would; a test
+ * passes the answers it is about. Its views share its jest functions, so a test sees every call; a view
+ * bound to a language is an object of its own, as the real api's are.
+ */
+export function fakeApi(overrides: Partial<Api> = {}): jest.Mocked<Api> {
+  const api = {
     customerLogin: jest.fn(async () => ({ token: TOKEN })),
     customerRegister: jest.fn(async () => customer),
     customerMe: jest.fn(async () => portal),
+    publicTrack: jest.fn(),
+    customerShipment: jest.fn(),
     submitAddressChangeRequest: jest.fn(),
     resendAccountWhatsApp: jest.fn(async () => 'queued'),
+    registerPushToken: jest.fn(async () => undefined),
     unregisterPushToken: jest.fn(async () => undefined),
+    customerAppNotifications: jest.fn(async () => ({ notifications: [], unreadCount: 0 })),
+    markCustomerAppNotificationRead: jest.fn(async () => undefined),
+    customerNotificationPreferences: jest.fn(async () => ({ shipment_updates: true, offers_updates: true })),
+    updateCustomerNotificationPreferences: jest.fn(async (_token: string, changes: object) => ({
+      shipment_updates: true,
+      offers_updates: true,
+      ...changes,
+    })),
     logout: jest.fn(async () => undefined),
     deleteAccount: jest.fn(async () => undefined),
+    receiptSource: jest.fn(() => null),
+    receiptImage: jest.fn(),
+    onRefused: jest.fn(() => () => undefined),
     ...overrides,
-  } as jest.Mocked<SessionApi>;
+  } as unknown as jest.Mocked<Api>;
+  const views = new Map<string, Api>();
+  api.inLanguage = jest.fn((language: string) => {
+    if (!views.has(language)) views.set(language, { ...api });
+    return views.get(language) as Api;
+  });
+  api.speaking = jest.fn((_language: () => string) => api);
+  return api;
 }
 
 export const offline = () => Promise.reject(new Error('Network request failed'));

@@ -4,13 +4,15 @@ import { canonicalTracking } from '../../src/rules/normalize';
 import { invalidField, notFound, rateLimited } from '../apiFailure';
 import { MESSAGES } from '../messages';
 import { publicShipmentJson } from '../records';
-import { STORAGE_RETRY_SECONDS } from '../storage';
 
 export function registerPublicRoutes(app: FastifyInstance): void {
   // Healthy only while the database takes writes.
   app.get('/api/health', async (request, reply) => {
-    const ok = request.store.storage.writable();
-    if (!ok) reply.code(503).header('Retry-After', String(STORAGE_RETRY_SECONDS));
+    const { storage } = request.store;
+    const ok = storage.writable();
+    const retryAfter = storage.retryAfter();
+    if (!ok) reply.code(503);
+    if (!ok && retryAfter) reply.header('Retry-After', retryAfter);
     return { ok };
   });
 

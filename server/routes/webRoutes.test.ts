@@ -158,11 +158,15 @@ describe('static pages', () => {
     ['/shipment/ZUD%202026', 'shipment/[tracking]'],
     ['/docs/a/b', 'docs/[...rest]'],
     ['/profile', 'profile'],
+    ['/legal/other', 'legal/[page]'],
     ['/shipment/ZUD-1/more', '+not-found'],
     ['/nowhere', '+not-found'],
+    ['/_sitemap', '+not-found'],
   ])('%s is answered with the page drawn for %s', async (urlPath, name) => {
     const response = await server.fetch(server.url + urlPath, { headers: { accept: 'text/html' } });
-    expect(response.status).toBe(200);
+    // The not-found page is drawn for an address that has none, and says so by its status.
+    expect(response.status).toBe(name === '+not-found' ? 404 : 200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await response.text()).toContain(`<div id="root">${name}</div>`);
   });
 

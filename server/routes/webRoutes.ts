@@ -14,6 +14,9 @@ const MISSING_BUILD_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>ZOR Idizive</title></head>
 <body><p>The web app has not been built yet. Run <code>npm run build:web</code> (or <code>npm start</code>) and reload.</p></body></html>`;
 
+// The router's own not-found page, which the build draws like any other.
+const NOT_FOUND_PAGE = '+not-found.html';
+
 export function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
@@ -80,7 +83,7 @@ export function pageFileFor(webDir: string, urlPath: string): string {
     }
   }
   if (best) return path.join(webDir, best.file);
-  const notFound = path.join(webDir, '+not-found.html');
+  const notFound = path.join(webDir, NOT_FOUND_PAGE);
   return fs.existsSync(notFound) ? notFound : path.join(webDir, 'index.html');
 }
 
@@ -101,12 +104,15 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
   });
 
   // Every other page address opens the build's page for it (with static output) or index.html,
-  // and the router takes over.
+  // and the router takes over. An address no page is drawn for gets the app's not-found page
+  // with 404, so that it reads as missing to a crawler or a link checker too; a single-page build
+  // knows no addresses, and answers each with its index and 200.
   app.setNotFoundHandler(async (request, reply) => {
     const accept = request.headers.accept ?? '';
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url) && accept.includes('text/html')) {
       const indexFile = pageFileFor(webDir, request.url);
-      reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
+      const missing = path.basename(indexFile) === NOT_FOUND_PAGE;
+      reply.code(missing ? 404 : 200).type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
       if (!fs.existsSync(indexFile)) return reply.send(MISSING_BUILD_PAGE);
       const variant = compressedVariant(indexFile, request.headers['accept-encoding']);
       if (variant) return reply.header('Content-Encoding', variant.encoding).send(await fs.promises.readFile(variant.file));

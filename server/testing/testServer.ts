@@ -14,7 +14,12 @@ export interface TestServer {
   /** A fetch that trusts this server's certificate only. */
   fetch: typeof fetch;
   /** JSON request against the server; returns the status and the parsed body (null when not JSON). */
-  call(method: string, urlPath: string, options?: { token?: string; body?: unknown; rawBody?: string; headers?: Record<string, string> }): Promise<{ status: number; body: any; headers: Headers }>;
+  /** `from` is the loopback address to send from (default 127.0.0.1). */
+  call(
+    method: string,
+    urlPath: string,
+    options?: { token?: string; body?: unknown; rawBody?: string; headers?: Record<string, string>; from?: string },
+  ): Promise<{ status: number; body: any; headers: Headers }>;
   signIn(code2: string, phone: string): Promise<string>;
   reset(): Promise<void>;
   addFault(fault: Record<string, unknown>): Promise<void>;
@@ -40,6 +45,12 @@ export async function startTestServer(overrides: TestSettings = {}): Promise<Tes
     loginLimits: { ...base.loginLimits, ...overrides.loginLimits },
   });
   const trustedFetch = createTrustedFetch(server.certificate);
+  const fetchFrom = new Map<string, typeof fetch>();
+  const fetchVia = (from: string | undefined) => {
+    if (from === undefined) return trustedFetch;
+    if (!fetchFrom.has(from)) fetchFrom.set(from, createTrustedFetch(server.certificate, from));
+    return fetchFrom.get(from) as typeof fetch;
+  };
 
   const call: TestServer['call'] = async (method, urlPath, options = {}) => {
     const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
@@ -48,7 +59,7 @@ export async function startTestServer(overrides: TestSettings = {}): Promise<Tes
     if (options.rawBody !== undefined) body = options.rawBody;
     else if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
-    const response = await trustedFetch(server.url + urlPath, { method, headers, body });
+    const response = await fetchVia(options.from)(server.url + urlPath, { method, headers, body });
     const text = await response.text();
     let parsed: unknown = null;
     try {

@@ -14,8 +14,9 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-export function createTrustedFetch(certificate: string): typeof fetch {
-  const agent = new https.Agent({ ca: certificate, keepAlive: true });
+/** `localAddress` sends from another loopback address (127.0.0.2, say), as a second client would. */
+export function createTrustedFetch(certificate: string, localAddress?: string): typeof fetch {
+  const agent = new https.Agent({ ca: certificate, keepAlive: true, localAddress });
 
   return (input: string | URL | Request, init: RequestInit = {}): Promise<Response> => {
     const url = input instanceof Request ? input.url : String(input);

@@ -5,7 +5,6 @@ import {
   defaultApiSettings,
   requestJson,
   resolveApiBaseUrl,
-  setRequestLanguage,
   type ApiSettings,
   type RequestOptions,
 } from './client';
@@ -92,18 +91,13 @@ describe('requestJson against a loopback server', () => {
     expect(bare.headers).not.toHaveProperty('authorization');
   });
 
-  it('names the app language in every request once the app has set it', async () => {
-    setRequestLanguage('ku');
-    try {
-      await send('/api/public/track?tracking=ZUD-1');
-      await send('/api/customer/logout', { method: 'POST', token: 'tok-1' });
-    } finally {
-      setRequestLanguage(null);
-    }
+  it('names the language the request carries, and none without one', async () => {
+    await send('/api/public/track?tracking=ZUD-1', { language: 'ku' });
+    await send('/api/customer/logout', { method: 'POST', token: 'tok-1', language: 'ar' });
     await send('/api/x');
     const sent = server.requests.map((request) => request.headers['accept-language']);
-    expect(sent.slice(0, 2)).toEqual(['ku', 'ku']);
-    expect(sent[2]).not.toBe('ku');
+    expect(sent.slice(0, 2)).toEqual(['ku', 'ar']);
+    expect(sent[2]).not.toMatch(/ku|ar/);
   });
 
   it.each<[string, Reply, unknown]>([

@@ -31,17 +31,44 @@ export class ApiError extends Error {
   readonly code: string;
   /** False when the app wrote the message itself (a bare status, a malformed answer): not for the customer's eyes. */
   readonly fromServer: boolean;
+  /** The request member the server's answer says it concerns (`full_name`, `address`, ...), or ''. */
+  readonly field: string;
 
-  constructor(status: number, message: string, code = '', fromServer = true) {
+  constructor(status: number, message: string, code = '', fromServer = true, field = '') {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.fromServer = fromServer;
+    this.field = field;
     // Keeps instanceof working where Error subclasses are compiled down.
     Object.setPrototypeOf(this, ApiError.prototype);
   }
 }
+
+/**
+ * The error codes of our API. A message that carries one is the server's own sentence for the
+ * customer; one without (a proxy's, a gateway's) may be in any language.
+ */
+export const API_ERROR_CODES: ReadonlySet<string> = new Set([
+  'UNAUTHORIZED',
+  'INVALID_CREDENTIALS',
+  'VALIDATION_ERROR',
+  'NOT_FOUND',
+  'RATE_LIMITED',
+  'STORAGE_UNAVAILABLE',
+  'SERVER_BUSY',
+  'BAD_REQUEST',
+  'INVALID_JSON',
+  'PAYLOAD_TOO_LARGE',
+  'HEADERS_TOO_LARGE',
+  'UNSUPPORTED_MEDIA_TYPE',
+  'REQUEST_TIMEOUT',
+  'INTERNAL_ERROR',
+  'ACTIVE_PHONE_ACCOUNT_EXISTS',
+  'CONFIRMATION_MISMATCH',
+  'TERMS_NOT_ACCEPTED',
+]);
 
 export function responseObject(body: unknown): JsonObject {
   if (!isJsonObject(body)) throw new ApiError(502, INVALID_SERVER_RESPONSE, '', false);
@@ -57,19 +84,14 @@ export interface RequestOptions {
   ifNoneMatch?: string;
   /** Told the entity tag of a successful answer (null without one). */
   onTag?: (tag: string | null) => void;
+  /** The customer's language, so the server words its answer in it. */
+  language?: string | null;
 }
 
 /** What a request with `ifNoneMatch` resolves to when the server says the held answer still stands. */
 export const NOT_MODIFIED = Symbol('not modified');
 
 const GATEWAY_STATUSES = [502, 503, 504];
-
-// The app language, sent on every request so the server answers in it; kept here, set by the app context.
-let requestLanguage: string | null = null;
-
-export function setRequestLanguage(language: string | null): void {
-  requestLanguage = language;
-}
 
 /** Thrown inside an attempt when its timer fires; compared by identity. */
 const TIMED_OUT = new Error('Request timed out');
@@ -120,7 +142,8 @@ function errorFromAnswer({ status, body }: Answer): ApiError {
   const fromServer = typeof details.error === 'string' && details.error.trim() !== '';
   const message = fromServer ? (details.error as string) : `HTTP ${status}`;
   const code = typeof details.code === 'string' ? details.code : '';
-  return new ApiError(status, message, code, fromServer);
+  const field = fromServer && typeof details.field === 'string' ? details.field : '';
+  return new ApiError(status, message, code, fromServer, field);
 }
 
 // The tag also matches errors made in another realm (a vm context, a native bridge), where instanceof fails.
@@ -149,7 +172,7 @@ export async function requestJson(
   const hasBody = options.body !== undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (requestLanguage) headers['Accept-Language'] = requestLanguage;
+  if (options.language) headers['Accept-Language'] = options.language;
   if (hasBody) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.ifNoneMatch) headers['If-None-Match'] = options.ifNoneMatch;

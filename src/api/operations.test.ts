@@ -1,5 +1,5 @@
 import { ApiError, DEFAULT_API_BASE_URL } from './client';
-import { createApi, receiptSource, type Api } from './operations';
+import { createApi, type Api } from './operations';
 import { parseShipment, type Shipment } from './records';
 import { startScriptedServer, type Reply, type ScriptedServer } from './testing/scriptedServer';
 
@@ -351,7 +351,7 @@ describe('receiptSource', () => {
     expect(own.receiptSource(withReceipt(available, endpoint), TOKEN)).toBeNull();
   });
 
-  it('uses the default base URL in the bound export', () => {
-    expect(receiptSource(withReceipt(true, '/r/1'), TOKEN)?.uri).toBe(`${DEFAULT_API_BASE_URL}/r/1`);
+  it('uses the default base URL without settings of its own', () => {
+    expect(createApi().receiptSource(withReceipt(true, '/r/1'), TOKEN)?.uri).toBe(`${DEFAULT_API_BASE_URL}/r/1`);
   });
 });

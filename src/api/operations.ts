@@ -1,4 +1,5 @@
 import { ApiError, defaultApiSettings, NOT_MODIFIED, requestJson, responseObject, type ApiSettings, type RequestOptions } from './client';
+import { loadReceiptImage, type ReceiptSource } from './receipt';
 import {
   isJsonObject,
   parseAddressChangeRequest,
@@ -34,10 +35,7 @@ export interface NotificationPreferences {
   offers_updates: boolean;
 }
 
-export interface ReceiptSource {
-  uri: string;
-  headers: { Authorization: string };
-}
+export type { ReceiptSource } from './receipt';
 
 const NOTIFICATION_LIMIT_MIN = 1;
 const NOTIFICATION_LIMIT_MAX = 200;
@@ -69,21 +67,53 @@ function isOwnPath(endpoint: string): boolean {
   return endpoint.startsWith('/') && !endpoint.startsWith('//') && !endpoint.includes('\\');
 }
 
-export function createApi(settings: ApiSettings = defaultApiSettings) {
-  const request = (path: string, options?: RequestOptions) => requestJson(path, options, settings);
+/** Told of a signed-in request that the server refused (401, 403): the session of that token has ended. */
+export type RefusalListener = (token: string, failure: ApiError) => void;
+
+export interface SignInAnswer {
+  token: string;
+  /** The secret that proves this device at its next sign-in, when the server gives one. */
+  deviceToken?: string;
+}
+
+/** What every view of one api shares, whatever language it speaks: the portals' tags and the refusal listeners. */
+interface Shared {
   // The tag of each portal as the server sent it, for a reload that only asks whether it changed.
-  const portalTags = new WeakMap<CustomerPortal, string>();
+  portalTags: WeakMap<CustomerPortal, string>;
   // The newest portal read for a session, so a screen that needs one shipment only asks whether it changed.
-  let latestPortal: { token: string; portal: CustomerPortal } | null = null;
+  latestPortal: { token: string; portal: CustomerPortal } | null;
+  listeners: Set<RefusalListener>;
+  views: Map<string, Api>;
+}
+
+const refusedStatus = (failure: unknown): failure is ApiError =>
+  failure instanceof ApiError && (failure.status === 401 || failure.status === 403);
+
+function operationsFor(settings: ApiSettings, language: () => string | null, shared: Shared) {
+  const reportRefusal = (token: string | undefined, failure: unknown) => {
+    if (token && refusedStatus(failure)) for (const listener of [...shared.listeners]) listener(token, failure);
+  };
+  const request = async (path: string, options: RequestOptions = {}) => {
+    try {
+      return await requestJson(path, { ...options, language: language() }, settings);
+    } catch (failure) {
+      reportRefusal(options.token, failure);
+      throw failure;
+    }
+  };
+  const { portalTags } = shared;
   const forgetPortal = (token: string) => {
-    if (latestPortal?.token === token) latestPortal = null;
+    if (shared.latestPortal?.token === token) shared.latestPortal = null;
   };
 
-  async function customerLogin(fields: { code2: string; phone: string }): Promise<{ token: string }> {
-    const body = responseObject(await request('/api/customer/login', { method: 'POST', body: fields }));
+  /** Sign-in; the device's proof from an earlier sign-in goes with it when there is one. */
+  async function customerLogin(fields: { code2: string; phone: string }, deviceToken?: string | null): Promise<SignInAnswer> {
+    const sent = deviceToken ? { ...fields, device_token: deviceToken } : fields;
+    const body = responseObject(await request('/api/customer/login', { method: 'POST', body: sent }));
     const token = body.token;
     if (typeof token !== 'string' || token === '') throw new ApiError(502, 'Missing session token', '', false);
-    return { token };
+    const answered = body.device_token;
+    return typeof answered === 'string' && answered !== '' ? { token, deviceToken: answered } : { token };
   }
 
   async function customerRegister(fields: RegistrationFields): Promise<Customer> {
@@ -101,7 +131,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     const body = await request('/api/customer/me', { token, ifNoneMatch: held, onTag: (received) => (tag = received) });
     const portal = body === NOT_MODIFIED && since ? since : parseCustomerPortal(body);
     if (portal !== since && tag) portalTags.set(portal, tag);
-    latestPortal = { token, portal };
+    shared.latestPortal = { token, portal };
     return portal;
   }
 
@@ -112,7 +142,7 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
 
   async function customerShipment(token: string, tracking: string): Promise<Shipment> {
     const wanted = tracking.toUpperCase();
-    const { shipments } = await customerMe(token, latestPortal?.token === token ? latestPortal.portal : null);
+    const { shipments } = await customerMe(token, shared.latestPortal?.token === token ? shared.latestPortal.portal : null);
     const shipment = shipments.find((candidate) => candidate.tracking_number.toUpperCase() === wanted);
     if (!shipment) throw new ApiError(404, 'Shipment not found', '', false);
     return shipment;
@@ -204,6 +234,16 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     return { uri: settings.baseUrl + endpoint, headers: { Authorization: `Bearer ${token}` } };
   }
 
+  /** The receipt image (a data URI); a refusal ends the session like that of any signed-in read. */
+  async function receiptImage(source: ReceiptSource): Promise<string> {
+    try {
+      return await loadReceiptImage(source, settings);
+    } catch (failure) {
+      reportRefusal(source.headers.Authorization.replace(/^Bearer /, ''), failure);
+      throw failure;
+    }
+  }
+
   return {
     customerLogin,
     customerRegister,
@@ -221,28 +261,42 @@ export function createApi(settings: ApiSettings = defaultApiSettings) {
     logout,
     deleteAccount,
     receiptSource,
+    receiptImage,
   };
 }
 
-export type Api = ReturnType<typeof createApi>;
+export type ApiOperations = ReturnType<typeof operationsFor>;
 
-export const api = createApi();
+/** The server's operations; its views in other languages share its portals and its listeners. */
+export interface Api extends ApiOperations {
+  /** The same api, its requests worded for this language; one view per language, so its identity holds. */
+  inLanguage: (language: string) => Api;
+  /** The same api, each request worded for the language the source gives when it is sent. */
+  speaking: (language: () => string) => Api;
+  /** Calls the listener for every signed-in request refused from now on; returns its removal. */
+  onRefused: (listener: RefusalListener) => () => void;
+}
 
-export const {
-  customerLogin,
-  customerRegister,
-  customerMe,
-  publicTrack,
-  customerShipment,
-  resendAccountWhatsApp,
-  registerPushToken,
-  unregisterPushToken,
-  customerAppNotifications,
-  markCustomerAppNotificationRead,
-  customerNotificationPreferences,
-  updateCustomerNotificationPreferences,
-  submitAddressChangeRequest,
-  logout,
-  deleteAccount,
-  receiptSource,
-} = api;
+function viewOf(settings: ApiSettings, language: () => string | null, shared: Shared): Api {
+  return {
+    ...operationsFor(settings, language, shared),
+    inLanguage: (fixed) => {
+      let view = shared.views.get(fixed);
+      if (!view) {
+        view = viewOf(settings, () => fixed, shared);
+        shared.views.set(fixed, view);
+      }
+      return view;
+    },
+    speaking: (source) => viewOf(settings, source, shared),
+    onRefused: (listener) => {
+      shared.listeners.add(listener);
+      return () => void shared.listeners.delete(listener);
+    },
+  };
+}
+
+/** An api over its own portal cache; the app makes one and hands it to every screen through its provider. */
+export function createApi(settings: ApiSettings = defaultApiSettings): Api {
+  return viewOf(settings, () => null, { portalTags: new WeakMap(), latestPortal: null, listeners: new Set(), views: new Map() });
+}

@@ -1,5 +1,9 @@
 import { ApiError, defaultApiSettings, type ApiSettings } from './client';
-import type { ReceiptSource } from './operations';
+
+export interface ReceiptSource {
+  uri: string;
+  headers: { Authorization: string };
+}
 
 function asDataUri(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import * as client from '../api/client';
 import { ApiError } from '../api/client';
 import type { Customer, CustomerPortal } from '../api/records';
 import { deferred } from '../../test/fixtures';
@@ -88,18 +87,16 @@ describe('the stored session checked before the first render (the web)', () => {
   });
 
   it('asks nothing without a stored token, and asks in the stored language with one', async () => {
-    const spoken = jest.spyOn(client, 'setRequestLanguage');
     const api = fakeApi();
     askRestoreEarly(readingAtOnce({}), api);
     expect(api.customerMe).not.toHaveBeenCalled();
     askRestoreEarly(readingAtOnce({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ar' }), api);
-    expect(spoken).toHaveBeenLastCalledWith('ar');
+    expect(api.inLanguage).toHaveBeenLastCalledWith('ar');
     expect(api.customerMe).toHaveBeenCalledWith(TOKEN);
     // Taken once, and only for its own token.
     expect(takeEarlyRestore('another-token')).toBeNull();
     expect(takeEarlyRestore(TOKEN)).not.toBeNull();
     expect(takeEarlyRestore(TOKEN)).toBeNull();
-    spoken.mockRestore();
   });
 
   it('opens signed in with the answer already in, asking nothing again', async () => {
@@ -150,7 +147,7 @@ describe('start-up restore', () => {
 
   it.each<[string, ApiError, string]>([
     ['an expired token (401)', new ApiError(401, 'Session expired', 'UNAUTHORIZED'), 'Session expired'],
-    ['a suspended account (403)', new ApiError(403, 'This account is suspended', 'ACCOUNT_SUSPENDED'), 'This account is suspended'],
+    ['a suspended account (403)', new ApiError(403, 'ئەم هەژمارە ڕاگیراوە.', 'ACCOUNT_SUSPENDED'), 'ئەم هەژمارە ڕاگیراوە.'],
     ['a bare 401', new ApiError(401, 'HTTP 401', '', false), translate('ku', 'sessionEnded') as string],
   ])('signs out, deletes the stored token and keeps the reason for %s', async (_case, failure, shown) => {
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ku' });
@@ -178,6 +175,26 @@ describe('start-up restore', () => {
     await act(() => app().retryRestore());
     expect(customerMe).toHaveBeenLastCalledWith(TOKEN);
     expect(app()).toMatchObject({ token: TOKEN, isAuthenticated: true, customer, sessionKept: false, restoreFailure: null, busy: false });
+  });
+
+  it.each<[string, (answer: ReturnType<typeof deferred<CustomerPortal>>) => void, object, boolean, TextKey | null]>([
+    ['opens the session', (answer) => answer.resolve(portal), { isAuthenticated: true, sessionKept: false, restoreFailure: null }, true, null],
+    ['ends it when refused', (answer) => answer.reject(new ApiError(401, 'HTTP 401', '', false)), { isAuthenticated: false, sessionKept: false }, false, 'sessionEnded'],
+    ['says the server cannot be reached', (answer) => answer.reject(new ApiError(408, 'Request timed out', '', false)), { isAuthenticated: false, sessionKept: true }, true, 'sessionKept'],
+  ])('opens the app with the session kept while the check hangs; its late answer %s', async (_label, settle, state, tokenKept, notice) => {
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN });
+    const answer = deferred<CustomerPortal>();
+    const customerMe = jest.fn(() => answer.promise);
+    const { app } = await renderWithApp(<></>, { storage, api: fakeApi({ customerMe }), restoreWaitMs: 0 });
+    expect(app()).toMatchObject({ hydrated: true, isAuthenticated: false, sessionKept: true });
+    expect(restoreText(app().restoreFailure, 'ku')).toBe(translate('ku', 'stillConnectingKept'));
+    expect(storage.values.get(STORAGE_KEYS.token)).toBe(TOKEN);
+
+    await act(async () => settle(answer));
+    expect(app()).toMatchObject(state);
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(tokenKept);
+    if (notice) expect(restoreText(app().restoreFailure, 'ku')).toBe(translate('ku', notice));
+    expect(customerMe).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the notice after a retry that fails again, and a later start restores as usual', async () => {

@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { setRequestLanguage } from '../api/client';
 import { deviceColorScheme, deviceLanguageCode, drawnAtBuild, onDeviceColorSchemeChange } from '../platform/device';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { isLanguage, translate, type Language, type TextKey } from './i18n';
@@ -74,15 +73,9 @@ export function usePreferencesState(storage: KeyValueStorage) {
 
   useEffect(() => onDeviceColorSchemeChange((scheme) => setDeviceScheme(deviceSchemeOf(scheme))), []);
 
-  // Declared before the restore, so its first request already names the language.
-  useEffect(() => setRequestLanguage(language), [language]);
-
   /** Valid stored values win over the device defaults; nothing is written back. */
   const applyStored = useCallback((storedLanguage: unknown, storedTheme: unknown) => {
-    if (isLanguage(storedLanguage)) {
-      setLanguageState(storedLanguage);
-      setRequestLanguage(storedLanguage);
-    }
+    if (isLanguage(storedLanguage)) setLanguageState(storedLanguage);
     if (isThemePreference(storedTheme)) setThemePreferenceState(storedTheme);
   }, []);
 

@@ -16,7 +16,12 @@ import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
 import { StaticVariants } from './StaticVariants';
 import { FRESH_ATTRIBUTE } from './webBoot';
+import { ROUTE_TABLE } from './routeTable';
 import { keptRouteParams, routeAfterSignIn, type KeptRoute as KeptRouteHref } from './routes';
+import { stackScreenOptions } from './SignedInLayout';
+
+// The routes that give way to the dashboard once signed in; the welcome screen first.
+const SIGNED_OUT = ROUTE_TABLE.filter((row) => row.access === 'signed-out').map((row) => row.route);
 
 // Held from the moment the root layout loads, before anything is drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -52,7 +57,7 @@ function DocumentDescription() {
  * "/?next=/profile"), and sign-in leads there. The guard itself is the stack's: it only ever shows
  * the welcome screen in its place. A leaf of its own, so a change of address redraws nothing else.
  */
-function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
+function KeptRoute({ signedIn, ready, ended }: { signedIn: boolean; ready: boolean; ended: boolean }) {
   const router = useRouter();
   const segments: readonly string[] = useSegments();
   const pathname = usePathname();
@@ -65,6 +70,22 @@ function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
   // Updated while signed out, so the effect of the render that signs in still knows where the customer was headed.
   const afterSignIn = useRef<KeptRouteHref | null>(null);
   const wasSignedIn = useRef(signedIn);
+  // Where the signed-in customer is, so a session the server ends keeps that screen for the next sign-in.
+  const signedInPath = useRef<string | null>(null);
+  const keepAfterEnd = useRef<ReturnType<typeof keptRouteParams>>(null);
+
+  useEffect(() => {
+    if (signedIn) signedInPath.current = pathname;
+  }, [signedIn, pathname]);
+
+  // Before the effect below marks the sign-out as seen.
+  useEffect(() => {
+    if (signedIn) return;
+    if (wasSignedIn.current && ended && signedInPath.current) keepAfterEnd.current = keptRouteParams(signedInPath.current);
+    if (!onWelcome || !keepAfterEnd.current) return;
+    router.setParams(keepAfterEnd.current);
+    keepAfterEnd.current = null;
+  }, [signedIn, ended, onWelcome, router]);
 
   useEffect(() => {
     if (!ready || !openedToKeep.current || !opened) return;
@@ -95,7 +116,7 @@ function KeptRoute({ signedIn, ready }: { signedIn: boolean; ready: boolean }) {
 
 export function RootNavigator() {
   const { palette } = usePreferences();
-  const { hydrated, isAuthenticated: signedIn } = useSession();
+  const { hydrated, isAuthenticated: signedIn, restoreFailure } = useSession();
   const fontsReady = useAppFontsReady();
   const ready = hydrated && fontsReady;
 
@@ -107,35 +128,23 @@ export function RootNavigator() {
   // Before the first paint of the app's own screen: what was done on the build's page goes on.
   useLayoutEffect(() => carryStaticPage(), []);
 
-  // The order matters: with a session the tabs are the stack's first screen, without one the
-  // welcome screen is, and each is what a route behind the other guard falls back to. A restored
-  // session so opens at "/" straight on the dashboard.
+  // The order matters: with a session the signed-in stack (the tabs first) is the root stack's
+  // first screen, without one the welcome screen is, and each is what a route behind the other
+  // guard falls back to. A restored session so opens at "/" straight on the dashboard.
   const stack = (
     <>
       <NotificationBridge />
       <StatusBar style={palette.dark ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: palette.background },
-          animation: 'slide_from_right',
-        }}
-      >
+      <Stack screenOptions={stackScreenOptions(palette)}>
+        {/* Every route under "(signed-in)/", by where its file sits. */}
         <Stack.Protected guard={signedIn}>
-          <Stack.Screen name="(tabs)" options={{ animation: 'fade' }} />
-          <Stack.Screen name="shipment/[tracking]" />
-          <Stack.Screen name="notifications" />
-          <Stack.Screen name="settings/address-change" options={{ presentation: 'modal' }} />
-          <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="(signed-in)" options={{ animation: 'fade' }} />
         </Stack.Protected>
         <Stack.Protected guard={!signedIn}>
-          <Stack.Screen name="index" options={{ animation: 'fade' }} />
-          <Stack.Screen name="auth/login" />
-          <Stack.Screen name="auth/register" />
+          {SIGNED_OUT.map((route) => (
+            <Stack.Screen key={route} name={route} options={route === 'index' ? { animation: 'fade' } : undefined} />
+          ))}
         </Stack.Protected>
-        <Stack.Screen name="track" />
-        <Stack.Screen name="legal/[page]" />
-        <Stack.Screen name="+not-found" />
       </Stack>
     </>
   );
@@ -146,7 +155,7 @@ export function RootNavigator() {
   return (
     <>
       <DocumentDescription />
-      <KeptRoute signedIn={signedIn} ready={ready} />
+      <KeptRoute signedIn={signedIn} ready={ready} ended={restoreFailure !== null} />
       <AppColumn>{ready ? stack : loading}</AppColumn>
     </>
   );

@@ -30,7 +30,10 @@ export interface SessionValue {
   isAuthenticated: boolean;
   /** The stored session could not be checked (no network, a server fault, an unreadable answer): signed out for now, the token kept. */
   sessionKept: boolean;
-  /** Why the last restore did not sign in (kept or refused), for the welcome screen; null once a session is in place. */
+  /**
+   * Why the last restore did not sign in (kept or refused), or why the server ended the session
+   * during use, for the welcome screen; null once a session is in place.
+   */
   restoreFailure: unknown;
   /** The customer code of an account just registered here, until the home screen's notice is dismissed. */
   registeredCode: string | null;
@@ -51,6 +54,12 @@ export interface SessionValue {
   takeFreshPortal: (token: string) => CustomerPortal | null;
 }
 
+/**
+ * How long the start waits for the stored session's check before it opens the welcome screen with
+ * the session kept and Try again; the check goes on, and opens the session if it succeeds.
+ */
+export const RESTORE_WAIT_MS = 8000;
+
 /** How long a portal fetched by the session still counts as the dashboard's first load. */
 export const FRESH_PORTAL_MS = 5000;
 
@@ -64,6 +73,8 @@ export type SessionApi = Pick<
   | 'unregisterPushToken'
   | 'logout'
   | 'deleteAccount'
+  | 'inLanguage'
+  | 'onRefused'
 >;
 
 /**

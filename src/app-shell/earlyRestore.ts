@@ -1,10 +1,9 @@
-import { setRequestLanguage } from '../api/client';
-import { api } from '../api/operations';
+import type { Api } from '../api/operations';
 import type { CustomerPortal } from '../api/records';
 import { secureStorage } from '../platform/secureStorage';
 import type { KeyValueStorage } from '../platform/storage.types';
+import { appApi } from './ApiContext';
 import { startLanguage } from './PreferencesContext';
-import type { SessionApi } from './SessionContext';
 import { STORAGE_KEYS } from './storageKeys';
 
 export interface EarlyRestore {
@@ -20,12 +19,11 @@ let asked: EarlyRestore | null = null;
  * Where the stored token can be read at once (the web), its check goes out before the app's own
  * modules run, so the answer is usually in by the time the first screen is drawn.
  */
-export function askRestoreEarly(storage: KeyValueStorage = secureStorage, client: Pick<SessionApi, 'customerMe'> = api): void {
+export function askRestoreEarly(storage: KeyValueStorage = secureStorage, client: Pick<Api, 'inLanguage'> = appApi): void {
   const token = storage.readNow?.(STORAGE_KEYS.token);
   if (!token) return;
   // The server words a refusal in the customer's language.
-  setRequestLanguage(startLanguage(storage));
-  const early: EarlyRestore = { token, answer: client.customerMe(token), portal: null };
+  const early: EarlyRestore = { token, answer: client.inLanguage(startLanguage(storage)).customerMe(token), portal: null };
   early.answer.then(
     (portal) => {
       early.portal = portal;

@@ -1,6 +1,6 @@
 import { ApiError } from '../api/client';
 import { AppFailure } from './appFailure';
-import { errorText, restoreKeepsToken, restoreText } from './errorText';
+import { errorText, readsIn, restoreKeepsToken, restoreText } from './errorText';
 import { translate, type Language, type TextKey } from './i18n';
 
 const text = (language: Language, key: TextKey) => translate(language, key);
@@ -24,9 +24,40 @@ describe('errorText', () => {
     expect(errorText(error, language)).toBe(text(language, key));
   });
 
-  it('shows a server message as it stands, in any language', () => {
-    const error = new ApiError(429, 'زۆر هەوڵت دا. دوای 5 خولەک دووبارە هەوڵ بدەرەوە.', 'LOGIN_LOCKED');
-    expect(errorText(error, 'en')).toBe(error.message);
+  const KU = 'هەوڵی چوونەژوورەوە زۆر بوو. تکایە پاش 5 خولەک هەوڵ بدەرەوە.';
+  const AR = 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً.';
+  it.each<[string, ApiError, Language, string]>([
+    ["our server's Kurdish on a Kurdish screen", new ApiError(429, KU, 'RATE_LIMITED'), 'ku', KU],
+    ["our server's Arabic on an Arabic screen", new ApiError(500, AR, 'INTERNAL_ERROR'), 'ar', AR],
+    ['an English sentence on an English screen', new ApiError(403, 'This account is suspended'), 'en', 'This account is suspended'],
+    ['a sentence with an API code, left from another language', new ApiError(429, KU, 'RATE_LIMITED'), 'en', KU],
+    ["a proxy's English 401 on a Kurdish screen", new ApiError(401, 'Not authenticated'), 'ku', text('ku', 'sessionEnded') as string],
+    ["a gateway's English 403 on an Arabic screen", new ApiError(403, 'Forbidden'), 'ar', text('ar', 'sessionEnded') as string],
+    ["an older server's English 500 on a Kurdish screen", new ApiError(500, 'Internal error', 'E_INTERNAL'), 'ku', text('ku', 'genericError') as string],
+    ['an Arabic sentence without a code on a Kurdish screen', new ApiError(500, AR), 'ku', text('ku', 'genericError') as string],
+    ['a Kurdish sentence without a code on an Arabic screen', new ApiError(500, KU), 'ar', text('ar', 'genericError') as string],
+    ['a Kurdish sentence without a code on an English screen', new ApiError(500, KU), 'en', text('en', 'genericError') as string],
+    ["the WhatsApp service's English reason on a Kurdish screen", new ApiError(502, 'Recipient blocked', 'WHATSAPP_SEND_FAILED'), 'ku', text('ku', 'whatsAppSendFailed') as string],
+  ])('shows %s as it should', (_case, error, language, shown) => {
+    expect(errorText(error, language)).toBe(shown);
+  });
+});
+
+describe('readsIn', () => {
+  const server = jest.requireActual<typeof import('../../server/messages')>('../../server/messages');
+  const sentences = Object.entries(server.MESSAGES).flatMap(([, texts]) => (typeof texts === 'function' ? [] : [texts]));
+
+  // An Arabic sentence with none of the letters Kurdish lacks ("أرسل id أو all: true.") reads in
+  // both; every other sentence reads in its own language only.
+  it('takes every fixed sentence of our server as the language it was written for, and no other', () => {
+    for (const texts of sentences) {
+      for (const language of ['ku', 'ar', 'en'] as const) {
+        for (const other of ['ku', 'ar', 'en'] as const) {
+          if (language === 'ar' && other === 'ku') continue;
+          expect([texts[language], other, readsIn(texts[language], other)]).toEqual([texts[language], other, language === other]);
+        }
+      }
+    }
   });
 });
 
@@ -36,10 +67,11 @@ describe('restoreText', () => {
     ['a time-out', new ApiError(408, 'Request timed out', '', false), true, text('ku', 'sessionKept') as string],
     ['a server fault with a message', new ApiError(503, 'Service unavailable'), true, text('ku', 'sessionKept') as string],
     ['an answer of the wrong shape', new ApiError(502, 'Invalid server response', '', false), true, text('ku', 'sessionUnreadable') as string],
-    ['a suspended account', new ApiError(403, 'This account is suspended', 'ACCOUNT_SUSPENDED'), false, 'This account is suspended'],
-    ['an expired token', new ApiError(401, 'Session expired'), false, 'Session expired'],
+    ['a suspended account, in Kurdish', new ApiError(403, 'ئەم هەژمارە ڕاگیراوە.'), false, 'ئەم هەژمارە ڕاگیراوە.'],
+    ['a refusal in English from a proxy', new ApiError(401, 'Session expired'), false, text('ku', 'sessionEnded') as string],
     ['a refusal without a message', new ApiError(401, 'HTTP 401', '', false), false, text('ku', 'sessionEnded') as string],
-    ['another refusal with a message', new ApiError(429, 'Too many requests'), true, 'Too many requests'],
+    ['a wait in the server\'s Kurdish', new ApiError(429, 'تکایە پاش 5 چرکە هەوڵ بدەرەوە.', 'RATE_LIMITED'), true, 'تکایە پاش 5 چرکە هەوڵ بدەرەوە.'],
+    ['a wait in English from a proxy', new ApiError(429, 'Too many requests'), true, text('ku', 'genericError') as string],
   ])('%s: keeps the token (%s) and reads', (_case, failure, kept, shown) => {
     expect(restoreKeepsToken(failure)).toBe(kept);
     expect(restoreText(failure, 'ku')).toBe(shown);

@@ -5,7 +5,11 @@ import { deferred } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
 import { customer, fakeApi, offline, portal, registration, TOKEN } from '../../test/sessionFixtures';
+import type { Api } from '../api/operations';
+import { scriptedApi, type ScriptedAnswer } from '../../test/scriptedApi';
 import { FRESH_PORTAL_MS, type AppContextValue } from './AppProvider';
+import { restoreText } from './errorText';
+import { translate, type Language } from './i18n';
 import { STORAGE_KEYS } from './storageKeys';
 
 describe('sign-out and deletion', () => {
@@ -229,5 +233,96 @@ describe('receipt images', () => {
     await act(() => leave(app));
     expect(clearPrivateImages).toHaveBeenCalledTimes(1);
     expect(app().isAuthenticated).toBe(false);
+  });
+});
+
+describe('a session the server ends during use', () => {
+  const KU_REFUSAL = 'پێویستە دووبارە بچیتە ژوورەوە.';
+
+  /** The real api over a script: the stored session restores, and refusals of signed-in requests start once armed. */
+  function endingApi(refusal: ScriptedAnswer) {
+    const script = { armed: false, refuseSignIn: false };
+    const { api, sent } = scriptedApi((request) => {
+      if (script.armed && request.authorization) return refusal;
+      if (request.path === '/api/customer/login') return script.refuseSignIn ? refusal : { json: { token: 'tok-new' } };
+      if (request.path === '/api/customer/me') return { json: portal };
+      return undefined;
+    });
+    return { api, sent, script };
+  }
+
+  it.each<[string, (api: Api) => Promise<unknown>, ScriptedAnswer, Language, string]>([
+    ["a read refused in the server's words", (api) => api.customerAppNotifications(TOKEN, 1), { status: 401, json: { error: KU_REFUSAL, code: 'UNAUTHORIZED' } }, 'ku', KU_REFUSAL],
+    ['a write refused by a proxy in English', (api) => api.markCustomerAppNotificationRead(TOKEN), { status: 403, json: { error: 'Forbidden' } }, 'ku', translate('ku', 'sessionEnded') as string],
+    ['a portal refused without a message', (api) => api.customerMe(TOKEN), { status: 401, json: {} }, 'ar', translate('ar', 'sessionEnded') as string],
+  ])('%s ends it as a refused restore does', async (_case, call, refusal, language, shown) => {
+    const { api, script } = endingApi(refusal);
+    const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: language });
+    const { app } = await renderWithApp(<></>, { storage, api });
+    expect(app().isAuthenticated).toBe(true);
+    script.armed = true;
+    await act(async () => {
+      await expect(call(api)).rejects.toMatchObject({ status: refusal.status });
+    });
+    expect(app()).toMatchObject({ isAuthenticated: false, token: null, sessionKept: false });
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+    expect(restoreText(app().restoreFailure, language)).toBe(shown);
+  });
+
+  it('leaves alone a session already left, a refused sign-in, and a session other than the one refused', async () => {
+    const { api, script } = endingApi({ status: 401, json: { error: 'Not authenticated', code: 'UNAUTHORIZED' } });
+    const { app } = await renderWithApp(<></>, { token: TOKEN, api });
+    script.armed = true;
+    // The logout of the token just signed out is refused once it is revoked: nothing more happens.
+    await act(() => app().signOut());
+    await act(() => api.logout(TOKEN).catch(() => undefined));
+    expect(app().restoreFailure).toBeNull();
+
+    script.refuseSignIn = true;
+    await act(async () => {
+      await expect(app().signIn({ code2: 'D9967', phone: '07501234567' })).rejects.toMatchObject({ status: 401 });
+    });
+    expect(app()).toMatchObject({ isAuthenticated: false, restoreFailure: null });
+
+    script.refuseSignIn = false;
+    script.armed = false;
+    await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
+    script.armed = true;
+    await act(() => api.customerMe(TOKEN).catch(() => undefined));
+    expect(app()).toMatchObject({ isAuthenticated: true, token: 'tok-new', restoreFailure: null });
+  });
+});
+
+describe("the device's sign-in proof", () => {
+  const signInWith = (app: () => AppContextValue) => act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
+
+  it('goes with every sign-in, is replaced by the answered one, and stays through sign-out', async () => {
+    let issued = 0;
+    const { api, sent } = scriptedApi((request) => {
+      if (request.path === '/api/customer/login') return { json: { token: TOKEN, device_token: `proof-${(issued += 1)}` } };
+      if (request.path === '/api/customer/me') return { json: portal };
+      return undefined;
+    });
+    const storage = createMemoryStorage();
+    const { app } = await renderWithApp(<></>, { storage, api });
+    await signInWith(app);
+    await act(() => app().signOut());
+    await signInWith(app);
+    const logins = sent.filter((request) => request.path === '/api/customer/login');
+    expect(logins.map((request) => (request.body as { device_token?: string }).device_token)).toEqual([undefined, 'proof-1']);
+    await act(() => app().signOut());
+    expect(storage.values.get(STORAGE_KEYS.deviceToken)).toBe('proof-2');
+    expect(storage.values.has(STORAGE_KEYS.token)).toBe(false);
+  });
+
+  it('is kept when the server answers none, and goes with the account', async () => {
+    const api = fakeApi();
+    const storage = createMemoryStorage({ [STORAGE_KEYS.deviceToken]: 'proof-old' });
+    const { app } = await renderWithApp(<></>, { storage, api });
+    await signInWith(app);
+    expect(api.customerLogin).toHaveBeenCalledWith({ code2: 'D9967', phone: '07501234567' }, 'proof-old');
+    expect(storage.values.get(STORAGE_KEYS.deviceToken)).toBe('proof-old');
+    await act(() => app().deleteCurrentAccount('D9967'));
+    expect(storage.values.has(STORAGE_KEYS.deviceToken)).toBe(false);
   });
 });

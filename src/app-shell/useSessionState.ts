@@ -1,28 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { RegistrationFields } from '../api/operations';
 import type { AddressChangeRequest, Customer, CustomerPortal, SheinAddress } from '../api/records';
 import { clearPrivateImages } from '../platform/imageCache';
-import type { KeyValueStorage } from '../platform/storage.types';
 import { takeEarlyRestore } from './earlyRestore';
-import { restoreKeepsToken } from './errorText';
-import { FRESH_PORTAL_MS, RegistrationCompletedError, type SessionApi, type SessionValue, type SignInFields, type SignOutCleanUp } from './SessionContext';
+import { restoreKeepsToken, STILL_CONNECTING } from './errorText';
+import { isLanguage } from './i18n';
+import type { SessionDeps } from './sessionCore';
+import { FRESH_PORTAL_MS, type SessionValue } from './SessionContext';
 import { STORAGE_KEYS } from './storageKeys';
+import { useSignInOperations } from './useSignInOperations';
 import { useTokenOperations } from './useTokenOperations';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const changeRequestOf = (portal: CustomerPortal): AddressChangeRequest | null =>
   portal.address_change_request ?? portal.location_change_request ?? portal.location_update_request ?? null;
-
-export interface SessionDeps {
-  storage: KeyValueStorage;
-  api: SessionApi;
-  registrationRetryMs: number;
-  signOutCleanUp: SignOutCleanUp;
-  /** Hands the stored language and theme to the preferences; the restore reads all keys together. */
-  applyStoredPreferences: (language: unknown, theme: unknown) => void;
-}
 
 /** The session's state and operations, owned by AppProvider. */
 export function useSessionState(initialDeps: SessionDeps): SessionValue {
@@ -93,9 +83,11 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
   }, [deps]);
 
   /** Only a token the server refuses is deleted: a dropped connection, a server fault or an unreadable answer must not sign anyone out for good. */
-  const restoreSession = useCallback(async (storedToken: string, atStart = false) => {
+  const restoreSession = useCallback(async (storedToken: string, atStart = false, storedLanguage: unknown = null) => {
     try {
-      const portal = await ((atStart ? takeEarlyRestore(storedToken)?.answer : undefined) ?? deps.api.customerMe(storedToken));
+      // The stored language is the preferences' only from the next render on: this request already speaks it.
+      const client = isLanguage(storedLanguage) ? deps.api.inLanguage(storedLanguage) : deps.api;
+      const portal = await ((atStart ? takeEarlyRestore(storedToken)?.answer : undefined) ?? client.customerMe(storedToken));
       if (!mounted.current || currentToken.current !== null) return;
       currentToken.current = storedToken;
       setToken(storedToken);
@@ -152,7 +144,19 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
       const [storedToken, storedLanguage, storedTheme] = stored;
       deps.applyStoredPreferences(storedLanguage, storedTheme);
       // A session that the early check opened is already in place.
-      if (storedToken && storedToken !== currentToken.current) await restoreSession(storedToken, true);
+      if (storedToken && storedToken !== currentToken.current) {
+        const checked = restoreSession(storedToken, true, storedLanguage).then(() => true);
+        // A server that does not answer must not hold the customer at the start: the app opens
+        // with the session kept and Try again, and a late answer still opens the session.
+        const waited = new Promise<false>((resolve) => {
+          const timer = setTimeout(() => resolve(false), deps.restoreWaitMs);
+          void checked.then(() => clearTimeout(timer));
+        });
+        if (!(await Promise.race([checked, waited])) && alive && currentToken.current === null) {
+          setSessionKept(true);
+          setRestoreFailure(STILL_CONNECTING);
+        }
+      }
       if (alive) setHydrated(true);
     })();
     return () => {
@@ -176,71 +180,37 @@ export function useSessionState(initialDeps: SessionDeps): SessionValue {
     }
   }, [restoreSession, deps]);
 
-  const signIn = useCallback(
-    async (fields: SignInFields) => {
-      setBusy(true);
-      try {
-        const started = currentToken.current;
-        const { token: newToken } = await deps.api.customerLogin(fields);
-        const portal = await deps.api.customerMe(newToken);
-        if (currentToken.current !== started) return;
-        await storeToken(newToken);
-        applyPortal(portal);
-        keepFreshPortal(newToken, portal);
-      } finally {
-        setBusy(false);
-      }
-    },
-    [applyPortal, keepFreshPortal, storeToken, deps],
+  // The server ended the session during use (another device signed out everywhere, a suspended
+  // account): it ends here as a refused restore does, and the welcome screen says why.
+  useEffect(
+    () =>
+      deps.api.onRefused((refusedToken, failure) => {
+        if (!mounted.current || refusedToken !== currentToken.current) return;
+        setSessionKept(false);
+        setRestoreFailure(failure);
+        clearSession().catch(() => undefined);
+      }),
+    [clearSession, deps],
   );
 
-  const registerAndSignIn = useCallback(
-    async (fields: RegistrationFields) => {
-      setBusy(true);
-      try {
-        const { api: client, registrationRetryMs: retryMs } = deps;
-        const started = currentToken.current;
-        const created = await client.customerRegister(fields);
-        let newToken: string | null = null;
-        for (let attempt = 0; attempt < 2 && newToken === null; attempt += 1) {
-          try {
-            newToken = (await client.customerLogin({ code2: created.code2, phone: fields.phone })).token;
-          } catch {
-            if (attempt === 0) await wait(retryMs);
-          }
-        }
-        if (newToken === null || currentToken.current !== started) throw new RegistrationCompletedError(created);
-        try {
-          await storeToken(newToken);
-        } catch {
-          // Storage refused the token: the account exists all the same, so the customer must see its code.
-          client.logout(newToken).catch(() => undefined);
-          throw new RegistrationCompletedError(created);
-        }
-        setRegisteredCode(created.code2);
-        let portal: CustomerPortal | null = null;
-        try {
-          portal = await client.customerMe(newToken);
-        } catch {
-          // Signed in with the record the registration returned.
-        }
-        if (currentToken.current !== newToken) return created;
-        if (portal) {
-          applyPortal(portal);
-          keepFreshPortal(newToken, portal);
-        } else {
-          changes.current += 1;
-          setCustomer(created);
-          setSheinAddress(null);
-          setAddressChangeRequest(null);
-        }
-        return created;
-      } finally {
-        setBusy(false);
-      }
-    },
-    [applyPortal, keepFreshPortal, storeToken, deps],
-  );
+  // A customer the registration created, signed in without a portal: the record the registration returned.
+  const adoptRegistered = useCallback((created: Customer) => {
+    changes.current += 1;
+    setCustomer(created);
+    setSheinAddress(null);
+    setAddressChangeRequest(null);
+  }, []);
+
+  const { signIn, registerAndSignIn } = useSignInOperations({
+    deps,
+    currentTokenRef: currentToken,
+    setBusy,
+    applyPortal,
+    keepFreshPortal,
+    storeToken,
+    setRegisteredCode,
+    adoptRegistered,
+  });
 
   const { refreshProfile, requestAddressChange, signOut, deleteCurrentAccount, resendAccountWhatsApp } = useTokenOperations(token, {
     deps,

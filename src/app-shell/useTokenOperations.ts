@@ -1,21 +1,7 @@
-import { useCallback, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
+import { useCallback } from 'react';
 
-import type { AddressChangeRequest, CustomerPortal } from '../api/records';
-import type { SessionDeps } from './useSessionState';
+import type { SessionCore } from './sessionCore';
 import { STORAGE_KEYS } from './storageKeys';
-
-/** What the operations share with the session state that owns them. */
-export interface SessionCore {
-  deps: SessionDeps;
-  /** The token as of now: a result that arrives after it changed belongs to another session. */
-  currentTokenRef: MutableRefObject<string | null>;
-  /** Counts changes of the session's data and refreshes started. */
-  changesRef: MutableRefObject<number>;
-  setBusy: Dispatch<SetStateAction<boolean>>;
-  setAddressChangeRequest: Dispatch<SetStateAction<AddressChangeRequest | null>>;
-  applyPortal: (portal: CustomerPortal) => void;
-  clearSession: () => Promise<void>;
-}
 
 /** The operations that act with the session token; they keep their identity until the token changes. */
 export function useTokenOperations(token: string | null, core: SessionCore) {
@@ -56,7 +42,8 @@ export function useTokenOperations(token: string | null, core: SessionCore) {
     } finally {
       // Also when the stored token could not be deleted: revoked on the server, it cannot bring the session back at the next start.
       if (current) {
-        const { api: client, storage: store, signOutCleanUp } = deps;
+        const { storage: store, signOutCleanUp } = deps;
+        const client = deps.api;
         // In the background: the local session is already gone, so these may fail unnoticed. The logout waits
         // for the clean-up, which the server refuses once the token is revoked.
         signOutCleanUp(client, store, current)
@@ -76,7 +63,10 @@ export function useTokenOperations(token: string | null, core: SessionCore) {
         await deps.api.deleteAccount(token, confirmCode2);
         // The server dropped the account's device tokens; this device's push state goes too, so the
         // next customer here starts afresh (an earlier "off" choice was that customer's, not theirs).
-        await Promise.allSettled([deps.storage.deleteItem(STORAGE_KEYS.pushToken), deps.storage.deleteItem(STORAGE_KEYS.pushSwitchedOff)]);
+        // The device's sign-in proof was the account's, and goes with it.
+        await Promise.allSettled(
+          [STORAGE_KEYS.pushToken, STORAGE_KEYS.pushSwitchedOff, STORAGE_KEYS.deviceToken].map((key) => deps.storage.deleteItem(key)),
+        );
         if (currentTokenRef.current === token) await clearSession();
       } finally {
         setBusy(false);

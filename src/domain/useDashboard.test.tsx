@@ -1,13 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { customerMe } from '../api/operations';
 import type { CustomerPortal, Shipment } from '../api/records';
+import { ApiContext } from '../app-shell/ApiContext';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
+import { fakeApi } from '../../test/sessionFixtures';
 import { useDashboard } from './useDashboard';
 import type { StatusFilter } from './dashboard';
 
-jest.mock('../api/operations', () => ({ customerMe: jest.fn() }));
-const fetchPortal = jest.mocked(customerMe);
+const api = fakeApi();
+const fetchPortal = api.customerMe;
+const withApi = ({ children }: { children: ReactNode }) => <ApiContext.Provider value={api}>{children}</ApiContext.Provider>;
 
 const SHIPMENTS = [
   makeShipment({ tracking_number: 'ZUD-2026-0001', status: 'dubai', transport_type: 'air', cargo_type: 'Electronics' }),
@@ -23,6 +26,7 @@ type Props = { token: string | null; filter: StatusFilter; search: string };
 async function mount(initial: Props) {
   const hook = await renderHook((props: Props) => useDashboard(props.token, props.filter, props.search), {
     initialProps: initial,
+    wrapper: withApi,
   });
   return hook;
 }
@@ -112,6 +116,7 @@ it('the first load takes the portal the session holds; every later load fetches'
   const take = jest.fn(() => portalOf(SHIPMENTS.slice(0, 2)));
   const { result, rerender } = await renderHook((props: Props) => useDashboard(props.token, props.filter, props.search, take), {
     initialProps: { token: 't', filter: 'all', search: '' } as Props,
+    wrapper: withApi,
   });
   // Listed from the first draw: no empty list or loading state before it.
   expect(result.current).toMatchObject({ loading: false, counts: { total: 2 } });
@@ -127,7 +132,7 @@ it('the first load takes the portal the session holds; every later load fetches'
 });
 
 it('a first load with nothing held fetches', async () => {
-  const { result } = await renderHook(() => useDashboard('t', 'all', '', () => null));
+  const { result } = await renderHook(() => useDashboard('t', 'all', '', () => null), { wrapper: withApi });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(fetchPortal).toHaveBeenCalledTimes(1);
   expect(result.current.shipments).toHaveLength(4);

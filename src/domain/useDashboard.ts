@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { customerMe } from '../api/operations';
 import { afterPaint } from '../platform/afterPaint';
 import type { CustomerPortal, Shipment } from '../api/records';
+import { useApi } from '../app-shell/ApiContext';
 import {
   countShipments,
   EMPTY_COUNTS,
@@ -48,6 +48,7 @@ export function useDashboard(
 ): Dashboard {
   // The session's fresh portal is taken while the first frame is drawn, so the screen's first
   // draw already lists it instead of drawing an empty list and then the cards.
+  const api = useApi();
   const [fresh] = useState(() => (token && takeFreshPortal ? takeFreshPortal(token) : null));
   const held = fresh?.shipments ?? null;
   const firstLoad = useRef(held === null);
@@ -58,10 +59,10 @@ export function useDashboard(
     const taken = firstLoad.current && token ? (takeFreshPortal?.(token) ?? null) : null;
     firstLoad.current = false;
     const since = shown.current?.token === token ? shown.current.portal : null;
-    const portal = taken ?? (await customerMe(token as string, since));
+    const portal = taken ?? (await api.customerMe(token as string, since));
     if (token) shown.current = { token, portal };
     return portal.shipments;
-  }, [token, takeFreshPortal]);
+  }, [api, token, takeFreshPortal]);
 
   const portal = useLatestLoad(token ? loadPortal : null, { key: token, auto: false, initial: held, keep: keepSameList });
   const { reload } = portal;

@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { SessionApi } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
 import { deferred, makePortal } from '../../test/fixtures';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { createScriptedNotifications } from '../../test/scriptedNotifications';
 import { NotificationBridge } from './NotificationBridge';
 import type { PushDeps } from './pushNotifications';
@@ -17,14 +17,7 @@ jest.mock('../platform/notifications', () => ({
 
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
 
-function sessionApi(): SessionApi {
-  return {
-    customerLogin: jest.fn(async () => ({ token: 'fresh' })),
-    customerMe: jest.fn(async () => makePortal()),
-    unregisterPushToken: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-  } as unknown as SessionApi;
-}
+const sessionApi = () => fakeApi({ customerLogin: jest.fn(async () => ({ token: 'fresh' })), customerMe: jest.fn(async () => makePortal()) });
 
 function setUp(stored: Record<string, string> = {}, lastResponse: { data: unknown } | null = null) {
   const storage = createMemoryStorage({ [STORAGE_KEYS.token]: 'restored', [STORAGE_KEYS.language]: 'en', ...stored });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { pushRoute, signedOutRoute, type Navigate, type NotificationRoute } from './notificationRoute';
 import {
   configurePushNotificationsForPlatform,
@@ -19,6 +19,7 @@ interface NotificationBridgeProps {
 export function NotificationBridge({ deps, navigate }: NotificationBridgeProps) {
   const { language } = usePreferences();
   const { token, hydrated } = useSession();
+  const api = useApi();
   // The session as of now, for a registration that ends after a sign-out and for a tap.
   const liveToken = useRef(token);
   useEffect(() => {
@@ -44,8 +45,8 @@ export function NotificationBridge({ deps, navigate }: NotificationBridgeProps) 
   // Again at every start, sign-in and language change, so the server writes in the current
   // language; not while the customer has switched device notifications off here.
   useEffect(() => {
-    if (token) registerUnlessSwitchedOff(token, language, fixed.deps, () => liveToken.current === token).catch(() => undefined);
-  }, [token, language, fixed]);
+    if (token) registerUnlessSwitchedOff(token, language, { api, ...fixed.deps }, () => liveToken.current === token).catch(() => undefined);
+  }, [token, language, api, fixed]);
 
   return null;
 }

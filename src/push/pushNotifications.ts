@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { api as defaultApi, type Api } from '../api/operations';
+import type { Api } from '../api/operations';
 import { AppFailure } from '../app-shell/appFailure';
 import { translate, type Language } from '../app-shell/i18n';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
@@ -63,9 +63,11 @@ function buildPushProjectId(): string | null {
   return pushProjectIdOf(Constants.expoConfig?.extra?.eas?.projectId, Constants.easConfig?.projectId);
 }
 
-function depsWith(overrides: Partial<PushDeps>): PushDeps {
+/** The push operations that talk to the server take the app's api; the rest fall back to the device's own facilities. */
+type WithApi = Partial<PushDeps> & Pick<PushDeps, 'api'>;
+
+function depsWith<T extends Partial<PushDeps>>(overrides: T): Omit<PushDeps, 'api'> & T {
   return {
-    api: defaultApi,
     storage: secureStorage,
     notifications: deviceNotifications,
     projectId: buildPushProjectId,
@@ -144,16 +146,16 @@ async function registerDevice(
  * a failing step ends it with its failure.
  * @param token the session token
  * @param language the language the server writes this device's notifications in
- * @param mayAsk whether the user may be asked for the permission (default yes); a successful
+ * @param mayAsk whether the user may be asked for the permission; a successful
  *   registration with asking allowed is the customer's own switch-on and lifts their "off" choice
- * @param deps replaced in tests
+ * @param deps the app's api (and, in tests, the rest)
  * @returns true when registered, false when the permission is missing (then nothing is sent or stored)
  */
 export async function registerThisDeviceForPush(
   token: string,
   language: Language,
-  mayAsk = true,
-  deps: Partial<PushDeps> = {},
+  mayAsk: boolean,
+  deps: WithApi,
 ): Promise<boolean> {
   return registerDevice(token, language, { mayAsk, customerSwitchOn: mayAsk, sessionCurrent: () => true }, depsWith(deps));
 }
@@ -163,9 +165,9 @@ export async function registerThisDeviceForPush(
  * "off" choice so that nothing registers the device again on its own. With no stored push token
  * the server drops every device of the customer.
  * @param token the session token
- * @param deps replaced in tests
+ * @param deps the app's api (and, in tests, the rest)
  */
-export async function unregisterThisDeviceFromPush(token: string, deps: Partial<PushDeps> = {}): Promise<void> {
+export async function unregisterThisDeviceFromPush(token: string, deps: WithApi): Promise<void> {
   const { api, storage, notifications } = depsWith(deps);
   const pushToken = await storage.getItem(STORAGE_KEYS.pushToken);
   await api.unregisterPushToken(token, pushToken);
@@ -180,13 +182,13 @@ export async function unregisterThisDeviceFromPush(token: string, deps: Partial<
  * never lifts that choice.
  * @param token the session token
  * @param language the app language
- * @param deps replaced in tests
+ * @param deps the app's api (and, in tests, the rest)
  * @param sessionCurrent whether the session of `token` is still the app's; checked when the server call ends
  */
 export async function registerUnlessSwitchedOff(
   token: string,
   language: Language,
-  deps: Partial<PushDeps> = {},
+  deps: WithApi,
   sessionCurrent: () => boolean = () => true,
 ): Promise<boolean> {
   const resolved = depsWith(deps);

@@ -2,23 +2,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../api/client';
-import { customerMe, submitAddressChangeRequest } from '../api/operations';
 import type { AddressChangeRequest, CustomerPortal } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate } from '../app-shell/i18n';
+import { lightTheme } from '../app-shell/theme';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { AddressChangeScreen } from './AddressChangeScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
-jest.mock('../api/operations', () => {
-  const operations = { customerMe: jest.fn(), submitAddressChangeRequest: jest.fn() };
-  return { ...operations, api: operations };
-});
 
-const fetchPortal = jest.mocked(customerMe);
-const submit = jest.mocked(submitAddressChangeRequest);
+const api = fakeApi();
+const fetchPortal = api.customerMe;
+const submit = api.submitAddressChangeRequest;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
 
@@ -52,7 +50,7 @@ async function open(value: CustomerPortal | null) {
     <AfterRestore>
       <AddressChangeScreen />
     </AfterRestore>,
-    { language: 'en', token: value ? 'tok' : undefined },
+    { api, language: 'en', theme: 'light', token: value ? 'tok' : undefined },
   );
 }
 
@@ -77,6 +75,8 @@ it.each([
   expect(chosenGovernorate()).toBe(governorate);
   expect(addressField().props.value).toBe(address);
   expect(screen.getAllByText(button).length).toBeGreaterThan(0);
+  // Said once, under the title, not again in a notice.
+  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
 });
 
 it.each([
@@ -108,13 +108,19 @@ it.each([
   expect(screen.getByRole('button', { name: feature('updateRequest') })).toBeTruthy();
 });
 
-it('shows a failure in its own words and keeps what was typed', async () => {
+it.each([
+  ['no field, in a notice', '', lightTheme.border, lightTheme.border],
+  ['the address, under the address', 'address', lightTheme.danger, lightTheme.border],
+  ['the governorate, under the governorate', 'governorate', lightTheme.border, lightTheme.danger],
+])('shows a failure that names %s, in its own words, and keeps what was typed', async (_case, field, addressBorder, governorateBorder) => {
   await open(portal(null));
-  submit.mockRejectedValue(new ApiError(400, 'Address is too short', 'VALIDATION_ERROR'));
-  await fireEvent.changeText(addressField(), 'Short');
+  submit.mockRejectedValue(new ApiError(400, 'Address contains characters that are not allowed', 'VALIDATION_ERROR', true, field));
+  await fireEvent.changeText(addressField(), 'Short\u2800');
   await press(feature('saveRequest'));
-  await screen.findByText('Address is too short');
-  expect(addressField().props.value).toBe('Short');
+  expect(await screen.findAllByText('Address contains characters that are not allowed')).toHaveLength(1);
+  expect(addressField().props.value).toBe('Short\u2800');
+  expect(addressField()).toHaveStyle({ borderColor: addressBorder });
+  expect(governorateField()).toHaveStyle({ borderColor: governorateBorder });
 });
 
 it.each([

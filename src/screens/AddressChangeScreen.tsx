@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { errorText } from '../app-shell/errorText';
+import { errorText, failedField } from '../app-shell/errorText';
 import { featureCopy, isolate, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
@@ -30,6 +30,8 @@ export function AddressChangeScreen() {
   const [governorate, setGovernorate] = useState(start.governorate);
   const [address, setAddress] = useState(start.address);
   const [error, setError] = useState('');
+  // A server's refusal of one field is shown under that field.
+  const [errorField, setErrorField] = useState('');
   const [success, setSuccess] = useState('');
 
   const options = useMemo(
@@ -54,6 +56,7 @@ export function AddressChangeScreen() {
       return;
     }
     setError('');
+    setErrorField('');
     setSuccess('');
     try {
       // The stored value goes as it is, also one that the list does not know.
@@ -61,13 +64,13 @@ export function AddressChangeScreen() {
       setSuccess(feature('requestSubmitted'));
     } catch (failure) {
       setError(errorText(failure, language));
+      setErrorField(failedField(failure));
     }
   };
 
   return (
     <Screen keyboard>
       <SectionTitle title={feature('addressChange')} subtitle={feature('addressChangeSub')} />
-      <Notice>{feature('addressChangeSub')}</Notice>
 
       <Card>
         <Text
@@ -100,18 +103,20 @@ export function AddressChangeScreen() {
         value={governorate}
         options={options}
         onChange={setGovernorate}
+        error={errorField === 'governorate' ? error : undefined}
       />
       <FormField
         label={t('address')}
         placeholder={t('address')}
         value={address}
         onChangeText={setAddress}
+        error={errorField === 'address' ? error : undefined}
         multiline
         maxLength={FIELD_LENGTHS.address.max}
         style={styles.addressInput}
       />
 
-      {error ? <Notice tone="danger">{error}</Notice> : null}
+      {error && errorField !== 'governorate' && errorField !== 'address' ? <Notice tone="danger">{error}</Notice> : null}
       {success ? <Notice tone="success">{success}</Notice> : null}
 
       <AppButton title={pending ? feature('updateRequest') : feature('saveRequest')} onPress={send} loading={busy} />

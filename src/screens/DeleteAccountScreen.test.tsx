@@ -2,24 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../api/client';
-import { customerMe, deleteAccount } from '../api/operations';
 import { useApp } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
 import { showAlert, type AlertOptions } from '../platform/alert';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: (step: () => void) => step() }));
-jest.mock('../api/operations', () => {
-  const operations = { customerMe: jest.fn(), deleteAccount: jest.fn(), unregisterPushToken: jest.fn(), logout: jest.fn() };
-  return { ...operations, api: operations };
-});
 
 const alert = jest.mocked(showAlert);
-const remove = jest.mocked(deleteAccount);
+const api = fakeApi();
+const remove = api.deleteAccount;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 function AfterRestore({ children }: { children: ReactNode }) {
@@ -28,12 +25,12 @@ function AfterRestore({ children }: { children: ReactNode }) {
 
 async function open(signedIn = true) {
   resetRouter();
-  jest.mocked(customerMe).mockResolvedValue(makePortal({ customer: { code2: 'D9967' } }));
+  api.customerMe.mockResolvedValue(makePortal({ customer: { code2: 'D9967' } }));
   return renderWithApp(
     <AfterRestore>
       <DeleteAccountScreen />
     </AfterRestore>,
-    { language: 'en', token: signedIn ? 'tok' : undefined },
+    { api, language: 'en', token: signedIn ? 'tok' : undefined },
   );
 }
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import { customerAppNotifications, customerMe } from '../api/operations';
 import type { NotificationInbox } from '../api/operations';
 import type { Customer, CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
-import { useApp, type SessionApi } from '../app-shell/AppProvider';
+import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, translate, type Language } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { HomeScreen } from './HomeScreen';
 
 // The screen's focus effect is kept, so a test can blur the screen and focus it again.
@@ -30,15 +30,12 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('../api/operations', () => {
-  const operations = { customerMe: jest.fn(), customerAppNotifications: jest.fn() };
-  return { ...operations, api: operations };
-});
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
-const fetchPortal = jest.mocked(customerMe);
-const fetchInbox = jest.mocked(customerAppNotifications);
+const api = fakeApi();
+const fetchPortal = api.customerMe;
+const fetchInbox = api.customerAppNotifications;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
@@ -59,7 +56,7 @@ const TWO = [shipment('ZUD-2026-0001', 'dubai'), shipment('ZUD-2026-0002', 'comp
 async function showHome({ name = 'Rebin Kamal Ahmed', shipments = TWO, unread = 0, language = 'en' as Language } = {}) {
   fetchPortal.mockResolvedValue(portal(name, shipments));
   fetchInbox.mockResolvedValue({ notifications: [], unreadCount: unread });
-  await renderWithApp(<HomeScreen />, { language, token: 'tok' });
+  await renderWithApp(<HomeScreen />, { api, language, token: 'tok' });
   await waitFor(() => expect(fetchInbox).toHaveBeenCalledWith('tok', 1));
   // The dashboard's own first load has ended once a card or the empty state shows.
   await screen.findByText(shipments.length ? shipments[0].tracking_number : en('noShipmentsYet'));
@@ -103,11 +100,8 @@ describe('after a registration', () => {
   async function register(language: Language = 'en') {
     fetchPortal.mockResolvedValue(portal('Shilan Omar', []));
     fetchInbox.mockResolvedValue({ notifications: [], unreadCount: 0 });
-    const api = {
-      customerRegister: jest.fn(async () => created),
-      customerLogin: jest.fn(async () => ({ token: 'tok' })),
-      customerMe: fetchPortal,
-    } as unknown as SessionApi;
+    api.customerRegister.mockResolvedValue(created);
+    api.customerLogin.mockResolvedValue({ token: 'tok' });
     const { app } = await renderWithApp(<Dashboard />, { language, api });
     await act(() =>
       app().registerAndSignIn({
@@ -144,7 +138,7 @@ describe('after a registration', () => {
 it('ignores a failed unread count and still opens the notification center', async () => {
   fetchPortal.mockResolvedValue(portal('Rebin', TWO));
   fetchInbox.mockRejectedValue(new Error('Network error'));
-  await renderWithApp(<HomeScreen />, { language: 'en', token: 'tok' });
+  await renderWithApp(<HomeScreen />, { api, language: 'en', token: 'tok' });
   await screen.findByText('ZUD-2026-0001');
   const shortcut = screen.getByRole('button', { name: 'Notification Center' });
   expect(within(shortcut).getByText('›')).toBeTruthy();

@@ -3,9 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { customerAppNotifications } from '../api/operations';
 import type { Shipment } from '../api/records';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { shipmentRoute } from '../app-shell/routes';
 import type { StatusFilter } from '../domain/dashboard';
@@ -14,7 +13,7 @@ import { useDashboard } from '../domain/useDashboard';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadingBlock } from '../ui/LoadingBlock';
-import { SCREEN_FRAME } from '../ui/Screen';
+import { SCREEN_FRAME, useBottomSpace } from '../ui/Screen';
 import { HomeHeader } from './home/HomeHeader';
 import { RowGap, ShipmentRow } from './home/ShipmentRow';
 import { useStagedItems } from './home/useStagedItems';
@@ -26,6 +25,7 @@ const FIRST_SCREEN = 4;
 export function HomeScreen() {
   const { palette, language, t } = usePreferences();
   const { token, dismissRegisteredCode, takeFreshPortal } = useSession();
+  const api = useApi();
   const router = useRouter();
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [search, setSearch] = useState('');
@@ -38,8 +38,10 @@ export function HomeScreen() {
 
   // A filter tap draws the first screen of the filtered list in its own frame, the rest after it.
   const listed = useStagedItems(shipments, filter, FIRST_SCREEN);
+  const bottomSpace = useBottomSpace();
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: bottomSpace }], [bottomSpace]);
 
-  const loadUnread = useCallback(async () => (await customerAppNotifications(token as string, 1)).unreadCount, [token]);
+  const loadUnread = useCallback(async () => (await api.customerAppNotifications(token as string, 1)).unreadCount, [api, token]);
   // The badge is a hint: a failed count keeps the last one, and says nothing.
   const unread = useLatestLoad(token ? loadUnread : null, { key: token, auto: false });
   const { reload: reloadUnread, cancel: dropUnread } = unread;
@@ -105,7 +107,7 @@ export function HomeScreen() {
         }
         ListHeaderComponentStyle={styles.headerSpace}
         ListEmptyComponent={listEmpty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={contentStyle}
         refreshControl={
           <RefreshControl refreshing={refreshing && shipments.length > 0} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />
         }
@@ -128,7 +130,6 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: SCREEN_FRAME.padding,
     paddingTop: SCREEN_FRAME.top,
-    paddingBottom: SCREEN_FRAME.bottomSpace,
   },
   headerSpace: { marginBottom: SCREEN_FRAME.gap },
 });

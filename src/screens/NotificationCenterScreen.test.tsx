@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import { customerAppNotifications, customerMe, markCustomerAppNotificationRead } from '../api/operations';
 import type { NotificationInbox } from '../api/operations';
 import type { AppNotification } from '../api/records';
 import { featureCopy, type Language } from '../app-shell/i18n';
@@ -9,6 +8,7 @@ import { deviceNotifications } from '../platform/notifications';
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { NotificationCenterScreen } from './NotificationCenterScreen';
 
 // The screen's focus effect is kept, so a test can blur the screen and focus it again.
@@ -29,16 +29,13 @@ jest.mock('expo-router', () => {
     },
   };
 });
-jest.mock('../api/operations', () => {
-  const operations = { customerMe: jest.fn(), customerAppNotifications: jest.fn(), markCustomerAppNotificationRead: jest.fn() };
-  return { ...operations, api: operations };
-});
 jest.mock('../platform/notifications', () => ({
   deviceNotifications: require('../../test/scriptedNotifications').createScriptedNotifications(),
 }));
 
-const fetchInbox = jest.mocked(customerAppNotifications);
-const markRead = jest.mocked(markCustomerAppNotificationRead);
+const api = fakeApi();
+const fetchInbox = api.customerAppNotifications;
+const markRead = api.markCustomerAppNotificationRead;
 const badge = jest.mocked(deviceNotifications.setBadgeCount);
 
 function note(id: string, overrides: Partial<AppNotification> = {}): AppNotification {
@@ -79,7 +76,7 @@ const focusAgain = async () => {
 
 async function showCentre(inbox: NotificationInbox = { notifications: LIST, unreadCount: 2 }, language: Language = 'en') {
   fetchInbox.mockResolvedValue(inbox);
-  await renderWithApp(<NotificationCenterScreen />, { language, token: 'tok' });
+  await renderWithApp(<NotificationCenterScreen />, { api, language, token: 'tok' });
   await waitFor(() => expect(fetchInbox).toHaveBeenCalledWith('tok', 150));
   if (inbox.notifications.length) await screen.findByText(inbox.notifications[0].title);
 }
@@ -89,7 +86,7 @@ beforeEach(() => {
   fetchInbox.mockReset();
   markRead.mockReset().mockResolvedValue(undefined);
   badge.mockClear();
-  jest.mocked(customerMe).mockResolvedValue(makePortal());
+  api.customerMe.mockResolvedValue(makePortal());
 });
 
 it('lists the notifications in the server order with the server count, and sets the badge to it', async () => {
@@ -99,7 +96,9 @@ it('lists the notifications in the server order with the server count, and sets 
     'Unread, Title n2, Message n2, 01/03/2026 - 12:30',
     'Title n3, Message n3, 01/03/2026 - 12:30',
   ]);
-  expect(screen.getByText('1,234 Unread')).toBeTruthy();
+  // The screen is named once, by its header; the list's heading is what is unread.
+  expect(screen.getAllByText(featureCopy('en', 'notificationCenter'))).toHaveLength(1);
+  expect(screen.getByRole('header', { name: '1,234 Unread' })).toBeTruthy();
   // The icon is decoration, hidden from screen readers.
   expect(within(item('n1')).getByTestId('icon-box', { includeHiddenElements: true })).toBeTruthy();
   expect(within(item('n3')).getByTestId('icon-bell', { includeHiddenElements: true })).toBeTruthy();
@@ -204,7 +203,7 @@ it('keeps the earlier list under the error notice when a reload fails, and clear
 
 it('a failed first load shows the error with Try again and no empty state, and Try again loads the list', async () => {
   fetchInbox.mockRejectedValueOnce('not an error');
-  await renderWithApp(<NotificationCenterScreen />, { language: 'en', token: 'tok' });
+  await renderWithApp(<NotificationCenterScreen />, { api, language: 'en', token: 'tok' });
   expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
   expect(screen.queryByText('No notifications yet.')).toBeNull();
   fetchInbox.mockResolvedValueOnce({ notifications: LIST, unreadCount: 2 });
@@ -217,7 +216,7 @@ it('lets the latest started load set the list and the badge, whichever answers l
   const first = deferred<NotificationInbox>();
   const second = deferred<NotificationInbox>();
   fetchInbox.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-  await renderWithApp(<NotificationCenterScreen />, { language: 'en', token: 'tok' });
+  await renderWithApp(<NotificationCenterScreen />, { api, language: 'en', token: 'tok' });
   expect(screen.getByLabelText('Loading…')).toBeTruthy();
   await focusAgain();
   await act(async () => second.resolve({ notifications: [note('new')], unreadCount: 1 }));
@@ -254,6 +253,6 @@ it.each([
 });
 
 it('loads nothing without a session', async () => {
-  await renderWithApp(<NotificationCenterScreen />, { language: 'en' });
+  await renderWithApp(<NotificationCenterScreen />, { api, language: 'en' });
   expect(fetchInbox).not.toHaveBeenCalled();
 });

@@ -2,9 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { customerAppNotifications, markCustomerAppNotificationRead, type NotificationInbox } from '../api/operations';
+import type { NotificationInbox } from '../api/operations';
 import type { AppNotification } from '../api/records';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
@@ -86,12 +86,13 @@ const NotificationItem = memo(function NotificationItem({
 export function NotificationCenterScreen() {
   const { language } = usePreferences();
   const { token } = useSession();
+  const api = useApi();
   const goBack = useBackOr(ROUTES.tabs);
   // The failure of marking read; the load's own failure comes with the load.
   const [markError, setMarkError] = useState<unknown>(null);
   const focused = useRef(false);
 
-  const loadInbox = useCallback(() => customerAppNotifications(token as string, NOTIFICATION_LIST_LIMIT), [token]);
+  const loadInbox = useCallback(() => api.customerAppNotifications(token as string, NOTIFICATION_LIST_LIMIT), [api, token]);
   const landed = useCallback((loaded: NotificationInbox) => {
     setMarkError(null);
     void setAppBadge(loaded.unreadCount);
@@ -116,7 +117,7 @@ export function NotificationCenterScreen() {
       if (isUnread(notification)) {
         // Without an id the server would take the request for "mark all".
         if (notification.id) {
-          await markCustomerAppNotificationRead(token, notification.id).catch(() => undefined);
+          await api.markCustomerAppNotificationRead(token, notification.id).catch(() => undefined);
         }
         const readAt = new Date().toISOString();
         // A list that was on its way meanwhile may still show it unread: it is dropped.
@@ -129,13 +130,13 @@ export function NotificationCenterScreen() {
         ...(notification.tracking_number ? { tracking_number: notification.tracking_number } : {}),
       });
     },
-    [token, change],
+    [api, token, change],
   );
 
   const markAll = useCallback(async () => {
     if (!token) return;
     try {
-      await markCustomerAppNotificationRead(token);
+      await api.markCustomerAppNotificationRead(token);
     } catch (failure) {
       // Said, and shown read all the same until the next load tells the server's state.
       setMarkError(failure);
@@ -144,7 +145,7 @@ export function NotificationCenterScreen() {
     // Every list asked for before this answer is dropped: none may bring the unread ones back.
     change((current) => current && markAllRead(current, readAt));
     void setAppBadge(0);
-  }, [token, change]);
+  }, [api, token, change]);
 
   // Behind the sign-in guard: without a session this screen is not in the stack at all.
   if (!token) return null;
@@ -160,18 +161,18 @@ export function NotificationCenterScreen() {
       <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
         <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
       </View>
-      <SectionTitle
-        title={title}
-        subtitle={unread > 0 ? unreadSubtitle(unread, featureCopy(language, 'unread')) : undefined}
-        action={
-          unread > 0 ? (
+      {/* The header already names the screen: the list's own title is what is unread, and only while something is. */}
+      {unread > 0 ? (
+        <SectionTitle
+          title={unreadSubtitle(unread, featureCopy(language, 'unread'))}
+          action={
             // Room for the title: a long label wraps instead of breaking the title's words.
             <View style={styles.action}>
               <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
             </View>
-          ) : undefined
-        }
-      />
+          }
+        />
+      ) : null}
       {markError !== null ? <Notice tone="danger">{errorText(markError, language)}</Notice> : null}
       {failed ? (
         <LoadFailure

@@ -3,15 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../api/client';
-import {
-  customerLogin,
-  customerMe,
-  customerNotificationPreferences,
-  resendAccountWhatsApp,
-  updateCustomerNotificationPreferences,
-  type NotificationPreferences,
-} from '../api/operations';
-import type { Customer, SheinAddress } from '../api/records';
+import type { NotificationPreferences } from '../api/operations';
+import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
@@ -24,6 +17,7 @@ import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush } from '.
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { APPEARANCE_OPTIONS, pushTextsFor } from './profile/ProfileSettings';
 
@@ -38,22 +32,11 @@ jest.mock('../push/pushNotifications', () => ({
   registerThisDeviceForPush: jest.fn(),
   unregisterThisDeviceFromPush: jest.fn(),
 }));
-jest.mock('../api/operations', () => {
-  const operations = {
-    customerLogin: jest.fn(),
-    customerMe: jest.fn(),
-    resendAccountWhatsApp: jest.fn(),
-    customerNotificationPreferences: jest.fn(),
-    updateCustomerNotificationPreferences: jest.fn(),
-    unregisterPushToken: jest.fn(async () => undefined),
-    logout: jest.fn(async () => undefined),
-  };
-  return { ...operations, api: operations };
-});
 
-const fetchPortal = jest.mocked(customerMe);
-const loadPreferences = jest.mocked(customerNotificationPreferences);
-const updatePreferences = jest.mocked(updateCustomerNotificationPreferences);
+const api = fakeApi();
+const fetchPortal = api.customerMe;
+const loadPreferences = api.customerNotificationPreferences;
+const updatePreferences = api.updateCustomerNotificationPreferences;
 const permission = jest.mocked(currentPushPermission);
 const register = jest.mocked(registerThisDeviceForPush);
 const alert = jest.mocked(showAlert);
@@ -70,16 +53,18 @@ const prefs = (shipment_updates: boolean, offers_updates: boolean): Notification
 async function showProfile({
   customer = {} as Partial<Customer>,
   shein = null as SheinAddress | null,
+  request = null as Partial<AddressChangeRequest> | null,
   language = 'en' as Language,
   theme = undefined as ThemePreference | undefined,
 } = {}) {
   resetRouter();
-  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein }));
+  const address_change_request = request && ({ id: '7', requested_governorate: 'Duhok', requested_address: 'Zakho Road 12', ...request } as AddressChangeRequest);
+  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein, address_change_request }));
   const result = await renderWithApp(
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language, theme, token: 'tok' },
+    { api, language, theme, token: 'tok' },
   );
   await screen.findAllByText('D9967');
   return result;
@@ -114,6 +99,14 @@ describe('the special rate', () => {
       expect(within(screen.getByTestId('special-rate')).getByText(rate)).toBeTruthy();
     }
   });
+});
+
+it.each([
+  ['no request', null],
+  ['a pending request', { status: 'pending' }],
+] as const)('the address change section says what it is for once, with %s', async (_case, request) => {
+  await showProfile({ request });
+  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
 });
 
 describe('the Dubai address card', () => {
@@ -165,7 +158,7 @@ it.each([
 describe('the WhatsApp resend', () => {
   it('confirms with the delivery status for 2200 ms', async () => {
     await showProfile();
-    jest.mocked(resendAccountWhatsApp).mockResolvedValue('queued');
+    api.resendAccountWhatsApp.mockResolvedValue('queued');
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
@@ -181,7 +174,7 @@ describe('the WhatsApp resend', () => {
 
   it('reports a failed send in an alert with the server text', async () => {
     await showProfile();
-    jest.mocked(resendAccountWhatsApp).mockRejectedValue(new ApiError(502, 'WhatsApp send failed'));
+    api.resendAccountWhatsApp.mockRejectedValue(new ApiError(502, 'WhatsApp send failed'));
     await fireEvent.press(screen.getByRole('button', { name: en('sendWhatsApp') }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(lastAlert()).toMatchObject({ title: en('whatsapp'), message: 'WhatsApp send failed' });
@@ -214,7 +207,7 @@ describe('notification settings', () => {
   it('drops a first load that answers after the token changed', async () => {
     const late = deferred<NotificationPreferences>();
     loadPreferences.mockReturnValueOnce(late.promise).mockResolvedValue(prefs(true, false));
-    jest.mocked(customerLogin).mockResolvedValue({ token: 'tok2' });
+    api.customerLogin.mockResolvedValue({ token: 'tok2' });
     const { app } = await showProfile();
     await act(() => app().signIn({ code2: 'D9967', phone: '07501234567' }));
     await waitFor(() => expect(loadPreferences).toHaveBeenLastCalledWith('tok2'));
@@ -258,12 +251,36 @@ describe('notification settings', () => {
     expect(shipmentSwitch().props.disabled).toBe(false);
   });
 
+  it.each([
+    ['answered before the flip', 'before'],
+    ['held until the save has failed', 'after'],
+    ['answered while the save is held', 'during'],
+  ] as const)('a failed save shows what the server holds (offers off), the first answer %s', async (_case, when) => {
+    const first = deferred<NotificationPreferences>();
+    loadPreferences.mockReturnValueOnce(first.promise).mockResolvedValue(prefs(true, false));
+    const save = deferred<NotificationPreferences>();
+    updatePreferences.mockReturnValueOnce(save.promise);
+    await showProfile();
+    await waitFor(() => expect(loadPreferences).toHaveBeenCalled());
+    if (when === 'before') {
+      await act(async () => first.resolve(prefs(true, false)));
+      expect(offersSwitch().props.value).toBe(false);
+    }
+    await fireEvent(shipmentSwitch(), 'valueChange', false);
+    expect(shipmentSwitch().props.value).toBe(false);
+    if (when === 'during') await act(async () => first.resolve(prefs(true, false)));
+    await act(async () => save.reject(new ApiError(503, 'Preferences are unavailable right now')));
+    if (when === 'after') await act(async () => first.resolve(prefs(true, false)));
+    await waitFor(() => expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([true, false]));
+    expect(screen.getByText('Preferences are unavailable right now')).toBeTruthy();
+  });
+
   it('enabling push without the permission says so and leaves the row off', async () => {
     await showProfile();
     register.mockResolvedValue(false);
     await fireEvent.press(screen.getByRole('button', { name: feature('enablePush') }));
     await screen.findByText(feature('notificationPermissionDenied'));
-    expect(register).toHaveBeenCalledWith('tok', 'en', true);
+    expect(register).toHaveBeenCalledWith('tok', 'en', true, { api });
     expect(screen.getByText(feature('pushOff'))).toBeTruthy();
   });
 
@@ -293,7 +310,7 @@ describe('notification settings', () => {
 
 it.each([
   [translate('ar', 'website'), 'https://zoridizive.example'],
-  ['WhatsApp', 'https://wa.me/9647501234567'],
+  ['WhatsApp', 'https://wa.me/9647509990000'],
   ['Instagram', 'https://www.instagram.com/zoridizive'],
   [translate('ar', 'email'), 'mailto:support@zoridizive.example'],
 ])('in Arabic the %s row opens its link (WhatsApp and Instagram keep their names)', async (title, url) => {
@@ -323,7 +340,7 @@ it('refreshes the portal when it comes into focus and ignores a failed refresh',
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
   expect(screen.getAllByText('D9967').length).toBeGreaterThan(0);
@@ -337,7 +354,7 @@ it('keeps Sign out and the WhatsApp resend usable while the focus refresh is hel
     <AfterRestore>
       <ProfileScreen />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(2));
   expect(screen.getByRole('button', { name: en('sendWhatsApp'), disabled: false })).toBeTruthy();

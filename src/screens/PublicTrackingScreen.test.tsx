@@ -1,21 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/client';
-import { publicTrack } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { translate, type Language } from '../app-shell/i18n';
 import { deferred, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
-jest.mock('../api/operations', () => {
-  const operations = { publicTrack: jest.fn(), customerMe: jest.fn() };
-  return { ...operations, api: operations };
-});
 
-const track = jest.mocked(publicTrack);
+const api = fakeApi();
+const track = api.publicTrack;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (tracking: string, history: Shipment['history']) =>
@@ -36,7 +33,7 @@ it.each([
   ['the keyboard search key', async () => fireEvent(field(), 'submitEditing')],
 ])('sends the normalised number from %s and shows the result with its timeline', async (_case, start) => {
   track.mockResolvedValue(WITH_HISTORY);
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'zud 2026 7');
   await start();
   expect(await screen.findByText('ZUD20267')).toBeTruthy();
@@ -50,7 +47,7 @@ it.each([
 
 it('leaves the timeline out for a shipment without history', async () => {
   track.mockResolvedValue(shipment('ZUD-2026-5', []));
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'ZUD-2026-5');
   await fireEvent.press(searchButton());
   expect(await screen.findByText('ZUD-2026-5')).toBeTruthy();
@@ -58,7 +55,7 @@ it('leaves the timeline out for a shipment without history', async () => {
 });
 
 it.each(['', '    ', 'ئەمە'])('an input of %j sends nothing and changes nothing', async (typed) => {
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), typed);
   await fireEvent.press(searchButton());
   await fireEvent(field(), 'submitEditing');
@@ -74,7 +71,7 @@ it.each<[string, unknown, Language, Parameters<typeof translate>[1]]>([
   ['a thrown text', 'boom', 'en', 'genericError'],
 ])('%s reads as its own message, never a false "not found"', async (_case, failure, language, key) => {
   track.mockRejectedValue(failure);
-  await renderWithApp(<PublicTrackingScreen />, { language });
+  await renderWithApp(<PublicTrackingScreen />, { api, language });
   await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking') as string), 'ZUD-2026-1');
   await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') as string }));
   expect(await screen.findByText(translate(language, key) as string)).toBeTruthy();
@@ -84,7 +81,7 @@ it.each<[string, unknown, Language, Parameters<typeof translate>[1]]>([
 
 it('a second search clears the first result at once and blocks the button while it runs', async () => {
   track.mockResolvedValueOnce(WITH_HISTORY);
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'ZUD20267');
   await fireEvent.press(searchButton());
   await screen.findByText('ZUD20267');
@@ -104,7 +101,7 @@ it('a second search clears the first result at once and blocks the button while 
 it('shows only the newest reply when the search key overtakes a running search', async () => {
   const first = deferred<Shipment>();
   track.mockReturnValueOnce(first.promise).mockResolvedValueOnce(shipment('ZUD-2026-2', []));
-  await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+  await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
   await fireEvent.changeText(field(), 'ZUD-2026-1');
   await fireEvent.press(searchButton());
   await fireEvent.changeText(field(), 'ZUD-2026-2');
@@ -120,7 +117,7 @@ describe('the number in the address', () => {
   it('a link is filled in normalised and searched at once, without writing the address again', async () => {
     resetRouter({ tracking: 'zud 2026 7' });
     track.mockResolvedValue(WITH_HISTORY);
-    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
     expect(await screen.findByText('ZUD20267')).toBeTruthy();
     expect(track).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith('ZUD20267');
@@ -130,7 +127,7 @@ describe('the number in the address', () => {
 
   it('a typed search is written into the address', async () => {
     track.mockResolvedValue(WITH_HISTORY);
-    await renderWithApp(<PublicTrackingScreen />, { language: 'en' });
+    await renderWithApp(<PublicTrackingScreen />, { api, language: 'en' });
     await fireEvent.changeText(field(), 'zud 2026 7');
     await fireEvent.press(searchButton());
     expect(await screen.findByText('ZUD20267')).toBeTruthy();

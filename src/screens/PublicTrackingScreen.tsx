@@ -3,8 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { publicTrack } from '../api/operations';
-import { usePreferences } from '../app-shell/AppProvider';
+import { useApi, usePreferences } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
@@ -29,12 +28,13 @@ function firstParam(value: string | string[] | undefined): string {
 export function PublicTrackingScreen() {
   const { palette, language, t } = usePreferences();
   const router = useRouter();
+  const api = useApi();
   // "/track?tracking=ZUD-2026-0001": a link, or this page reloaded after a search.
   const linked = normalizeTracking(firstParam(useLocalSearchParams<{ tracking?: string | string[] }>().tracking));
   const [input, setInput] = useState(linked);
   // The number searched: a new one starts afresh, the same one again reloads over the result.
   const [query, setQuery] = useState(linked);
-  const loadQuery = useCallback(() => publicTrack(query), [query]);
+  const loadQuery = useCallback(() => api.publicTrack(query), [api, query]);
   // The keyboard's search key is not blocked while a search runs: only the newest search may answer.
   const result = useLatestLoad(query ? loadQuery : null, { key: query || null });
   const shipment = result.data;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { RegistrationCompletedError, usePreferences, useSession } from '../app-shell/AppProvider';
-import { errorText } from '../app-shell/errorText';
+import { errorText, failedField } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { legalRoute, ROUTES } from '../app-shell/routes';
 import { GOVERNORATES } from '../domain/governorates';
@@ -18,13 +18,21 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SelectField, type SelectFieldHandle } from '../ui/SelectField';
 import { Text } from '../ui/Text';
+import { ForgotCodeSheet } from './login/ForgotCodeSheet';
+import { SignInErrorNotice } from './login/SignInErrorNotice';
 
 const LEGAL_PAGES = ['privacy', 'terms'] as const;
 
-/** Which error is shown, not its sentence, so that it follows a change of language. */
-type ShownError = { key: TextKey } | { failure: unknown };
-
 type FieldName = 'fullName' | 'phone' | 'governorate' | 'address';
+
+/**
+ * Which error is shown, not its sentence, so that it follows a change of language; a server's
+ * refusal of one field is shown under that field.
+ */
+type ShownError = { key: TextKey } | { failure: unknown; field?: FieldName };
+
+/** The form's fields by the names the server gives them. */
+const SERVER_FIELDS: Readonly<Record<string, FieldName>> = { full_name: 'fullName', phone: 'phone', governorate: 'governorate', address: 'address' };
 /** A field at fault and why: its message is shown under it, and it is outlined and focused. */
 type FieldFault = { field: FieldName; key: TextKey };
 
@@ -57,6 +65,7 @@ export function RegisterScreen() {
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const [createdCode, setCreatedCode] = useState('');
   const [fault, setFault] = useState<FieldFault | null>(null);
+  const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
   const nameInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
   const governorateField = useRef<SelectFieldHandle>(null);
@@ -100,7 +109,7 @@ export function RegisterScreen() {
       ) {
         setShownError({ key: 'accountExists' });
       } else {
-        setShownError({ failure });
+        setShownError({ failure, field: SERVER_FIELDS[failedField(failure)] });
       }
     }
   };
@@ -108,11 +117,13 @@ export function RegisterScreen() {
   let error = '';
   if (shownError) error = 'key' in shownError ? t(shownError.key) : errorText(shownError.failure, language);
   const nameTooLong = characterCount(fullName.trim()) > FIELD_LENGTHS.fullName.max;
-  const faultText = (field: FieldName) => (fault?.field === field ? t(fault.key) : undefined);
+  const serverField = shownError && 'field' in shownError ? shownError.field : undefined;
+  const faultText = (field: FieldName) => (fault?.field === field ? t(fault.key) : serverField === field ? error : undefined);
   // Editing the field at fault takes its mark away; the next press checks again.
   const edited = (field: FieldName, set: (value: string) => void) => (value: string) => {
     set(value);
     if (fault?.field === field) setFault(null);
+    if (serverField === field) setShownError(null);
   };
 
   const goToSignIn = () => router.replace(ROUTES.login);
@@ -194,7 +205,12 @@ export function RegisterScreen() {
       {createdCode ? (
         <Notice tone="success">{`${t('accountCreated')} ${t('code2')}: ${createdCode}`}</Notice>
       ) : null}
-      {error ? <Notice tone="danger">{error}</Notice> : null}
+      {error && !serverField ? (
+        <SignInErrorNotice
+          message={error}
+          onForgotCode={shownError && 'key' in shownError && shownError.key === 'accountExists' ? () => setForgotCodeOpen(true) : undefined}
+        />
+      ) : null}
       {createdCode ? (
         <AppButton title={t('signIn')} onPress={goToSignIn} />
       ) : (
@@ -203,6 +219,8 @@ export function RegisterScreen() {
       {/* Leaving while the account is being created could lose its new code. */}
       <AppButton title={t('signIn')} variant="ghost" onPress={goToSignIn} disabled={busy} />
       <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace(ROUTES.welcome)} disabled={busy} />
+      {/* The account exists: its owner may only have lost the code. */}
+      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} phone={phone} />
     </Screen>
   );
 }

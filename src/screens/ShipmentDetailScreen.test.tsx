@@ -3,33 +3,27 @@ import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { customerMe, customerShipment } from '../api/operations';
-import { loadReceiptImage } from '../api/receipt';
+import { createApi } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
-jest.mock('../api/receipt', () => ({ loadReceiptImage: jest.fn(async () => 'data:image/png;base64,AAAA') }));
-jest.mock('../api/operations', () => {
-  // The receipt request is built by the real rule; only the network calls are scripted.
-  const actual = jest.requireActual('../api/operations');
-  const customerMe = jest.fn();
-  return { ...actual, customerMe, customerShipment: jest.fn(), api: { ...actual.api, customerMe } };
-});
 
-const fetchShipment = jest.mocked(customerShipment);
-const fetchReceipt = jest.mocked(loadReceiptImage);
+// The receipt request is built by the real rule; only the network calls are scripted.
+const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
+const fetchShipment = api.customerShipment;
+const fetchReceipt = api.receiptImage;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const back = featureCopy('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -61,12 +55,12 @@ async function showDetail(params: Record<string, string | undefined>, { signedIn
     <AfterRestore>
       <ShipmentDetailScreen />
     </AfterRestore>,
-    { language: 'en', token },
+    { api, language: 'en', token },
   );
 }
 
 beforeEach(() => {
-  jest.mocked(customerMe).mockResolvedValue(makePortal({ customer: { full_name: 'Rebin' } }));
+  api.customerMe.mockResolvedValue(makePortal({ customer: { full_name: 'Rebin' } }));
   fetchShipment.mockReset();
   fetchReceipt.mockReset();
   fetchReceipt.mockResolvedValue('data:image/png;base64,AAAA');
@@ -117,28 +111,38 @@ describe('confirmations', () => {
 });
 
 it.each([
-  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound')],
-  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError')],
-  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
-  ['a server error', new ApiError(500, 'Database is down'), 'Database is down'],
-  ['a failure that is no error', 'boom', en('genericError')],
-])('%s shows the Shipments view with its message and Back', async (_case, failure, message) => {
+  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound'), false],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError'), true],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError'), true],
+  ['a server error', new ApiError(500, 'Database is down'), 'Database is down', true],
+  ['a failure that is no error', 'boom', en('genericError'), true],
+])('%s shows the Shipments view with its message and Cancel', async (_case, failure, message, retry) => {
   fetchShipment.mockRejectedValue(failure);
   await showDetail({ tracking: 'ZUD-2026-9' });
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByText(en('allShipments'))).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: back }));
+  // Try again only where another try may answer; a number the account does not hold gets public tracking.
+  expect(screen.queryByRole('button', { name: en('tryAgain') }) !== null).toBe(retry);
+  expect(screen.queryByRole('link', { name: en('trackPublicly') }) !== null).toBe(!retry);
+  await fireEvent.press(screen.getByRole('button', { name: en('cancel') }));
   expect(router.back).toHaveBeenCalled();
+});
+
+it('the public tracking link of a number not found opens that number there', async () => {
+  fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
+  await showDetail({ tracking: 'zud-9999-0000' });
+  await fireEvent.press(await screen.findByRole('link', { name: en('trackPublicly') }));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/track', params: { tracking: 'ZUD-9999-0000' } });
 });
 
 it.each([
   ['no parameter', {}],
   ['an empty parameter', { tracking: '' }],
   ['a parameter that normalises to nothing', { tracking: ' ئا ' }],
-])('%s makes no request and offers only Back', async (_case, params) => {
+])('%s makes no request and offers only Cancel', async (_case, params) => {
   await showDetail(params);
   expect(await screen.findByText(en('allShipments'))).toBeTruthy();
-  expect(screen.getByRole('button', { name: back })).toBeTruthy();
+  expect(screen.getByRole('button', { name: en('cancel') })).toBeTruthy();
   expect(fetchShipment).not.toHaveBeenCalled();
 });
 
@@ -146,7 +150,7 @@ it('goes to the dashboard when there is no page to go back to', async () => {
   fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
   await showDetail({ tracking: 'ZUD-2026-9' });
   router.canGoBack.mockReturnValue(false);
-  await fireEvent.press(await screen.findByRole('button', { name: back }));
+  await fireEvent.press(await screen.findByRole('button', { name: en('cancel') }));
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   router.canGoBack.mockReturnValue(true);
 });
@@ -232,7 +236,7 @@ it('does not show the previous shipment when another number fails', async () => 
     <AfterRestore>
       <Switcher />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await screen.findByText('ZUD-2026-7');
 
@@ -248,7 +252,7 @@ it('loads again in a new language and keeps the held shipment when that load fai
     <AfterRestore>
       <ShipmentDetailScreen />
     </AfterRestore>,
-    { language: 'en', token: 'tok' },
+    { api, language: 'en', token: 'tok' },
   );
   await screen.findByText('ZUD-2026-7');
 

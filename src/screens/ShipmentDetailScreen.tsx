@@ -1,13 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { customerShipment, receiptSource } from '../api/operations';
-import { usePreferences, useSession } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
-import { ROUTES } from '../app-shell/routes';
+import { featureCopy, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { ROUTES, trackRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { CONTACT } from '../domain/company';
 import { delayNoticeDate } from '../domain/dashboard';
@@ -30,6 +29,7 @@ import { ShipmentFacts } from '../ui/ShipmentFacts';
 import { StatusChip } from '../ui/StatusChip';
 import { StatusTimeline } from '../ui/StatusTimeline';
 import { Text } from '../ui/Text';
+import { TextLink } from '../ui/TextLink';
 import { COPIED_MS, useConfirmation } from '../ui/useConfirmation';
 
 function routeTracking(value: string | string[] | undefined): string {
@@ -37,24 +37,22 @@ function routeTracking(value: string | string[] | undefined): string {
   return normalizeTracking(raw);
 }
 
-function failureText(failure: unknown, language: Language): string {
-  if (failure instanceof ApiError && failure.status === 404) return translate(language, 'shipmentNotFound') ?? '';
-  return errorText(failure, language);
-}
+const isNotFound = (failure: unknown) => failure instanceof ApiError && failure.status === 404;
 
 export function ShipmentDetailScreen() {
   const { palette, language, t } = usePreferences();
   const { token } = useSession();
+  const api = useApi();
   const goBack = useBackOr(ROUTES.tabs);
+  const router = useRouter();
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);
   const [copied, showCopied] = useConfirmation();
 
   // Loaded again in a new language (the server words the history in it) or for a new session; the
   // shipment stays on screen meanwhile. Another number never shows it.
-  // The language goes with every request (the server answers in it): a new one is a new load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const loadShipment = useCallback(() => customerShipment(token as string, tracking), [token, tracking, language]);
+  const inLanguage = useMemo(() => api.inLanguage(language), [api, language]);
+  const loadShipment = useCallback(() => inLanguage.customerShipment(token as string, tracking), [inLanguage, token, tracking]);
   const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null });
   const shipment = load.data;
 
@@ -86,14 +84,16 @@ export function ShipmentDetailScreen() {
   const receipt = useMemo(
     () =>
       token && receiptEndpoint !== undefined
-        ? receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
+        ? api.receiptSource({ receipt_available: receiptAvailable === true, receipt_endpoint: receiptEndpoint }, token)
         : null,
-    [token, receiptAvailable, receiptEndpoint],
+    [api, token, receiptAvailable, receiptEndpoint],
   );
 
   const back = featureCopy(language, 'back');
-  const failure = load.error === null ? null : (
-    <LoadFailure message={failureText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
+  // A number the account does not hold will not turn up on a second try: no Try again for it.
+  const notFound = isNotFound(load.error);
+  const failure = load.error === null || notFound ? null : (
+    <LoadFailure message={errorText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
   );
 
   if (load.loading && !failure) {
@@ -110,7 +110,18 @@ export function ShipmentDetailScreen() {
       <Screen>
         <SectionTitle title={t('allShipments')} />
         {failure}
-        <AppButton title={back} onPress={goBack} />
+        {notFound ? (
+          <>
+            <Notice tone="danger">{t('shipmentNotFound')}</Notice>
+            {/* Public tracking shows any number's status, whoever holds it. */}
+            <TextLink
+              label={t('trackPublicly')}
+              href={`${ROUTES.track}?tracking=${encodeURIComponent(tracking)}`}
+              onPress={() => router.push(trackRoute(tracking))}
+            />
+          </>
+        ) : null}
+        <AppButton title={t('cancel')} onPress={goBack} />
       </Screen>
     );
   }

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useApp, type SessionApi } from '../app-shell/AppProvider';
+import { useApp } from '../app-shell/AppProvider';
 import { translate, type Language } from '../app-shell/i18n';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
+import { fakeApi } from '../../test/sessionFixtures';
 import { TabsLayout } from './TabsLayout';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -26,9 +27,7 @@ jest.mock('expo-router/js-tabs', () => {
 
 const mockNavigatorMounted = jest.fn();
 
-const api = {
-  customerMe: jest.fn(async () => makePortal({ customer: { full_name: 'Rebin' } })),
-} as unknown as SessionApi;
+const api = fakeApi({ customerMe: jest.fn(async () => makePortal({ customer: { full_name: 'Rebin' } })) });
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 // Like the root navigator, nothing of the stack is drawn before the session restore has ended.

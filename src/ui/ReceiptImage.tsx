@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/client';
 import type { ReceiptSource } from '../api/operations';
-import { loadReceiptImage } from '../api/receipt';
-import { usePreferences } from '../app-shell/AppProvider';
+import { useApi, usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor } from '../app-shell/i18n';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { PRIVATE_IMAGE_CACHE_POLICY } from '../platform/imageCache';
@@ -38,7 +37,8 @@ const isMissing = (failure: unknown) => failure instanceof ApiError && failure.s
 export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
   const { palette, language, t } = usePreferences();
   const [open, setOpen] = useState(false);
-  const load = useCallback(() => loadReceiptImage(source as ReceiptSource), [source]);
+  const api = useApi();
+  const load = useCallback(() => api.receiptImage(source as ReceiptSource), [api, source]);
   const receipt = useLatestLoad(source ? load : null, { key: source?.uri ?? null });
   const close = useCallback(() => setOpen(false), []);
 

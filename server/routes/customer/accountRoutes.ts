@@ -9,6 +9,7 @@ import { customerJson, nowIso, type CustomerRow } from '../../records';
 import { bodyObject, optionalBoolean } from '../requestBody';
 import { addressField, text } from '../textFields';
 import { createCustomer, deleteCustomerData, isUniqueViolation, type NewCustomer } from './accounts';
+import { deviceTokenFor } from './devices';
 import { authenticate } from './sessions';
 
 /** The registration form, checked field by field in the order the form shows them. */
@@ -17,9 +18,9 @@ function registrationFields(request: FastifyRequest): NewCustomer {
   const fullName = text(body, 'full_name', FIELD_LENGTHS.fullName);
   // In national form, as the app normalises it: "750 123 4567" or "+964 750 123 4567" is 07501234567.
   const phone = phoneDigits(body.phone);
-  if (typeof body.phone !== 'string' || !PHONE_PATTERN.test(phone)) throw invalidField(MESSAGES.badPhone);
+  if (typeof body.phone !== 'string' || !PHONE_PATTERN.test(phone)) throw invalidField(MESSAGES.badPhone, 'phone');
   const governorate = text(body, 'governorate', FIELD_LENGTHS.governorate);
-  if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate);
+  if (!GOVERNORATE_VALUES.has(governorate)) throw invalidField(MESSAGES.unknownGovernorate, 'governorate');
   const address = addressField(body);
   const whatsappOptIn = optionalBoolean(body, 'whatsapp_opt_in') ?? false;
   if (body.terms_accepted !== true) {
@@ -48,7 +49,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       throw error;
     }
     reply.code(201);
-    return { customer: customerJson(created) };
+    // The device that made the account is known from here on, as after a sign-in.
+    return { customer: customerJson(created), device_token: deviceTokenFor(db, request.store.settings, created.id, null) };
   });
 
   app.post('/api/customer/whatsapp/account-created/resend', async (request) => {

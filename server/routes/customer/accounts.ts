@@ -63,7 +63,7 @@ export function createCustomer(db: Db, fields: NewCustomer): CustomerRow {
 }
 
 /**
- * Removes the customer's personal data, receipts, push tokens, notifications and requests,
+ * Removes the customer's personal data, receipts, push and device tokens, notifications and requests,
  * revokes every session, and keeps the shipments only as de-identified records. The code
  * itself stays reserved so it is never issued to somebody else.
  */
@@ -72,6 +72,7 @@ export function deleteCustomerData(db: Db, customerId: number): void {
   db.transaction(() => {
     db.prepare('UPDATE sessions SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL').run(now, customerId);
     db.prepare('DELETE FROM push_tokens WHERE customer_id = ?').run(customerId);
+    db.prepare('DELETE FROM device_tokens WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM notifications WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM address_change_requests WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM shein_addresses WHERE customer_id = ?').run(customerId);

@@ -16,7 +16,7 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     const governorate = text(body, 'governorate', FIELD_LENGTHS.governorate);
     // Keeping the stored governorate is allowed even when it predates the current list.
     if (!GOVERNORATE_VALUES.has(governorate) && governorate !== customer.governorate) {
-      throw invalidField(MESSAGES.unknownGovernorate);
+      throw invalidField(MESSAGES.unknownGovernorate, 'governorate');
     }
     const address = addressField(body);
     const { db } = request.store;

@@ -71,12 +71,11 @@ function registerInboxRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { limit?: string } }>('/api/customer/app-notifications', async (request) => {
     const { customer } = authenticate(request);
     let limit = 100;
-    // "?limit=" is the same as no limit, not Number("") = 0.
+    // "?limit=" is the same as no limit; anything but plain digits ("0x10", " 5 ", "1e2") is refused.
     const raw: unknown = request.query.limit;
-    if (raw !== undefined && !(typeof raw === 'string' && raw.trim() === '')) {
-      limit = typeof raw === 'string' ? Number(raw) : NaN;
-      if (!Number.isInteger(limit)) throw invalidField(MESSAGES.limitNotWhole);
-      limit = Math.min(200, Math.max(1, limit));
+    if (raw !== undefined && raw !== '') {
+      if (typeof raw !== 'string' || !/^[0-9]+$/.test(raw)) throw invalidField(MESSAGES.limitNotWhole);
+      limit = Math.min(200, Math.max(1, Number(raw)));
     }
     const { db } = request.store;
     const rows = db

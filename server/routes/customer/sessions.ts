@@ -4,7 +4,7 @@ import { notAuthenticated } from '../../apiFailure';
 import type { StoreSettings } from '../../config';
 import { statement, type Db } from '../../database';
 import type { CustomerRow } from '../../records';
-import { bearerToken, hashToken, newSessionToken } from '../../tokens';
+import { bearerToken, hashToken, newSecretToken } from '../../tokens';
 
 export interface Session {
   sessionId: number;
@@ -44,7 +44,7 @@ export function authenticate(request: FastifyRequest): Session {
 
 /** A new session for the customer; beyond the cap the oldest go, and expired or revoked ones are cleared away. */
 export function openSession(db: Db, settings: StoreSettings, customerId: number): string {
-  const token = newSessionToken();
+  const token = newSecretToken();
   const now = new Date(settings.now());
   const idleCutoff = new Date(now.getTime() - settings.sessionIdleMs).toISOString();
   const lifetimeCutoff = new Date(now.getTime() - settings.sessionLifetimeMs).toISOString();

@@ -128,6 +128,7 @@ export const en = {
   timeoutError: "The server took too long to answer. Please try again.",
   sessionKept: "The server cannot be reached. Your session is kept.",
   stillConnecting: "Still connecting…",
+  stillConnectingKept: "Still connecting… Your session is kept.",
   signInToSee: "Sign in to see {0}",
   accountDeleted: "Your account was deleted.",
   tryAgain: "Try again",
@@ -175,6 +176,11 @@ export const en = {
   delayed: "Delayed",
   delayNotice: "This shipment is delayed. We let you know on {0}.",
   shareTrackingText: "Track {0}: {1}",
+  trackPublicly: "Track this number in public tracking",
+  weightDigitsOnly: "Enter the weight in digits only, such as 4.5.",
+  weightTooHeavy: "The weight can be at most {0}.",
+  forgotCodeMessage: "I forgot my customer code.",
+  forgotCodeMessagePhone: "I forgot my customer code. My mobile number: {0}",
 };
 
 export type TextKey = keyof typeof en;

@@ -129,6 +129,7 @@ export const ku: Record<TextKey, string> = {
   timeoutError: "ڕاژەکار لە کاتی خۆیدا وەڵامی نەدایەوە. تکایە دووبارە هەوڵ بدەرەوە.",
   sessionKept: "ناتوانرێت پەیوەندی بە ڕاژەکارەوە بکرێت. چوونەژوورەوەکەت هەڵگیراوە.",
   stillConnecting: "هێشتا خەریکی پەیوەندیکردنین…",
+  stillConnectingKept: "هێشتا خەریکی پەیوەندیکردنین… چوونەژوورەوەکەت هەڵگیراوە.",
   signInToSee: "بچۆ ژوورەوە بۆ بینینی باری {0}",
   accountDeleted: "هەژمارەکەت سڕایەوە.",
   tryAgain: "دووبارە هەوڵ بدەرەوە",
@@ -176,4 +177,9 @@ export const ku: Record<TextKey, string> = {
   delayed: "دواکەوتوو",
   delayNotice: "ئەم بارە دواکەوتووە. لە {0} ئاگادارمان کردیتەوە.",
   shareTrackingText: "بەدواداچوونی {0}: {1}",
+  trackPublicly: "لە بەدواداچوونی گشتیدا بۆ ئەم ژمارەیە بگەڕێ",
+  weightDigitsOnly: "کێشەکە تەنها بە ژمارە بنووسە، وەک 4.5.",
+  weightTooHeavy: "کێش نابێت لە {0} زیاتر بێت.",
+  forgotCodeMessage: "کۆدی کڕیارەکەم لەبیر چووە.",
+  forgotCodeMessagePhone: "کۆدی کڕیارەکەم لەبیر چووە. ژمارەی مۆبایلەکەم: {0}",
 };

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SessionApi } from '../../app-shell/AppProvider';
 import { translate, type TextKey } from '../../app-shell/i18n';
 import { makePortal } from '../../../test/fixtures';
 import { resetRouter, router } from '../../../test/mockRouter';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeApi } from '../../../test/sessionFixtures';
 import { PublicRatesScreen } from '../RatesScreen';
 import { PublicRestrictionsScreen } from '../RestrictionsScreen';
 import { PublicServicesScreen } from '../ServicesScreen';
@@ -36,7 +36,7 @@ describe('the public pages', () => {
     ['services', PublicServicesScreen, '/(tabs)/services'],
     ['restrictions', PublicRestrictionsScreen, '/(tabs)/restrictions'],
   ] as const)('signed in, the public %s page gives way to its tab', async (_page, Page, tab) => {
-    const api = { customerMe: jest.fn().mockResolvedValue(makePortal()) } as unknown as SessionApi;
+    const api = fakeApi({ customerMe: jest.fn().mockResolvedValue(makePortal()) });
     await renderWithApp(<Page />, { language: 'en', token: 'tok', api });
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith(tab));
     expect(screen.queryByRole('button', { name: en('createAccount') })).toBeNull();

@@ -1,10 +1,9 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { featureCopy } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
-import { StyleSheet, View, type ViewProps } from 'react-native';
-
 import { STATIC_SCRIPT_ATTRIBUTE } from '../app-shell/webBoot';
 import { afterPaint } from '../platform/afterPaint';
 import { drawnAtBuild } from '../platform/device';
