@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useEffect, useState, type ComponentType, typ
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { featureCopy } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
 import { STATIC_SCRIPT_ATTRIBUTE } from '../app-shell/webBoot';
 import { afterPaint } from '../platform/afterPaint';
@@ -46,7 +46,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Screen>
       <LoadFailure message={t('connectionError')} onRetry={onRetry} />
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }
