@@ -3,7 +3,9 @@ import { useState } from 'react';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { ROUTES } from '../app-shell/routes';
+import { useBackOr } from '../app-shell/useBackOr';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { CheckboxRow } from '../ui/CheckboxRow';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
@@ -23,9 +25,11 @@ export function RegisterScreen() {
   const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
 
   const goToSignIn = () => router.replace(ROUTES.login);
+  const goBack = useBackOr(ROUTES.welcome);
 
   return (
     <Screen keyboard>
+      <BackHeader title={t('createAccount')} onBack={goBack} backDisabled={busy} />
       <SectionTitle title={t('registerTitle')} subtitle={t('registerSub')} />
       <RegistrationFields form={form} />
       <CheckboxRow
