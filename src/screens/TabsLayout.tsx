@@ -87,8 +87,9 @@ export function TabsLayout() {
   if (wide) {
     return (
       <Tabs
-        // Rebuilt in a new language, as below; and when the window narrows to the phone's layout.
-        key={`${language}-wide`}
+        // Rebuilt in a new language, as below; the same navigator when the window crosses the wide
+        // width, so the tab on show stays.
+        key={language}
         initialRouteName="index"
         backBehavior="initialRoute"
         tabBar={sideBar}
