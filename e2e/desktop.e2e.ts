@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { LANGUAGES, type Language } from '../src/app-shell/i18n';
 import { DEMO, openPage, resetDatabase, signIn } from './harness';
-import { scanScreen, SCREENS, textOf, type Theme } from './a11yScreens';
+import { text } from '../test/text';
+import { scanScreen, SCREENS, type Theme } from './a11yScreens';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -34,8 +35,8 @@ describe('a desktop window', () => {
     const tabs = navigation.getByRole('tab');
     await tabs.first().waitFor();
     // The same tabs as the phone's bar, in the same order, Home chosen; and no floating bar.
-    expect((await tabs.allTextContents()).map((name) => name.trim())).toEqual(TAB_KEYS.map((key) => textOf(language, key)));
-    await expect(navigation.getByRole('tab', { selected: true }).textContent()).resolves.toBe(textOf(language, 'home'));
+    expect((await tabs.allTextContents()).map((name) => name.trim())).toEqual(TAB_KEYS.map((key) => text(language, key)));
+    await expect(navigation.getByRole('tab', { selected: true }).textContent()).resolves.toBe(text(language, 'home'));
     await expect(navigation.getByText('ZOR Idizive', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('tablist').count()).resolves.toBe(1);
 
@@ -56,11 +57,11 @@ describe('a desktop window', () => {
     const seen = await Promise.all(cards.map(async (card) => inView(page, await card.boundingBox())));
     expect(seen.filter(Boolean).length).toBeGreaterThanOrEqual(5);
 
-    const group = page.getByRole('radiogroup', { name: textOf(language, 'statusFilter') });
+    const group = page.getByRole('radiogroup', { name: text(language, 'statusFilter') });
     const counts = await group.getByRole('radio').all();
     expect(counts).toHaveLength(5);
     for (const count of counts) expect(await inView(page, await count.boundingBox())).toBe(true);
-    expect(await inView(page, await page.getByLabel(textOf(language, 'searchTracking'), { exact: true }).boundingBox())).toBe(true);
+    expect(await inView(page, await page.getByLabel(text(language, 'searchTracking'), { exact: true }).boundingBox())).toBe(true);
 
     // The counts stand on the reading side of the list, and a filter still narrows it.
     const total = (await counts[0].boundingBox())!;
@@ -68,7 +69,7 @@ describe('a desktop window', () => {
     if (language === 'en') expect(total.x + total.width).toBeLessThan(first.x);
     else expect(first.x + first.width).toBeLessThan(total.x);
     await counts[2].click();
-    await page.getByRole('heading', { name: textOf(language, 'statusTransit'), exact: true }).waitFor();
+    await page.getByRole('heading', { name: text(language, 'statusTransit'), exact: true }).waitFor();
     await expect(shipmentCards(page).count()).resolves.toBe(DEMO.main.shipments.filter((s) => s.status === 'in_transit').length);
   });
 
@@ -77,7 +78,7 @@ describe('a desktop window', () => {
     const navigation = page.getByRole('navigation');
     await navigation.getByRole('tab').first().waitFor();
     for (const [index, key] of TAB_KEYS.entries()) {
-      const tab = navigation.getByRole('tab', { name: textOf(language, key), exact: true });
+      const tab = navigation.getByRole('tab', { name: text(language, key), exact: true });
       // From wherever the focus is, forward through the page until this tab has it.
       await page.waitForFunction(() => document.activeElement !== null);
       let reached = false;
@@ -88,14 +89,14 @@ describe('a desktop window', () => {
       expect(reached).toBe(true);
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === TAB_PATHS[index]);
-      await navigation.getByRole('tab', { name: textOf(language, key), exact: true, selected: true }).waitFor();
+      await navigation.getByRole('tab', { name: text(language, key), exact: true, selected: true }).waitFor();
       await page.getByRole('main').getByRole('heading').first().waitFor();
     }
   });
 
   it.each(LANGUAGES)('in %s Rates sets the table beside the calculator, both in view', async (language) => {
     const { page } = await open('/rates', language);
-    const weight = page.getByLabel(textOf(language, 'weightKg'), { exact: true });
+    const weight = page.getByLabel(text(language, 'weightKg'), { exact: true });
     await weight.waitFor();
     const table = (await page.getByTestId('rates-table').boundingBox())!;
     const calculator = (await page.getByTestId('rates-calculator').boundingBox())!;
@@ -126,7 +127,7 @@ describe('a phone window', () => {
   it.each(LANGUAGES)('in %s keeps the floating tab bar at the bottom and no side navigation', async (language) => {
     const { page } = await open('/', language, PHONE);
     const bar = page.getByRole('tablist');
-    await bar.getByRole('tab', { name: textOf(language, 'home'), selected: true }).waitFor();
+    await bar.getByRole('tab', { name: text(language, 'home'), selected: true }).waitFor();
     const box = (await bar.boundingBox())!;
     expect(box.y + box.height).toBeGreaterThan(PHONE.height - 30);
     expect(box.width).toBeLessThan(PHONE.width);

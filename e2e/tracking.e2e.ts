@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 beforeAll(() => resetDatabase());
 

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const back = (language: Language) => featureCopy(language, 'back');
+const back = (language: Language) => translate(language, 'back');
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -123,7 +122,7 @@ describe('prices before signing up', () => {
     // The calculator works for anyone; there is no special rate and no tab bar outside the tabs.
     await page.getByLabel(text(language, 'weightKg'), { exact: true }).filter({ visible: true }).fill('2');
     await page.getByText('2 kg × 6,500 IQD', { exact: true }).waitFor();
-    await expect(page.getByText(featureCopy(language, 'specialSheinRate'), { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByText(translate(language, 'specialSheinRate'), { exact: true }).count()).resolves.toBe(0);
     await expect(page.getByRole('tablist').count()).resolves.toBe(0);
     await expect(page.title()).resolves.toBe(`${text(language, 'rates')} · ZOR Idizive`);
 
@@ -152,7 +151,7 @@ describe('prices before signing up', () => {
     const { page } = await openPage({ path: '/prices', language, signedInAs: DEMO.sheinRate });
     await page.waitForURL((url) => url.pathname === '/rates');
     await page.getByRole('tablist').waitFor();
-    await page.getByText(featureCopy(language, 'specialSheinRate'), { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByText(translate(language, 'specialSheinRate'), { exact: true }).filter({ visible: true }).first().waitFor();
     await expect(visibleButton(page, text(language, 'createAccount')).count()).resolves.toBe(0);
   });
 });

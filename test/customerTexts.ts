@@ -1,7 +1,6 @@
 // Every fixed text a customer can read in Kurdish or Arabic, each with the place it comes from,
 // for the tests that hold the glossary's spellings.
 import { TRACKING_LABEL } from '../src/app-shell/catalogue/cardLabels';
-import { featureTexts } from '../src/app-shell/catalogue/features';
 import { SLOGAN_LINES } from '../src/app-shell/catalogue/slogans';
 import { translations } from '../src/app-shell/catalogue/translations';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS, SERVICES } from '../src/domain/catalogue';
@@ -48,10 +47,7 @@ function demoNotifications(): [where: string, texts: NotificationTexts][] {
 }
 
 export function customerTexts(language: TextLanguage): PlacedText[] {
-  const tables = [
-    ['translation', translations[language]],
-    ['feature', featureTexts[language]],
-  ] as const;
+  const tables = [['translation', translations[language]]] as const;
   const legal = Object.entries(LEGAL_DOCUMENTS).flatMap(([page, documents]) => {
     const { intro, sections } = documents[language];
     return [

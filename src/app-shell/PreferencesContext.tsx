@@ -78,7 +78,7 @@ export function usePreferencesState(storage: KeyValueStorage) {
 
   const scheme = effectiveScheme(themePreference, deviceScheme);
   const palette = useMemo(() => resolveTheme(scheme), [scheme]);
-  const t = useCallback((key: TextKey) => translate(language, key) ?? '', [language]);
+  const t = useCallback((key: TextKey) => translate(language, key), [language]);
 
   const value = useMemo<PreferencesValue>(
     () => ({ language, themePreference, palette, t, setLanguage, setThemePreference }),

@@ -19,6 +19,6 @@ describe('the shared tracking text', () => {
     ['ku', 'بەدواداچوونی \u2068ZUD-2026-0003\u2069: https://a.example/track?tracking=ZUD-2026-0003'],
   ])('reads in %s with the link bare at the end', (language, text) => {
     const link = trackingLink('https://a.example', 'ZUD-2026-0003');
-    expect(shareTrackingMessage(translate(language, 'shareTrackingText') as string, language, 'ZUD-2026-0003', link)).toBe(text);
+    expect(shareTrackingMessage(translate(language, 'shareTrackingText'), language, 'ZUD-2026-0003', link)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { CONTACT } from '../domain/company';
 import { LEGAL_DOCUMENTS } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
@@ -47,7 +47,7 @@ it.each([
   resetRouter({ page: 'privacy' });
   router.canGoBack.mockReturnValue(canGoBack);
   await renderWithApp(<LegalScreen />, { language: 'en' });
-  await fireEvent.press(screen.getByRole('button', { name: featureCopy('en', 'back') }));
+  await fireEvent.press(screen.getByRole('button', { name: translate('en', 'back') }));
   expect(router.back).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
   expect(router.replace.mock.calls).toEqual(canGoBack ? [] : [['/']]);
   router.canGoBack.mockReturnValue(true);

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
 import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
@@ -36,7 +36,7 @@ export function LegalScreen() {
         </Card>
       ))}
       <AppButton variant="secondary" title={t('openWebPolicy')} onPress={() => void openUrl(LEGAL_URLS[page])} />
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }

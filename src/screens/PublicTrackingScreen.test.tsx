@@ -7,13 +7,13 @@ import { deferred, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { PublicTrackingScreen } from './PublicTrackingScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
 const api = fakeApi();
 const track = api.publicTrack;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (tracking: string, history: Shipment['history']) =>
   makeShipment({ tracking_number: tracking, weight: 14.2, history });
@@ -72,10 +72,10 @@ it.each<[string, unknown, Language, Parameters<typeof translate>[1]]>([
 ])('%s reads as its own message, never a false "not found"', async (_case, failure, language, key) => {
   track.mockRejectedValue(failure);
   await renderWithApp(<PublicTrackingScreen />, { api, language });
-  await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking') as string), 'ZUD-2026-1');
-  await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') as string }));
-  expect(await screen.findByText(translate(language, key) as string)).toBeTruthy();
-  if (key !== 'shipmentNotFound') expect(screen.queryByText(translate(language, 'shipmentNotFound') as string)).toBeNull();
+  await fireEvent.changeText(screen.getByLabelText(translate(language, 'searchTracking')), 'ZUD-2026-1');
+  await fireEvent.press(screen.getByRole('button', { name: translate(language, 'search') }));
+  expect(await screen.findByText(translate(language, key))).toBeTruthy();
+  if (key !== 'shipmentNotFound') expect(screen.queryByText(translate(language, 'shipmentNotFound'))).toBeNull();
   expect(screen.queryByText(failure instanceof Error ? failure.message : String(failure))).toBeNull();
 });
 

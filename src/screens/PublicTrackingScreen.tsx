@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../api/client';
 import { useApi, usePreferences } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
 import { canonicalTracking, normalizeTracking } from '../rules/normalize';
 import { useLatestLoad } from '../domain/useLatestLoad';
@@ -97,7 +97,7 @@ export function PublicTrackingScreen() {
       >
         {t('publicTrackingPrivacy')}
       </Text>
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }

@@ -3,18 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../api/client';
 import type { Api } from '../api/operations';
 import type { Customer } from '../api/records';
-import { translate } from '../app-shell/i18n';
 import { openUrl } from '../platform/openUrl';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 

@@ -13,6 +13,7 @@ import { makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -23,7 +24,6 @@ jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared')
 const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
 const fetchShipment = api.customerShipment;
 const fetchReceipt = api.receiptImage;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -258,7 +258,7 @@ it('loads again in a new language and keeps the held shipment when that load fai
 
   await act(() => app().setLanguage('ar'));
   await waitFor(() => expect(fetchShipment).toHaveBeenCalledTimes(2));
-  expect(await screen.findByText(translate('ar', 'shipmentDetails') as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ar', 'shipmentDetails'))).toBeTruthy();
   expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
   expect(screen.queryByText('Network error')).toBeNull();
 });

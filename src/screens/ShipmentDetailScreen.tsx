@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../api/client';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, translate } from '../app-shell/i18n';
 import { ROUTES, trackRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { CONTACT } from '../domain/company';
@@ -89,7 +89,7 @@ export function ShipmentDetailScreen() {
     [api, token, receiptAvailable, receiptEndpoint],
   );
 
-  const back = featureCopy(language, 'back');
+  const back = translate(language, 'back');
   // A number the account does not hold will not turn up on a second try: no Try again for it.
   const notFound = isNotFound(load.error);
   const failure = load.error === null || notFound ? null : (

@@ -11,8 +11,6 @@ import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
 import { SCREEN_FRAME } from '../ui/Screen';
 import { paletteSheet } from '../ui/themedSheet';
 import { useWideLayout } from '../ui/wideLayout';
-import { LATER_ROUTES } from './lazyRoutes';
-import { usePreloadedScreens } from './lazyScreen';
 import { SIDE_NAVIGATION_WIDTH, SideNavigation } from './tabs/SideNavigation';
 
 interface TabEntry {
@@ -78,7 +76,6 @@ export function TabsLayout() {
   const { palette, language, t } = usePreferences();
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
-  usePreloadedScreens(LATER_ROUTES);
 
   const bottomInset = Math.max(insets.bottom, SCREEN_FRAME.barMinBottomInset);
   const sideBar = useCallback((props: BottomTabBarProps) => <SideNavigation {...props} iconOf={iconOf} />, []);

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
-import { BrandIcon, type BrandIconName } from './BrandIcon';
+import type { BrandIconName } from './BrandIcon';
+import { IconTile } from './IconTile';
 import { linkProps } from './linkProps';
 import { Text } from './Text';
 import { phoneOnlyLabel } from './webAria';
@@ -39,9 +40,7 @@ export function ContactRow({ icon, title, value, onPress, href, last = false, va
         },
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: palette.orangeLight, borderColor: `${palette.primary}33` }]}>
-        <BrandIcon name={icon} size={22} color={palette.primary} />
-      </View>
+      <IconTile name={icon} color={palette.primary} background={palette.orangeLight} outline={`${palette.primary}33`} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: palette.text, textAlign: align, writingDirection: direction }]}>{title}</Text>
         <Text style={[styles.value, { color: palette.muted, textAlign: align, writingDirection: valueLtr ? 'ltr' : direction }]}>
@@ -55,7 +54,6 @@ export function ContactRow({ icon, title, value, onPress, href, last = false, va
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 12, paddingVertical: 12 },
-  tile: { width: 44, height: 44, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15.5, lineHeight: 22, fontWeight: '700' },
   value: { fontSize: 13.5, lineHeight: 20 },

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { featureCopy, LANGUAGES, translate } from '../app-shell/i18n';
+import { LANGUAGES, translate } from '../app-shell/i18n';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { lazyScreen } from './lazyScreen';
@@ -41,17 +41,17 @@ describe('a screen loaded on demand', () => {
     await renderWithApp(<Route name="b" />, { language });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     pending[0].reject(new Error('Loading module failed'));
-    expect(await screen.findByText(translate(language, 'connectionError') as string)).toBeTruthy();
+    expect(await screen.findByText(translate(language, 'connectionError'))).toBeTruthy();
     // Only the customer's Try again asks for the script again.
     expect(load).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: featureCopy(language, 'back') }));
+    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'back') }));
     expect(router.back).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'tryAgain') as string }));
+    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'tryAgain') }));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     pending[1].resolve(Ready);
     expect(await screen.findByText('ready b')).toBeTruthy();
-    expect(screen.queryByText(translate(language, 'connectionError') as string)).toBeNull();
+    expect(screen.queryByText(translate(language, 'connectionError'))).toBeNull();
     quiet.mockRestore();
   });
 

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { featureCopy } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
 import { afterPaint } from '../platform/afterPaint';
 import { AppButton } from '../ui/AppButton';
@@ -36,7 +36,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Screen>
       <LoadFailure message={t('connectionError')} onRetry={onRetry} />
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }
