@@ -89,7 +89,7 @@ describe('the dashboard asking for its portal again', () => {
     expect(answers[1]).toMatchObject({ status: 304, asked: answers[0].tag });
 
     await runDemo('advance', tracking);
-    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).filter({ visible: true }).first().click();
     await statCard(page, 'totalShipments').waitFor();
     await open();
     await currentStep('statusTransit');

@@ -169,7 +169,7 @@ describe('legal pages', () => {
     await opened.waitForURL(CONTACT.termsUrl);
     await opened.close();
 
-    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/auth/register');
   });
 
@@ -180,7 +180,7 @@ describe('legal pages', () => {
     const opened = await openPage({ path, language: 'ar' });
     await opened.page.getByRole('heading', { name: text('ar', page) }).waitFor();
     await opened.page.getByText(LEGAL_DOCUMENTS[page].ar.intro, { exact: true }).waitFor();
-    await opened.page.getByRole('button', { name: translate('ar', 'back'), exact: true }).click();
+    await opened.page.getByRole('button', { name: translate('ar', 'back'), exact: true }).last().click();
     await opened.page.waitForURL((url) => url.pathname === '/');
   });
 });

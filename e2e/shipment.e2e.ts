@@ -101,7 +101,8 @@ describe('shipment detail', () => {
     const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
     await page.getByText('ZUD-2026-0001', { exact: true }).click();
     await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).click();
+    // The Back at the end of the page, after the receipt.
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).last().click();
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });

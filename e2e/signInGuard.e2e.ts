@@ -52,8 +52,8 @@ describe('signed out, every signed-in path leads to the welcome screen', () => {
     await signInThroughForm(page, 'ku');
     await page.waitForURL((url) => url.pathname === '/shipment/ZUD-2026-0002');
     await visible(page, text('ku', 'shipmentDetails')).waitFor();
-    // Back leads to the dashboard that sign-in opened under it.
-    await button(page, translate('ku', 'back')).click();
+    // Back at the top leads to the dashboard that sign-in opened under it.
+    await button(page, translate('ku', 'back')).first().click();
     await dashboard(page, 'ku');
     expect(pathOf(page)).toBe('/');
   });

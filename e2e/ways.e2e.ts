@@ -86,13 +86,14 @@ describe('Back, not Cancel', () => {
   it.each(LANGUAGES)('shipment detail and public tracking leave by "Back" in %s', async (language) => {
     const detail = await openPage({ path: '/shipment/ZUD-2026-0001', language, signedInAs: { token } });
     await detail.page.getByText(text(language, 'shipmentDetails'), { exact: true }).waitFor();
-    await expect(detail.page.getByRole('button', { name: back(language), exact: true }).count()).resolves.toBe(1);
+    // One under the header at the top, one at the end.
+    await expect(detail.page.getByRole('button', { name: back(language), exact: true }).count()).resolves.toBe(2);
     await expect(detail.page.getByRole('button', { name: text(language, 'cancel'), exact: true }).count()).resolves.toBe(0);
 
     const tracking = await openPage({ path: '/track', language });
     await tracking.page.getByRole('button', { name: text(language, 'search'), exact: true }).waitFor();
     await expect(tracking.page.getByRole('button', { name: text(language, 'cancel'), exact: true }).count()).resolves.toBe(0);
-    await tracking.page.getByRole('button', { name: back(language), exact: true }).click();
+    await tracking.page.getByRole('button', { name: back(language), exact: true }).last().click();
     await tracking.page.getByRole('button', { name: text(language, 'signIn'), exact: true }).waitFor();
   });
 });

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { translate, type Language } from '../src/app-shell/i18n';
 import { text } from '../test/text';
-import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
+import { appStarted, DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -66,6 +66,8 @@ async function openWelcome(language: Language, theme: 'light' | 'dark' = 'light'
   const opened = await openPage({ path: '/', language, theme });
   const openedLinks = await recordOpenedLinks(opened.context, opened.page);
   await opened.page.reload();
+  // The page shows the build's markup at once; the app draws over it.
+  await appStarted(opened.page);
   let apiCalls = 0;
   opened.page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls += 1;

@@ -19,7 +19,7 @@ const CONFIG_FILES = ['.env', 'entry.ts', 'app.config.ts', 'app.json', 'babel.co
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.
-const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-4';
+const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-5';
 // Text-like files worth sending compressed; images and icons are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
 const MIN_COMPRESSED_SIZE = 1024;

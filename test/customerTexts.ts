@@ -4,6 +4,7 @@ import { TRACKING_LABEL } from '../src/app-shell/catalogue/cardLabels';
 import { SLOGAN_LINES } from '../src/app-shell/catalogue/slogans';
 import { translations } from '../src/app-shell/catalogue/translations';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS, SERVICES } from '../src/domain/catalogue';
+import { ERBIL_OFFICE } from '../src/domain/company';
 import { GOVERNORATES } from '../src/domain/governorates';
 import { LEGAL_DOCUMENTS } from '../src/domain/legal';
 import { SHIPMENT_STATUSES } from '../src/api/records';
@@ -75,6 +76,8 @@ export function customerTexts(language: TextLanguage): PlacedText[] {
       [`service "${title.en}" description`, description[language]],
     ]),
     ...goods,
+    ['Erbil office address', ERBIL_OFFICE.address[language]],
+    ['Erbil office hours', ERBIL_OFFICE.hours[language]],
     ...legal,
     ...serverMessages().map(([name, texts]): PlacedText => [`server ${name}`, texts[language]]),
     ...demoNotifications().flatMap(([where, texts]): PlacedText[] => [

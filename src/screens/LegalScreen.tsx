@@ -7,6 +7,7 @@ import { useBackOr } from '../app-shell/useBackOr';
 import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { Card } from '../ui/Card';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
@@ -23,6 +24,7 @@ export function LegalScreen() {
 
   return (
     <Screen>
+      <BackHeader title={t('support')} onBack={goBack} />
       <SectionTitle title={t(page)} />
       <Card>
         <Text style={[styles.intro, { color: palette.text }, textStyle]}>{document.intro}</Text>

@@ -15,7 +15,7 @@ import { useLatestLoad } from '../domain/useLatestLoad';
 import { openNotificationData } from '../push/notificationRoute';
 import { setAppBadge } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
-import { AppHeader } from '../ui/AppHeader';
+import { BackHeader } from '../ui/BackHeader';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
 import { IconTile } from '../ui/IconTile';
@@ -150,10 +150,7 @@ export function NotificationCenterScreen() {
 
   return (
     <Screen refreshing={inbox.refreshing} onRefresh={() => void reload()}>
-      <AppHeader compact title={title} subtitle={translate(language, 'notificationCenterSub')} />
-      <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
-        <AppButton compact variant="ghost" title={translate(language, 'back')} onPress={goBack} />
-      </View>
+      <BackHeader title={title} subtitle={translate(language, 'notificationCenterSub')} onBack={goBack} />
       {/* The header already names the screen: the list's own title is what is unread, and only while something is. */}
       {unread > 0 ? (
         <SectionTitle
@@ -196,7 +193,6 @@ export function NotificationCenterScreen() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.78 },
-  backRow: { marginTop: -2 },
   action: { maxWidth: '46%' },
   item: { padding: 14 },
   itemRow: { alignItems: 'flex-start', gap: 12 },
