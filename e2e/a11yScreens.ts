@@ -124,9 +124,15 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-/** Opens one screen in one language and theme, settled and brought into its state. */
-export async function openScreen(screen: ScreenEntry, language: Language, theme: Theme, token: string | null): Promise<Page> {
-  const { page } = await openPage({ path: screen.path, language, theme, signedInAs: token ? { token } : undefined, bypassCSP: true });
+/** Opens one screen in one language and theme (in the phone's window unless told), settled and brought into its state. */
+export async function openScreen(
+  screen: ScreenEntry,
+  language: Language,
+  theme: Theme,
+  token: string | null,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const { page } = await openPage({ path: screen.path, language, theme, signedInAs: token ? { token } : undefined, bypassCSP: true, viewport });
   await page.locator('#root *').first().waitFor({ state: 'attached' });
   await screen.ready?.(page, language);
   await settled(page);
@@ -140,8 +146,9 @@ export async function scanScreen(
   language: Language,
   theme: Theme,
   token: string | null,
+  viewport?: { width: number; height: number },
 ): Promise<string[]> {
-  const page = await openScreen(screen, language, theme, token);
+  const page = await openScreen(screen, language, theme, token, viewport);
   const found = (await seriousViolations(page)).map((line) => `${language}/${theme}${token ? ', signed in' : ''}: ${line}`);
   await page.context().close();
   return found;

@@ -220,8 +220,9 @@ describe('the registration field at fault', () => {
 });
 
 describe('a wide window', () => {
-  it.each<Language>(['ar', 'en'])('at 1366 px in %s the app is a centred column, the tab bar with it', async (language) => {
-    const viewport = { width: 1366, height: 800 };
+  // Just below the width of the desktop layout, which has a test of its own.
+  it.each<Language>(['ar', 'en'])('at 1000 px in %s the app is a centred column, the tab bar with it', async (language) => {
+    const viewport = { width: 1000, height: 800 };
     const { page } = await openPage({ path: '/', language, signedInAs: DEMO.main, viewport });
     const total = page.getByRole('radio').filter({ has: page.getByText(text(language, 'totalShipments'), { exact: true }) });
     await total.waitFor();

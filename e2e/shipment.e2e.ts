@@ -210,10 +210,9 @@ describe('the receipt image', () => {
 describe('a delay and a link to share', () => {
   it.each(['en', 'ku'] as const)('a delayed shipment (%s) says so on its card and, with the date, on its page', async (language) => {
     const { page } = await openPage({ path: '/', language, signedInAs: { token } });
-    const separator = language === 'en' ? ', ' : '، ';
+    // The card is named by its texts as they read: the number, then its status and the delay.
     const card = page.getByRole('button', {
-      name: `ZUD-2026-0003${separator}${text(language, 'statusTransit')}${separator}${text(language, 'delayed')}`,
-      exact: true,
+      name: new RegExp(`ZUD-2026-0003 .*${text(language, 'statusTransit')} ${text(language, 'delayed')}`),
     });
     await card.waitFor();
     // Only the delayed one.

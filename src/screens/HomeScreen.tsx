@@ -1,11 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Shipment } from '../api/records';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
+import { rowDirectionFor } from '../app-shell/i18n';
 import { shipmentRoute } from '../app-shell/routes';
 import type { StatusFilter } from '../domain/dashboard';
 import { normalizeTracking } from '../rules/normalize';
@@ -14,6 +15,7 @@ import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { SCREEN_FRAME, useBottomSpace } from '../ui/Screen';
+import { useWideLayout, WIDE_CONTENT_MAX_WIDTH } from '../ui/wideLayout';
 import { HomeHeader } from './home/HomeHeader';
 import { RowGap, ShipmentRow } from './home/ShipmentRow';
 import { useStagedItems } from './home/useStagedItems';
@@ -60,9 +62,17 @@ export function HomeScreen() {
   );
 
   const openShipment = useCallback((tracking: string) => router.push(shipmentRoute(tracking)), [router]);
+  const wide = useWideLayout();
   const renderItem = useCallback<ListRenderItem<Shipment>>(
-    ({ item }) => <ShipmentRow shipment={item} onOpen={openShipment} />,
-    [openShipment],
+    ({ item }) =>
+      wide ? (
+        <View style={styles.gridCell}>
+          <ShipmentRow shipment={item} onOpen={openShipment} />
+        </View>
+      ) : (
+        <ShipmentRow shipment={item} onOpen={openShipment} />
+      ),
+    [openShipment, wide],
   );
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const clearSearch = useCallback(() => setSearch(''), []);
@@ -83,43 +93,71 @@ export function HomeScreen() {
     [loading, refreshing, search, t, clearSearch, counts.total, error],
   );
 
+  const header = (part?: 'summary' | 'list') => (
+    <HomeHeader
+      part={part}
+      unread={unread.data ?? 0}
+      search={search}
+      onSearch={setSearch}
+      filter={filter}
+      onFilter={setFilter}
+      counts={counts}
+      error={error === null ? '' : errorText(error, language)}
+      onRetry={onRefresh}
+      retrying={refreshing || loading}
+    />
+  );
+
+  const list = (
+    <FlatList
+      // Rebuilt in a new language so the layout starts afresh in the new direction (and for the other
+      // number of columns when the window crosses the wide width).
+      key={wide ? `${language}-wide` : language}
+      style={wide ? styles.wideList : undefined}
+      data={listed}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // A wide window lays the cards out two to a row, the first on the reading side.
+      numColumns={wide ? 2 : 1}
+      columnWrapperStyle={wide ? [styles.gridRow, { flexDirection: rowDirectionFor(language) }] : undefined}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header(wide ? 'list' : undefined)}
+      ListHeaderComponentStyle={styles.headerSpace}
+      ListEmptyComponent={listEmpty}
+      contentContainerStyle={wide ? [styles.wideListContent, { paddingBottom: bottomSpace }] : contentStyle}
+      refreshControl={
+        <RefreshControl refreshing={refreshing && shipments.length > 0} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />
+      }
+      // A long history must not draw every card: a few screens' worth at a time.
+      // Small batches keep each task short, so a filter tap is not held up by cards below the fold.
+      initialNumToRender={FIRST_SCREEN}
+      maxToRenderPerBatch={FIRST_SCREEN}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    />
+  );
+
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: palette.background }]}>
-      <FlatList
-        // Rebuilt in a new language so the layout starts afresh in the new direction.
-        key={language}
-        data={listed}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={
-          <HomeHeader
-            unread={unread.data ?? 0}
-            search={search}
-            onSearch={setSearch}
-            filter={filter}
-            onFilter={setFilter}
-            counts={counts}
-            error={error === null ? '' : errorText(error, language)}
-            onRetry={onRefresh}
-            retrying={refreshing || loading}
-          />
-        }
-        ListHeaderComponentStyle={styles.headerSpace}
-        ListEmptyComponent={listEmpty}
-        contentContainerStyle={contentStyle}
-        refreshControl={
-          <RefreshControl refreshing={refreshing && shipments.length > 0} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />
-        }
-        // A long history must not draw every card: a few screens' worth at a time.
-        // Small batches keep each task short, so a filter tap is not held up by cards below the fold.
-        initialNumToRender={FIRST_SCREEN}
-        maxToRenderPerBatch={FIRST_SCREEN}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
+      {wide ? (
+        // The summary in a column of its own on the reading side, the list beside it: the counts, the
+        // search and the first rows of shipments are all in view at once.
+        <View key={language} style={[styles.wideFrame, { flexDirection: rowDirectionFor(language) }]}>
+          <ScrollView
+            style={styles.summary}
+            contentContainerStyle={[styles.summaryContent, { paddingBottom: bottomSpace }]}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {header('summary')}
+          </ScrollView>
+          {list}
+        </View>
+      ) : (
+        list
+      )}
     </SafeAreaView>
   );
 }
@@ -132,4 +170,12 @@ const styles = StyleSheet.create({
     paddingTop: SCREEN_FRAME.top,
   },
   headerSpace: { marginBottom: SCREEN_FRAME.gap },
+  wideFrame: { flex: 1, width: '100%', maxWidth: WIDE_CONTENT_MAX_WIDTH, alignSelf: 'center', gap: 24, paddingHorizontal: SCREEN_FRAME.padding },
+  summary: { width: 372, flexGrow: 0, flexShrink: 0 },
+  summaryContent: { paddingTop: 28 },
+  wideList: { flex: 1 },
+  wideListContent: { paddingTop: 28 },
+  gridRow: { justifyContent: 'space-between' },
+  // Two to a row with the frame's gap between them.
+  gridCell: { width: '49%' },
 });

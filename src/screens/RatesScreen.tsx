@@ -30,6 +30,7 @@ import { Pill } from '../ui/Pill';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
+import { useWideLayout } from '../ui/wideLayout';
 import { PublicPage, type PageSlots } from './public/PublicPage';
 
 function estimateOf(weightText: string, key: string, specialRate: number | null): ShippingEstimate | null {
@@ -66,9 +67,13 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   const appliedText = translate(language, 'specialRateApplied');
+  // A wide window sets the table and the calculator side by side, the table on the reading side.
+  const wide = useWideLayout();
+  const sides = wide ? [styles.sides, row] : styles.stacked;
+  const side = wide ? styles.side : styles.stacked;
 
   return (
-    <Screen keyboard>
+    <Screen keyboard wide>
       {top}
       <AppHeader compact title={t('ratesTitle')} subtitle={t('ratesSub')} />
 
@@ -85,75 +90,81 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
         </Card>
       ) : null}
 
-      <SectionTitle title={t('currentRates')} />
-      <Card style={styles.table}>
-        {PRICING.map((entry, index) => {
-          const { rate, isSpecialSheinRate } = rateForCategory(entry.key, specialRate);
-          const marked = entry.key === SHEIN_CATEGORY && isSpecialSheinRate;
-          return (
-            <Fragment key={entry.key}>
-              {index > 0 ? <Divider /> : null}
-              <View testID={`rate-row-${entry.key}`} style={[styles.row, styles.rateRow, row]}>
-                <IconTile name={rateIconName(entry.icon)} color={palette.primary} background={palette.orangeLight} size={40} />
-                <View style={styles.grow}>
-                  <View style={[styles.labelLine, row]}>
-                    <Text style={[styles.rowLabel, { color: palette.heading }, textStyle]}>{entry.label[language]}</Text>
-                    {marked ? <BrandIcon testID="special-rate-spark" name="spark" size={15} color={palette.primary} /> : null}
+      <View style={sides}>
+        <View testID="rates-table" style={side}>
+          <SectionTitle title={t('currentRates')} />
+          <Card style={styles.table}>
+            {PRICING.map((entry, index) => {
+              const { rate, isSpecialSheinRate } = rateForCategory(entry.key, specialRate);
+              const marked = entry.key === SHEIN_CATEGORY && isSpecialSheinRate;
+              return (
+                <Fragment key={entry.key}>
+                  {index > 0 ? <Divider /> : null}
+                  <View testID={`rate-row-${entry.key}`} style={[styles.row, styles.rateRow, row]}>
+                    <IconTile name={rateIconName(entry.icon)} color={palette.primary} background={palette.orangeLight} size={40} />
+                    <View style={styles.grow}>
+                      <View style={[styles.labelLine, row]}>
+                        <Text style={[styles.rowLabel, { color: palette.heading }, textStyle]}>{entry.label[language]}</Text>
+                        {marked ? <BrandIcon testID="special-rate-spark" name="spark" size={15} color={palette.primary} /> : null}
+                      </View>
+                      {marked ? <Text style={[styles.small, styles.applied, { color: palette.primaryText }, textStyle]}>{appliedText}</Text> : null}
+                    </View>
+                    <View style={styles.rateColumn}>
+                      <Text style={[styles.rate, styles.ltr, { color: palette.primaryText }]}>{groupDigits(rate)}</Text>
+                      <Text style={[styles.unit, { color: palette.muted, writingDirection: writingDirectionFor(language) }]}>
+                        {t('pricePerKg')}
+                      </Text>
+                    </View>
                   </View>
-                  {marked ? <Text style={[styles.small, styles.applied, { color: palette.primaryText }, textStyle]}>{appliedText}</Text> : null}
-                </View>
-                <View style={styles.rateColumn}>
-                  <Text style={[styles.rate, styles.ltr, { color: palette.primaryText }]}>{groupDigits(rate)}</Text>
-                  <Text style={[styles.unit, { color: palette.muted, writingDirection: writingDirectionFor(language) }]}>
-                    {t('pricePerKg')}
-                  </Text>
-                </View>
-              </View>
-            </Fragment>
-          );
-        })}
-      </Card>
-
-      <SectionTitle title={t('calculator')} subtitle={t('calculatorSub')} />
-      <LinearGradient colors={palette.gradients.calculator} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
-        <Text style={[styles.panelLabel, textStyle]}>{t('category')}</Text>
-        <View style={[styles.pills, row]}>
-          {PRICING.map((entry) => (
-            <Pill key={entry.key} title={entry.label[language]} selected={entry.key === category} onPress={() => setCategory(entry.key)} />
-          ))}
+                </Fragment>
+              );
+            })}
+          </Card>
         </View>
 
-        <FormField
-          onDark
-          forceLtr
-          label={t('weightKg')}
-          placeholder="4.5"
-          keyboardType="decimal-pad"
-          value={weightText}
-          onChangeText={(typed) => setWeightText(filterWeightText(typed))}
-        />
+        <View testID="rates-calculator" style={side}>
+          <SectionTitle title={t('calculator')} subtitle={t('calculatorSub')} />
+          <LinearGradient colors={palette.gradients.calculator} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
+            <Text style={[styles.panelLabel, textStyle]}>{t('category')}</Text>
+            <View style={[styles.pills, row]}>
+              {PRICING.map((entry) => (
+                <Pill key={entry.key} title={entry.label[language]} selected={entry.key === category} onPress={() => setCategory(entry.key)} />
+              ))}
+            </View>
 
-        {estimate ? (
-          <View testID="estimate-result" style={styles.result}>
-            <Text style={[styles.resultLabel, textStyle]}>{t('estimate')}</Text>
-            <Text style={[styles.amount, styles.ltr, { color: palette.orange2, textAlign: textAlignFor(language) }]}>
-              {formatIqd(estimate.weightCharge)}
-            </Text>
-            <Text style={[styles.formula, styles.ltr, { textAlign: textAlignFor(language) }]}>
-              {`${plainDecimal(estimate.weight)} kg × ${groupDigits(estimate.rate)} IQD`}
-            </Text>
-            {estimate.isSpecialSheinRate ? (
-              <Text style={[styles.small, styles.applied, { color: palette.orange2 }, textStyle]}>{appliedText}</Text>
+            <FormField
+              onDark
+              forceLtr
+              label={t('weightKg')}
+              placeholder="4.5"
+              keyboardType="decimal-pad"
+              value={weightText}
+              onChangeText={(typed) => setWeightText(filterWeightText(typed))}
+            />
+
+            {estimate ? (
+              <View testID="estimate-result" style={styles.result}>
+                <Text style={[styles.resultLabel, textStyle]}>{t('estimate')}</Text>
+                <Text style={[styles.amount, styles.ltr, { color: palette.orange2, textAlign: textAlignFor(language) }]}>
+                  {formatIqd(estimate.weightCharge)}
+                </Text>
+                <Text style={[styles.formula, styles.ltr, { textAlign: textAlignFor(language) }]}>
+                  {`${plainDecimal(estimate.weight)} kg × ${groupDigits(estimate.rate)} IQD`}
+                </Text>
+                {estimate.isSpecialSheinRate ? (
+                  <Text style={[styles.small, styles.applied, { color: palette.orange2 }, textStyle]}>{appliedText}</Text>
+                ) : null}
+              </View>
+            ) : weightText !== '' ? (
+              <Notice tone="danger">
+                <Text style={[styles.panelNotice, textStyle]}>{problemText(weightProblem(weightText) ?? 'invalid', t)}</Text>
+              </Notice>
             ) : null}
-          </View>
-        ) : weightText !== '' ? (
-          <Notice tone="danger">
-            <Text style={[styles.panelNotice, textStyle]}>{problemText(weightProblem(weightText) ?? 'invalid', t)}</Text>
-          </Notice>
-        ) : null}
-      </LinearGradient>
+          </LinearGradient>
 
-      <Notice tone="info">{t('calculatorNote')}</Notice>
+          <Notice tone="info">{t('calculatorNote')}</Notice>
+        </View>
+      </View>
       {bottom}
     </Screen>
   );
@@ -165,6 +176,10 @@ export function PublicRatesScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Stacked, each part's rows keep the screen's own spacing.
+  stacked: { gap: 14 },
+  sides: { gap: 24, alignItems: 'flex-start' },
+  side: { flex: 1, gap: 14 },
   row: { alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 3 },
   ltr: { writingDirection: 'ltr' },

@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
-import { Tabs } from 'expo-router/js-tabs';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,8 @@ import { fonts, type Palette } from '../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
 import { SCREEN_FRAME } from '../ui/Screen';
 import { paletteSheet } from '../ui/themedSheet';
+import { useWideLayout } from '../ui/wideLayout';
+import { SIDE_NAVIGATION_WIDTH, SideNavigation } from './tabs/SideNavigation';
 
 interface TabEntry {
   name: string;
@@ -60,11 +63,47 @@ function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boo
   );
 }
 
+/** On a wide window the tab on show is the page's main area. */
+function MainArea({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function TabsLayout() {
   const { palette, language, t } = usePreferences();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
 
   const bottomInset = Math.max(insets.bottom, SCREEN_FRAME.barMinBottomInset);
+  const sideBar = useCallback((props: BottomTabBarProps) => <SideNavigation {...props} iconOf={iconOf} />, []);
+  const rtl = isRtlLanguage(language);
+
+  if (wide) {
+    return (
+      <Tabs
+        // Rebuilt in a new language, as below; the same navigator when the window crosses the wide
+        // width, so the tab on show stays.
+        key={language}
+        initialRouteName="index"
+        backBehavior="initialRoute"
+        tabBar={sideBar}
+        screenLayout={({ children }) => <MainArea>{children}</MainArea>}
+        screenOptions={{
+          headerShown: false,
+          // First in the page's order, so the keyboard meets the tabs before the content.
+          tabBarPosition: 'left',
+          sceneStyle: { backgroundColor: palette.background, [rtl ? 'marginRight' : 'marginLeft']: SIDE_NAVIGATION_WIDTH },
+        }}
+      >
+        {TAB_ENTRIES.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: t(tab.title) }} />
+        ))}
+      </Tabs>
+    );
+  }
 
   return (
     <Tabs
@@ -115,6 +154,7 @@ export function TabsLayout() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   bar: {
     position: 'absolute',
     bottom: BAR_SIDE_GAP,

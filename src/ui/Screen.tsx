@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet,
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePreferences } from '../app-shell/AppProvider';
+import { useWideLayout, WIDE_COLUMN_MAX_WIDTH, WIDE_CONTENT_MAX_WIDTH } from './wideLayout';
 
 interface ScreenProps {
   children?: ReactNode;
@@ -11,6 +12,8 @@ interface ScreenProps {
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
   keyboard?: boolean;
+  /** On a wide window: content laid out in columns of its own takes the wide area, not the reading column. */
+  wide?: boolean;
 }
 
 /** The frame of every screen; a screen that scrolls a list of its own (the dashboard) builds the same frame around it. */
@@ -23,18 +26,25 @@ export const SCREEN_FRAME = {
   bottomSpace: 104,
   // The tab bar sits at least this far above the screen's edge, more on a phone with a home indicator.
   barMinBottomInset: 8,
+  // A wide window has no floating bar to clear.
+  wideBottomSpace: 32,
 } as const;
 
 /** The space under a screen's last row: clear of the floating tab bar, which grows by the phone's bottom inset. */
 export function useBottomSpace(): number {
   // Read without insisting on a provider: a screen drawn alone (a component test) has no inset.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const wide = useWideLayout();
+  if (wide) return SCREEN_FRAME.wideBottomSpace;
   return SCREEN_FRAME.bottomSpace + Math.max(0, bottom - SCREEN_FRAME.barMinBottomInset);
 }
 
-export function Screen({ children, scroll = true, refreshing = false, onRefresh, contentStyle, keyboard = false }: ScreenProps) {
+export function Screen({ children, scroll = true, refreshing = false, onRefresh, contentStyle, keyboard = false, wide = false }: ScreenProps) {
   const { palette, language } = usePreferences();
   const bottomSpace = useBottomSpace();
+  const wideWindow = useWideLayout();
+  // On a wide window the content is a centred column: the reading width, or the wide area when asked.
+  const frame = wideWindow ? (wide ? styles.wideArea : styles.wideColumn) : null;
 
   // Keyed on the language: a new direction needs a fresh layout, and the scroll starts at the top again.
   const content = scroll ? (
@@ -42,7 +52,7 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
       key={language}
       testID="screen-scroll"
       style={styles.flex}
-      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }, contentStyle]}
+      contentContainerStyle={[styles.content, frame, { paddingBottom: bottomSpace }, contentStyle]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       refreshControl={
@@ -54,7 +64,7 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
       {children}
     </ScrollView>
   ) : (
-    <View key={language} style={[styles.flex, styles.content, { paddingBottom: bottomSpace }, contentStyle]}>
+    <View key={language} style={[styles.flex, styles.content, frame, { paddingBottom: bottomSpace }, contentStyle]}>
       {children}
     </View>
   );
@@ -80,4 +90,6 @@ const styles = StyleSheet.create({
     paddingTop: SCREEN_FRAME.top,
     gap: SCREEN_FRAME.gap,
   },
+  wideColumn: { width: '100%', maxWidth: WIDE_COLUMN_MAX_WIDTH, alignSelf: 'center', paddingTop: 28 },
+  wideArea: { width: '100%', maxWidth: WIDE_CONTENT_MAX_WIDTH, alignSelf: 'center', paddingTop: 28 },
 });

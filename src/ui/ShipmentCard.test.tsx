@@ -5,7 +5,7 @@ import { translate } from '../app-shell/i18n';
 import { makeShipment } from '../../test/fixtures';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ShipmentCard } from './ShipmentCard';
-import { STATUS_COLORS } from './statusColors';
+import { STATUS_COLORS, STATUS_TEXT_COLORS } from './statusColors';
 
 const SHIPMENT = makeShipment({
   tracking_number: 'ZUD-2026-0042',
@@ -23,7 +23,8 @@ describe('ShipmentCard', () => {
     for (const text of ['Tracking', 'ZUD-2026-0042', 'On the way', 'Electronics', '2.5 kg', 'Sea', '06/01/2026 - 00:30', 'View details', '›']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('On the way')).toHaveStyle({ color: STATUS_COLORS.in_transit });
+    // Written in the readable shade of the status colour, the stripe in the colour itself.
+    expect(screen.getByText('On the way')).toHaveStyle({ color: STATUS_TEXT_COLORS.light.in_transit });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByText('View details'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -11,9 +11,10 @@ import { delayNoticeDate, sameListedShipment } from '../domain/dashboard';
 import { BrandIcon } from './BrandIcon';
 import { cardSurface } from './Card';
 import { DelayedChip } from './ShipmentDelay';
-import { STATUS_COLORS } from './statusColors';
+import { STATUS_COLORS, statusTextColor } from './statusColors';
 import { Text } from './Text';
 import { colourSheet, themedSheet } from './themedSheet';
+import { phoneOnlyLabel } from './webAria';
 
 const cardSheet = themedSheet((palette: Palette, language: Language) => {
   const textAlign = textAlignFor(language);
@@ -27,7 +28,8 @@ const cardSheet = themedSheet((palette: Palette, language: Language) => {
     metaValueLtr: { color: palette.text, textAlign, writingDirection: 'ltr' as const },
     foot: { borderTopColor: palette.border },
     direction: { writingDirection },
-    link: { color: palette.primary },
+    // Words, not marks: the text shade of the orange stays readable on the card.
+    link: { color: palette.primaryText },
   };
 });
 
@@ -35,8 +37,10 @@ const statusSheet = colourSheet((color: string) => ({
   stripe: { backgroundColor: color },
   chip: { backgroundColor: `${color}14`, borderColor: `${color}32` },
   dot: { backgroundColor: color },
-  text: { color },
 }));
+
+// The status written on its chip, in the shade of its colour that reads on the palette's card.
+const statusTextSheet = colourSheet((color: string) => ({ text: { color } }));
 
 type CardSheet = ReturnType<typeof cardSheet>;
 
@@ -106,7 +110,8 @@ const CardView = memo(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={joinTexts(language, shipment.tracking_number, shown.status, ...(delayed ? [t('delayed')] : []))}
+        // The phone's reader says the short name; on the web the card's texts name it, as they read.
+        accessibilityLabel={phoneOnlyLabel(joinTexts(language, shipment.tracking_number, shown.status, ...(delayed ? [t('delayed')] : [])))}
         accessibilityHint={t('viewDetails')}
         onPress={onPress}
         style={({ pressed }) => [styles.card, cardSurface(palette), pressed && styles.pressed]}
@@ -136,7 +141,9 @@ const CardView = memo(
         <View style={[styles.foot, row, sheet.foot]}>
           <View testID="card-status" style={[styles.chip, row, status.chip]}>
             <View style={[styles.chipDot, status.dot]} />
-            <Text style={[styles.chipText, status.text, sheet.direction]}>{shown.status}</Text>
+            <Text style={[styles.chipText, statusTextSheet(statusTextColor(shipment.status, palette)).text, sheet.direction]}>
+              {shown.status}
+            </Text>
           </View>
           {delayed ? <DelayedChip palette={palette} language={language} label={t('delayed')} /> : null}
           <Text style={[styles.linkText, rtl ? styles.pushLeft : styles.pushRight, sheet.link, sheet.direction]}>

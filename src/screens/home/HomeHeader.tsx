@@ -36,6 +36,11 @@ interface HomeHeaderProps {
   error: string;
   onRetry: () => void;
   retrying: boolean;
+  /**
+   * On a wide window the summary (greeting, shortcut, search, counts) stands in a column of its own
+   * beside the list, and the list's title heads the list: each is drawn where it stands.
+   */
+  part?: 'summary' | 'list';
 }
 
 // Parts of the header that a filter tap leaves unchanged are memoised, so a tap redraws only the
@@ -58,6 +63,7 @@ export const HomeHeader = memo(function HomeHeader({
   error,
   onRetry,
   retrying,
+  part,
 }: HomeHeaderProps) {
   const { palette, language, t } = usePreferences();
   const { customer, registeredCode } = useSession();
@@ -73,10 +79,19 @@ export const HomeHeader = memo(function HomeHeader({
     [onFilter],
   );
 
+  const listTitle = (
+    <>
+      <SectionTitle title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])} />
+      {error ? <LoadFailure message={error} onRetry={onRetry} retrying={retrying} /> : null}
+    </>
+  );
+  if (part === 'list') return <View style={styles.header}>{listTitle}</View>;
+
   return (
     <View style={styles.header}>
       <Greeting compact title={greetingFor(t('hello'), customer?.full_name, language)} subtitle={t('dashboardSub')} />
-      <Slogan />
+      {/* Beside the list the counts come first: the slogan closes the column. */}
+      {part === 'summary' ? null : <Slogan />}
       {registeredCode ? <RegisteredCodeNotice code={registeredCode} /> : null}
       <NotificationShortcut unread={unread} />
       <SearchCard search={search} onSearch={onSearch} />
@@ -110,8 +125,7 @@ export const HomeHeader = memo(function HomeHeader({
         ))}
       </View>
 
-      <SectionTitle title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])} />
-      {error ? <LoadFailure message={error} onRetry={onRetry} retrying={retrying} /> : null}
+      {part === 'summary' ? <Slogan /> : listTitle}
     </View>
   );
 });
