@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
@@ -54,7 +54,10 @@ export function ShipmentDetailScreen() {
   // shipment stays on screen meanwhile. Another number never shows it.
   const inLanguage = useMemo(() => api.inLanguage(language), [api, language]);
   const loadShipment = useCallback(() => inLanguage.customerShipment(token as string, tracking), [inLanguage, token, tracking]);
-  const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null });
+  // Opened from a portal already read (the dashboard's), the shipment is drawn from it in the first
+  // frame, and the load only asks the server whether it changed.
+  const [atHand] = useState(() => (token && tracking ? api.heldShipment(token, tracking) : null));
+  const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null, initial: atHand });
   const shipment = load.data;
 
   const confirmCopied = () => showCopied('copied', COPIED_MS);
@@ -91,8 +94,15 @@ export function ShipmentDetailScreen() {
   );
 
   const back = featureCopy(language, 'back');
+  // Over a shipment still shown, a failed check is a quiet note: what is shown stays true enough to use.
+  const quiet = shipment !== null && !(load.error instanceof ApiError && load.error.status === 404);
   const failure = load.error === null ? null : (
-    <LoadFailure message={failureText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
+    <LoadFailure
+      tone={quiet ? 'info' : 'danger'}
+      message={quiet ? t('shipmentNotRefreshed') : failureText(load.error, language)}
+      onRetry={() => void load.reload()}
+      retrying={load.loading || load.refreshing}
+    />
   );
 
   if (load.loading && !failure) {
