@@ -9,6 +9,7 @@ import type { DashboardCounts, StatusFilter } from '../../domain/dashboard';
 import { STATUS_TEXT_KEYS } from '../../domain/format';
 import { greetingFor } from '../../domain/greeting';
 import { AnimatedSlogan } from '../../ui/AnimatedSlogan';
+import { AppButton } from '../../ui/AppButton';
 import { AppHeader } from '../../ui/AppHeader';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { SCREEN_FRAME } from '../../ui/Screen';
@@ -36,6 +37,9 @@ interface HomeHeaderProps {
   error: string;
   onRetry: () => void;
   retrying: boolean;
+  /** Where there is no pull-to-refresh (the web): a button that loads the portal again. */
+  onRefresh?: () => void;
+  refreshBusy: boolean;
 }
 
 // Parts of the header that a filter tap leaves unchanged are memoised, so a tap redraws only the
@@ -58,6 +62,8 @@ export const HomeHeader = memo(function HomeHeader({
   error,
   onRetry,
   retrying,
+  onRefresh,
+  refreshBusy,
 }: HomeHeaderProps) {
   const { palette, language, t } = usePreferences();
   const { customer, registeredCode } = useSession();
@@ -110,7 +116,10 @@ export const HomeHeader = memo(function HomeHeader({
         ))}
       </View>
 
-      <SectionTitle title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])} />
+      <SectionTitle
+        title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])}
+        action={onRefresh ? <AppButton compact variant="ghost" title={t('refresh')} loading={refreshBusy} onPress={onRefresh} /> : null}
+      />
       {error ? <LoadFailure message={error} onRetry={onRetry} retrying={retrying} /> : null}
     </View>
   );
