@@ -259,7 +259,7 @@ it.each([
 describe('the view kept in the address', () => {
   const THREE = [...TWO, shipment('ZUD-2026-0003', 'in_transit')];
 
-  it.each([
+  it.each<[string, Record<string, string>, string, string[], string]>([
     ['a status', { status: 'in_transit' }, '1 shipment on the way', ['ZUD-2026-0003'], ''],
     ['an unknown status, as the whole list', { status: 'lost' }, '3 shipments in total', ['ZUD-2026-0001', 'ZUD-2026-0002', 'ZUD-2026-0003'], ''],
     ['a search, as typed', { q: 'zud-2026-0002' }, '3 shipments in total', ['ZUD-2026-0002'], 'zud-2026-0002'],

@@ -11,6 +11,7 @@ import { addressOfView, viewFromAddress, type DashboardAddress, type StatusFilte
 import { normalizeTracking } from '../rules/normalize';
 import { SEARCH_DEBOUNCE_MS, useDashboard } from '../domain/useDashboard';
 import { afterPaint } from '../platform/afterPaint';
+import { takeOpenedQuery } from '../platform/openedAddress';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadingBlock } from '../ui/LoadingBlock';
@@ -34,7 +35,9 @@ type AddressParams = { status?: string | string[]; q?: string | string[] };
 export function HomeScreen() {
   const params = useLocalSearchParams<AddressParams>();
   const [opened] = useState(() => ({
-    view: viewFromAddress(params),
+    // The page's own address first: opened at "/" with a session, the router gives the dashboard none of it.
+    view: viewFromAddress({ ...takeOpenedQuery('/'), ...params }),
+    // What the route holds now, which the first write brings in line with the view.
     address: { status: first(params.status), q: first(params.q) },
   }));
   // Memoised: writing the address redraws this frame only.
