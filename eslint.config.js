@@ -26,9 +26,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: screens → ui → domain → app-shell → api and platform → rules; each imports only those
-    // to its right. The rules are shared with the server, so they import nothing at all. Push sits beside the screens: the screens and the composition root (RootLayout) may use
-    // it, no lower layer may. RootLayout wires everything together and so stands outside the rule.
+    // The layers: navigation → screens → ui → domain → app-shell → api and platform → rules; each
+    // imports only those to its right, and only the route files import the navigation layer. The
+    // rules are shared with the server, so they import nothing at all. Push sits beside the screens:
+    // the screens and the composition root (RootLayout) may use it, no lower layer may. RootLayout
+    // wires everything together and so stands outside the rule.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // A test may borrow from any layer to set up what it checks.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -38,6 +40,11 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
+            layer(
+              'src/!(app|navigation)/**',
+              ['src/navigation'],
+              'The navigation layer (screens loaded on demand) is for the route files only',
+            ),
             layer('src/ui/**', ['src/screens'], 'The kit is below the screens'),
             layer('src/domain/**', ['src/screens', 'src/ui'], 'The domain is below the kit and the screens'),
             layer(SHELL, ['src/screens', 'src/ui', 'src/domain'], 'The app shell is below the domain, the kit and the screens'),

@@ -171,6 +171,51 @@ describe('sign-out', () => {
   });
 });
 
+/** The colour drawn at a point of the page, read back from a screenshot in a blank page's canvas. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = (await page.screenshot()).toString('base64');
+  const reader = await page.context().newPage();
+  try {
+    // Promises and plain arguments only: the page runs this without the test's compiled helpers.
+    return await reader.evaluate(
+      (point) =>
+        new Promise<number[]>((resolve) => {
+          const image = new Image();
+          image.onload = () => {
+            const canvas = document.createElement('canvas');
+            canvas.width = image.width;
+            canvas.height = image.height;
+            const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+            context.drawImage(image, 0, 0);
+            resolve(Array.from(context.getImageData(point.x, point.y, 1, 1).data.slice(0, 3)));
+          };
+          image.src = 'data:image/png;base64,' + point.data;
+        }),
+      { data: shot, x, y },
+    );
+  } finally {
+    await reader.close();
+  }
+}
+
+describe('the sign-out question', () => {
+  it.each(['light', 'dark'] as const)('dims the page behind it (%s)', async (theme) => {
+    const { page } = await openProfile('E7310', 'en', theme);
+    // The page's own background, in the margin beside the cards, and a card's surface beside a row.
+    const row = await visibleText(page, text('en', 'profileCreated')).boundingBox();
+    if (!row) throw new Error('the profile is not drawn');
+    const points = [[4, Math.round(row.y + row.height / 2)], [Math.round(row.x - 8), Math.round(row.y + row.height / 2)]] as const;
+    const before: number[][] = [];
+    for (const [x, y] of points) before.push(await colourAt(page, x, y));
+    await button(page, text('en', 'logout')).click();
+    await page.getByRole('alertdialog', { name: text('en', 'logout') }).waitFor();
+    const after: number[][] = [];
+    for (const [x, y] of points) after.push(await colourAt(page, x, y));
+    // At most a little over half as bright, channel by channel, dark page included.
+    after.forEach((colour, point) => colour.forEach((channel, index) => expect(channel).toBeLessThanOrEqual(before[point][index] * 0.55)));
+  });
+});
+
 describe('account deletion', () => {
   it('the code typed in lower case deletes the account; the customer can no longer sign in', async () => {
     const k = customer('K3050');

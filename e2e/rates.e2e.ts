@@ -55,14 +55,27 @@ describe('rates and calculator', () => {
     expect(await page.getByText(featureCopy('en', 'specialSheinRate'), { exact: true }).count()).toBe(0);
     expect(await pill(page, label('general')).getAttribute('aria-pressed')).toBe('true');
 
-    await weight(page).fill('4,5 kg');
-    expect(await weight(page).inputValue()).toBe('4,5');
+    await weight(page).fill('4,5');
     await page.getByText('29,250 IQD', { exact: true }).waitFor();
     await page.getByText('4.5 kg × 6,500 IQD', { exact: true }).waitFor();
 
     await weight(page).fill('4,5,1');
     await page.getByText(text('en', 'invalidWeight'), { exact: true }).waitFor();
     expect(await page.getByText('29,250 IQD', { exact: true }).count()).toBe(0);
+  });
+
+  it.each([
+    ['en', '1e3', 'weightDigitsOnly'],
+    ['ku', '4.5 kg', 'weightDigitsOnly'],
+    ['ar', '5000.5', 'weightTooHeavy'],
+  ] as const)('in %s the weight %p is refused with its own notice and no estimate', async (language, typed, key) => {
+    const page = await openRates(DEMO.main, language);
+    await weight(page, language).fill(typed);
+    const notice = text(language, key).replace('{0}', '\u20665,000 kg\u2069');
+    await page.getByText(notice, { exact: true }).waitFor();
+    // What was typed stays in view, so the customer sees what was refused.
+    expect(await weight(page, language).inputValue()).toBe(typed.replace(/ /g, ''));
+    expect(await page.getByText(/IQD$/).filter({ visible: true }).count()).toBe(0);
   });
 
   it('an exact half rounds up: 1.15 kg of SHEIN at the customer\'s 2,750 is 3,163 IQD', async () => {

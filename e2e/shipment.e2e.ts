@@ -68,14 +68,27 @@ describe('shipment detail', () => {
   });
 
   it.each([
-    ["another customer's number", 'ZUD-2026-0009'],
-    ['a number nobody has', 'ZUD-1999-0001'],
-  ])('%s shows shipmentNotFound with Back', async (_case, tracking) => {
-    const { page } = await openShipment(tracking);
-    await page.getByText(text('en', 'shipmentNotFound'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
-    // Opened directly, there is no page to go back to: Back lands on the dashboard.
-    await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
+    ["another customer's number", 'ZUD-2026-0009', 'en', 'cancel'],
+    ['a number nobody has', 'ZUD-9999-0000', 'ku', 'link'],
+    ['a number nobody has', 'ZUD-9999-0000', 'ar', 'cancel'],
+    ["another customer's number", 'ZUD-2026-0009', 'en', 'link'],
+  ] as const)('%s (%s, %s) shows shipmentNotFound, no Try again, and leads on (%s)', async (_case, tracking, language, way) => {
+    const { page } = await openShipment(tracking, language);
+    await page.getByText(text(language, 'shipmentNotFound'), { exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: text(language, 'tryAgain') }).count()).resolves.toBe(0);
+    const link = page.getByRole('link', { name: text(language, 'trackPublicly'), exact: true });
+    await expect(link.getAttribute('href')).resolves.toBe(`/track?tracking=${tracking}`);
+    if (way === 'link') {
+      await link.click();
+      await page.waitForURL((url) => url.pathname === '/track' && url.searchParams.get('tracking') === tracking);
+      // Public tracking searched the number: another's shipment shows its status, an unknown one the notice.
+      const found = tracking === 'ZUD-2026-0009';
+      await page.getByText(found ? tracking : text(language, 'shipmentNotFound'), { exact: true }).filter({ visible: true }).first().waitFor();
+      return;
+    }
+    await page.getByRole('button', { name: text(language, 'cancel'), exact: true }).click();
+    // Opened directly, there is no page to go back to: Cancel lands on the dashboard.
+    await page.getByText(text(language, 'totalShipments'), { exact: true }).waitFor();
   });
 
   it('a lower-case number finds the shipment; Copy puts the record number on the clipboard', async () => {

@@ -9,10 +9,16 @@ const text = (language: Language, key: TextKey) => translate(language, key) as s
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /**
- * Records what the page asks the browser to open instead of opening it: new windows (WhatsApp) by
- * replacing window.open, and the "tel:" address the page itself is sent to, which the browser asks for.
+ * Records what the page asks the browser to open instead of opening it: new windows by replacing
+ * window.open, a chat link followed by the browser (answered empty, offline), and the "tel:" address
+ * the page itself is sent to, which the browser asks for.
  */
 async function recordOpenedLinks(context: BrowserContext, page: Page) {
+  const followed: string[] = [];
+  await context.route('https://wa.me/**', (route) => {
+    followed.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '' });
+  });
   // A string: a function would be compiled for Node, with helpers the page does not have.
   await context.addInitScript(`
     window.openedLinks = [];
@@ -24,7 +30,7 @@ async function recordOpenedLinks(context: BrowserContext, page: Page) {
   client.on('Page.frameRequestedNavigation', (event: { url: string }) => {
     if (!event.url.startsWith('http')) navigations.push(event.url);
   });
-  return async () => [...(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)), ...navigations];
+  return async () => [...(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)), ...followed, ...navigations];
 }
 
 /** The support sheet: WhatsApp and the phone, each opening its own link, and nothing sent by the app. */
@@ -34,14 +40,23 @@ async function expectSupportSheet(
   openedLinks: () => Promise<string[]>,
   apiCallsBefore: number,
   apiCalls: () => number,
+  phone = '',
 ) {
   const sheet = page.getByRole('dialog', { name: text(language, 'forgotCode') });
   await sheet.getByText(text(language, 'forgotCodeSub'), { exact: true }).waitFor();
-  await sheet.getByRole('link', { name: /WhatsApp/ }).click();
-  await sheet.getByRole('link', { name: new RegExp(text(language, 'callSupport')) }).click();
+  // The chat opens with the request typed in the customer's language, with the phone typed, if any.
+  const message = phone ? text(language, 'forgotCodeMessagePhone').replace('{0}', phone) : text(language, 'forgotCodeMessage');
+  const whatsapp = `https://wa.me/9647509990000?text=${encodeURIComponent(message)}`;
+  // Real links: the browser can open them in a new tab or copy them.
+  const chat = sheet.getByRole('link', { name: /WhatsApp/ });
+  const call = sheet.getByRole('link', { name: new RegExp(text(language, 'callSupport')) });
+  await expect(chat.getAttribute('href')).resolves.toBe(whatsapp);
+  await expect(call.getAttribute('href')).resolves.toBe('tel:+9647509990000');
+  await chat.click();
+  await call.click();
   await waitUntilAsync(async () => (await openedLinks()).length === 2);
-  await expect(openedLinks()).resolves.toEqual(['https://wa.me/9647501234567', 'tel:+9647501234567']);
-  await expect(sheet.getByText('+964 750 123 4567', { exact: true }).count()).resolves.toBe(2);
+  await expect(openedLinks()).resolves.toEqual([whatsapp, 'tel:+9647509990000']);
+  await expect(sheet.getByText('+964 750 999 0000', { exact: true }).count()).resolves.toBe(2);
   expect(apiCalls()).toBe(apiCallsBefore);
   // Escape closes it, as the close button does.
   await page.keyboard.press('Escape');
@@ -77,16 +92,23 @@ describe('help for a customer without the code', () => {
     await expectSupportSheet(page, language, openedLinks, apiCalls(), apiCalls);
   });
 
-  it.each(['ar', 'en'] as const)('a refused sign-in offers the same sheet in its error notice (%s)', async (language) => {
+  it.each([
+    ['ar', 'a refused code', 401, undefined],
+    ['en', 'a refused code', 401, undefined],
+    ['ku', 'a code locked after too many tries', 429, 'RATE_LIMITED'],
+  ] as const)('%s: %s offers the same sheet in its error notice', async (language, _case, status, code) => {
     const { page, openedLinks, apiCalls } = await openWelcome(language, 'dark');
-    await failNextSignIns(1);
+    const locked = 'Too many sign-in attempts. Try again in 15 minutes.';
+    await failNextSignIns(1, code ? { status, code, error: locked } : {});
     await page.getByLabel(text(language, 'code2'), { exact: true }).fill(DEMO.main.code2);
     await page.getByLabel(text(language, 'phone'), { exact: true }).fill(DEMO.main.phone);
     await page.getByRole('button', { name: text(language, 'signIn'), exact: true }).click();
-    const notice = page.getByRole('alert').filter({ hasText: text(language, 'invalidLogin') });
+    // The lock's own words are the server's; whatever they say, the notice is the one holding the link.
+    const notice = page.getByRole('alert').filter({ has: page.getByRole('link', { name: text(language, 'forgotCode'), exact: true }) });
+    if (!code) await notice.filter({ hasText: text(language, 'invalidLogin') }).waitFor();
     await notice.waitFor();
     await notice.getByRole('link', { name: text(language, 'forgotCode'), exact: true }).click();
-    await expectSupportSheet(page, language, openedLinks, apiCalls(), apiCalls);
+    await expectSupportSheet(page, language, openedLinks, apiCalls(), apiCalls, DEMO.main.phone);
     // Still on the welcome screen, the fields as typed.
     await expect(page.getByLabel(text(language, 'code2'), { exact: true }).inputValue()).resolves.toBe(DEMO.main.code2);
   });

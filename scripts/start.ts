@@ -3,11 +3,18 @@ import { configFromEnv } from '../server/config';
 import { DEMO_CUSTOMERS } from '../server/demoData';
 import { runServer } from '../server/cli';
 import { localBaseUrl } from './localSettings';
+import { portProblem } from './portCheck';
 import { ensureWebBuild } from './webBuild';
 
 async function main(): Promise<void> {
   const config = configFromEnv();
   const baseUrl = localBaseUrl();
+  // Port 0 takes any free port; otherwise the port must be free before the build is worth its time.
+  const problem = config.port === 0 ? null : await portProblem(config.host, config.port);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
   process.stdout.write('Checking the web build ...\n');
   const started = Date.now();
   const build = await ensureWebBuild({ baseUrl, outDir: config.webDir, verbose: false });

@@ -15,7 +15,12 @@ import { useAppFontsReady } from './appFonts';
 import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
 import { FRESH_ATTRIBUTE } from './webBoot';
+import { ROUTE_TABLE } from './routeTable';
 import { keptRouteParams, routeAfterSignIn, type KeptRoute as KeptRouteHref } from './routes';
+import { stackScreenOptions } from './SignedInLayout';
+
+// The routes that give way to the dashboard once signed in; the welcome screen first.
+const SIGNED_OUT = ROUTE_TABLE.filter((row) => row.access === 'signed-out').map((row) => row.route);
 
 // Held from the moment the root layout loads, before anything is drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -120,35 +125,23 @@ export function RootNavigator() {
   // Before the first paint of the app's own screen: what was done on the build's page goes on.
   useLayoutEffect(() => carryStaticPage(), []);
 
-  // The order matters: with a session the tabs are the stack's first screen, without one the
-  // welcome screen is, and each is what a route behind the other guard falls back to. A restored
-  // session so opens at "/" straight on the dashboard.
+  // The order matters: with a session the signed-in stack (the tabs first) is the root stack's
+  // first screen, without one the welcome screen is, and each is what a route behind the other
+  // guard falls back to. A restored session so opens at "/" straight on the dashboard.
   const stack = (
     <>
       <NotificationBridge />
       <StatusBar style={palette.dark ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: palette.background },
-          animation: 'slide_from_right',
-        }}
-      >
+      <Stack screenOptions={stackScreenOptions(palette)}>
+        {/* Every route under "(signed-in)/", by where its file sits. */}
         <Stack.Protected guard={signedIn}>
-          <Stack.Screen name="(tabs)" options={{ animation: 'fade' }} />
-          <Stack.Screen name="shipment/[tracking]" />
-          <Stack.Screen name="notifications" />
-          <Stack.Screen name="settings/address-change" options={{ presentation: 'modal' }} />
-          <Stack.Screen name="settings/delete-account" options={{ presentation: 'modal' }} />
+          <Stack.Screen name="(signed-in)" options={{ animation: 'fade' }} />
         </Stack.Protected>
         <Stack.Protected guard={!signedIn}>
-          <Stack.Screen name="index" options={{ animation: 'fade' }} />
-          <Stack.Screen name="auth/login" />
-          <Stack.Screen name="auth/register" />
+          {SIGNED_OUT.map((route) => (
+            <Stack.Screen key={route} name={route} options={route === 'index' ? { animation: 'fade' } : undefined} />
+          ))}
         </Stack.Protected>
-        <Stack.Screen name="track" />
-        <Stack.Screen name="legal/[page]" />
-        <Stack.Screen name="+not-found" />
       </Stack>
     </>
   );

@@ -1,50 +1,36 @@
 import { normalizeTracking } from '../rules/normalize';
-import { featureCopy, isRtlLanguage, translate, type FeatureKey, type Language, type TextKey } from './i18n';
+import { featureCopy, isRtlLanguage, translate, type Language } from './i18n';
+import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 
 export const APP_NAME = 'ZOR Idizive';
 
 type Params = Record<string, string | string[] | undefined>;
-type Title = { text: TextKey } | { feature: FeatureKey } | ((params: Params) => string);
+type Title = NonNullable<RouteEntry['title']>;
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
-// Keyed by the route's segments as the router reports them ("(tabs)/rates", "shipment/[tracking]").
-const SCREEN_TITLES: Record<string, Title> = {
-  '': { text: 'signIn' },
-  index: { text: 'signIn' },
-  track: { text: 'trackParcel' },
-  'auth/login': { text: 'signIn' },
-  'auth/register': { text: 'createAccount' },
-  '(tabs)': { text: 'home' },
-  '(tabs)/index': { text: 'home' },
-  '(tabs)/rates': { text: 'rates' },
-  '(tabs)/services': { text: 'services' },
-  '(tabs)/restrictions': { text: 'restrictions' },
-  '(tabs)/profile': { text: 'profile' },
-  'shipment/[tracking]': (params) => normalizeTracking(first(params.tracking)),
-  notifications: { feature: 'notificationCenter' },
-  'settings/address-change': { feature: 'addressChange' },
-  'settings/delete-account': { text: 'deleteAccount' },
-  '+not-found': { text: 'notFoundTitle' },
-  prices: { text: 'rates' },
-  'prices/index': { text: 'rates' },
-  'prices/services': { text: 'services' },
-  'prices/restrictions': { text: 'restrictions' },
-};
+// Keyed by the route's segments as the router reports them ("(signed-in)/(tabs)/rates"); an index
+// route also by its folder's, which is what the router reports for it ("(signed-in)/(tabs)", "").
+const SCREEN_TITLES: ReadonlyMap<string, Title> = new Map(
+  ROUTE_TABLE.flatMap((row): [string, Title][] => {
+    if (!('title' in row)) return [];
+    const folder = row.route.replace(/(^|\/)index$/, '');
+    return folder === row.route ? [[row.route, row.title]] : [[row.route, row.title], [folder, row.title]];
+  }),
+);
 
 /** "Rates · ZOR Idizive"; the app's name alone for a route without a title of its own. */
 export function documentTitleFor(segments: readonly string[], params: Params, language: Language): string {
-  const key = segments.join('/');
+  const title = SCREEN_TITLES.get(segments.join('/'));
   let screen = '';
-  if (key === 'legal/[page]') {
-    const page = first(params.page);
-    screen = page === 'privacy' || page === 'terms' ? (translate(language, page) ?? '') : '';
-  } else {
-    const title = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, key) ? SCREEN_TITLES[key] : undefined;
-    if (typeof title === 'function') screen = title(params);
-    else if (title && 'text' in title) screen = translate(language, title.text) ?? '';
-    else if (title) screen = featureCopy(language, title.feature);
-  }
+  if (title && 'param' in title) {
+    if (title.param === 'tracking') screen = normalizeTracking(first(params.tracking));
+    else {
+      const page = first(params.page);
+      screen = page === 'privacy' || page === 'terms' ? (translate(language, page) ?? '') : '';
+    }
+  } else if (title && 'text' in title) screen = translate(language, title.text) ?? '';
+  else if (title) screen = featureCopy(language, title.feature);
   return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
 }
 

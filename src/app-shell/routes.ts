@@ -1,6 +1,8 @@
+import { isDynamicRoute, ROUTE_TABLE, routePath } from './routeTable';
+
 /**
- * Every address the app navigates to. The route files under `src/app` are the table; these are
- * the names the code uses for them, so a path is spelled in one place.
+ * Every address the app navigates to, by the name the code uses for it, so a path is spelled in
+ * one place. What each route is (guarded, kept, titled, loaded on demand) is `ROUTE_TABLE`'s.
  */
 export const ROUTES = {
   welcome: '/',
@@ -25,6 +27,11 @@ export function shipmentRoute(tracking: string) {
   return { pathname: '/shipment/[tracking]', params: { tracking } } as const;
 }
 
+/** Public tracking with the number searched. */
+export function trackRoute(tracking: string) {
+  return { pathname: ROUTES.track, params: { tracking } } as const;
+}
+
 export function legalRoute(page: 'privacy' | 'terms') {
   return { pathname: '/legal/[page]', params: { page } } as const;
 }
@@ -35,17 +42,14 @@ export function startRoute(signedIn: boolean) {
 }
 
 // Signed-in paths that the welcome screen keeps in its address ("/?next=/profile"), as the web
-// shows them, with the route each opens. Only these are followed, so a crafted link cannot send a
-// customer anywhere else after sign-in.
-const KEPT_PATHS: Readonly<Record<string, string>> = {
-  '/rates': ROUTES.rates,
-  '/services': ROUTES.services,
-  '/restrictions': ROUTES.restrictions,
-  '/profile': ROUTES.profile,
-  '/notifications': ROUTES.notifications,
-  '/settings/address-change': ROUTES.addressChange,
-  '/settings/delete-account': ROUTES.deleteAccount,
-};
+// shows them: the table's kept routes with a fixed address (a shipment keeps its number in
+// "?shipment=" instead). Only these are followed, so a crafted link cannot send a customer
+// anywhere else after sign-in.
+const KEPT_PATHS: ReadonlySet<string> = new Set(
+  ROUTE_TABLE.filter((row) => row.access === 'signed-in' && 'kept' in row && !isDynamicRoute(row.route)).map((row) =>
+    routePath(row.route),
+  ),
+);
 
 type Params = Record<string, string | string[] | undefined>;
 
@@ -67,15 +71,15 @@ export function keptRouteParams(path: string): { shipment: string } | { next: st
   const trimmed = path.length > 1 ? path.replace(/\/+$/, '') : path;
   const shipment = /^\/shipment\/([^/]+)$/.exec(trimmed)?.[1];
   if (shipment) return { shipment: decoded(shipment).trim() };
-  return Object.prototype.hasOwnProperty.call(KEPT_PATHS, trimmed) ? { next: trimmed } : null;
+  return KEPT_PATHS.has(trimmed) ? { next: trimmed } : null;
 }
 
-export type KeptRoute = ReturnType<typeof shipmentRoute> | (typeof KEPT_PATHS)[string];
+export type KeptRoute = ReturnType<typeof shipmentRoute> | string;
 
 /** Where sign-in leads from the welcome screen's address: a kept shipment or signed-in path, else nowhere in particular. */
 export function routeAfterSignIn(params: Params): KeptRoute | null {
   const shipment = first(params.shipment);
   if (shipment) return shipmentRoute(shipment);
   const next = first(params.next);
-  return next && Object.prototype.hasOwnProperty.call(KEPT_PATHS, next) ? KEPT_PATHS[next] : null;
+  return next && KEPT_PATHS.has(next) ? next : null;
 }

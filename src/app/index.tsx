@@ -1,1 +1,4 @@
-export { HomeLoginScreen as default } from '../screens/HomeLoginScreen';
+import { leadingToLaterScreens } from '../navigation/onDemand';
+import { HomeLoginScreen } from '../screens/HomeLoginScreen';
+
+export default leadingToLaterScreens(HomeLoginScreen);

@@ -1,1 +1,3 @@
-export { PublicTrackingRoute as default } from '../screens/lazyRoutes';
+import { laterScreen } from '../navigation/onDemand';
+
+export default laterScreen('PublicTrackingScreen');

@@ -1,5 +1,7 @@
+import { DEMO_CUSTOMERS } from '../../server/demoData';
 import type { Customer, SheinAddress } from '../api/records';
-import { buildDubaiShoppingAddress, CONTACT, DUBAI_SHOPPING_ADDRESS, dubaiPhoneCopyValue } from './company';
+import { normalizePhone } from '../rules/normalize';
+import { buildDubaiShoppingAddress, CONTACT, DUBAI_SHOPPING_ADDRESS, dubaiPhoneCopyValue, whatsappMessageUrl } from './company';
 import { GOVERNORATES } from './governorates';
 
 function customer(overrides: Partial<Customer> = {}): Customer {
@@ -115,5 +117,17 @@ describe('company data keeps the forms that the screens and shops rely on', () =
       'Diyala', 'Karbala', 'Babil', 'Wasit', 'Maysan', 'Dhi Qar', 'Muthanna', 'Qadisiyah', 'Salah al-Din',
     ]);
     expect(GOVERNORATES.filter((g) => g.label.en !== g.value)).toEqual([]);
+  });
+});
+
+describe('the support number', () => {
+  it("is none of the demo customers' own phones, in any of its forms", () => {
+    const support = [CONTACT.iraqPhoneDisplay, CONTACT.phoneUrl, CONTACT.whatsappUrl.replace('https://wa.me/', '+')].map(normalizePhone);
+    expect(new Set(support).size).toBe(1);
+    expect(Object.values(DEMO_CUSTOMERS).map((customer) => customer.phone)).not.toContain(support[0]);
+  });
+
+  it('opens the chat with the message typed in, encoded for the link', () => {
+    expect(whatsappMessageUrl('كۆد: 0750 & ?')).toBe(`${CONTACT.whatsappUrl}?text=%D9%83%DB%86%D8%AF%3A%200750%20%26%20%3F`);
   });
 });

@@ -5,12 +5,13 @@ import type { MultilingualText } from './multilingual';
 // values on reserved domains until the company supplies its own: a real
 // deployment changes them here, and nowhere else.
 
-const IRAQ_PHONE_INTERNATIONAL = '9647501234567';
+// Not the phone of any demo customer: the support number must never read as a customer's own.
+const IRAQ_PHONE_INTERNATIONAL = '9647509990000';
 const WEBSITE = 'https://zoridizive.example';
 const WHATSAPP_URL = `https://wa.me/${IRAQ_PHONE_INTERNATIONAL}`;
 
 export const CONTACT = {
-  iraqPhoneDisplay: '+964 750 123 4567',
+  iraqPhoneDisplay: '+964 750 999 0000',
   // The same Iraq number, to call.
   phoneUrl: `tel:+${IRAQ_PHONE_INTERNATIONAL}`,
   email: 'support@zoridizive.example',
@@ -24,6 +25,11 @@ export const CONTACT = {
   privacyUrl: `${WEBSITE}/privacy`,
   termsUrl: `${WEBSITE}/terms`,
 } as const;
+
+/** A WhatsApp chat with the company, opened with the given message typed in. */
+export function whatsappMessageUrl(message: string): string {
+  return `${WHATSAPP_URL}?text=${encodeURIComponent(message)}`;
+}
 
 /** The address forms that shops see: English, and Arabic for the Arabic app. */
 export type AddressText = Pick<MultilingualText, 'en' | 'ar'>;

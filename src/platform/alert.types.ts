@@ -6,6 +6,8 @@ export interface AlertColors {
   border: string;
   soft: string;
   danger: string;
+  /** A dark palette: the page behind needs a deeper shade to look dimmed. */
+  dark?: boolean;
 }
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';

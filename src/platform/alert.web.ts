@@ -32,7 +32,8 @@ export function showAlert({ title, message, buttons, appearance }: AlertOptions)
     alignItems: 'center',
     justifyContent: 'center',
     padding: '24px',
-    backgroundColor: 'rgba(6,14,28,0.55)',
+    // Half the light page's brightness; a dark page is dark already and needs a deeper shade to read as dimmed.
+    backgroundColor: colors.dark ? 'rgba(0,0,0,0.72)' : 'rgba(6,14,28,0.55)',
   });
   const dialog = styled('div', {
     width: '100%',

@@ -75,6 +75,8 @@ it.each([
   expect(chosenGovernorate()).toBe(governorate);
   expect(addressField().props.value).toBe(address);
   expect(screen.getAllByText(button).length).toBeGreaterThan(0);
+  // Said once, under the title, not again in a notice.
+  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
 });
 
 it.each([

@@ -71,7 +71,6 @@ export function AddressChangeScreen() {
   return (
     <Screen keyboard>
       <SectionTitle title={feature('addressChange')} subtitle={feature('addressChangeSub')} />
-      <Notice>{feature('addressChangeSub')}</Notice>
 
       <Card>
         <Text

@@ -172,11 +172,15 @@ it('"Track a parcel" opens public tracking', async () => {
 describe('help for a customer without the code', () => {
   const openUrl = jest.requireMock<{ openUrl: jest.Mock }>('../platform/openUrl').openUrl;
 
-  async function expectSheetOpensSupport() {
+  // The chat opens with the request typed in, and the phone typed on the form when there is one.
+  const ASKED = 'https://wa.me/9647509990000?text=I%20forgot%20my%20customer%20code.';
+  const ASKED_WITH_PHONE = `${ASKED}%20My%20mobile%20number%3A%2007501234567`;
+
+  async function expectSheetOpensSupport(whatsapp = ASKED) {
     expect(await screen.findByText(en('forgotCodeSub'))).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'WhatsApp' }));
     await fireEvent.press(screen.getByRole('link', { name: en('callSupport') }));
-    expect(openUrl.mock.calls).toEqual([['https://wa.me/9647501234567'], ['tel:+9647501234567']]);
+    expect(openUrl.mock.calls).toEqual([[whatsapp], ['tel:+9647509990000']]);
   }
 
   beforeEach(() => openUrl.mockClear());
@@ -193,21 +197,22 @@ describe('help for a customer without the code', () => {
   });
 
   it.each([
-    ['a refused code (401) offers it', 401, true],
-    ['a server failure (500) does not', 500, false],
-  ])('after a failed sign-in, %s in the error notice', async (_case, status, offered) => {
+    ['a refused code (401) offers it', 401, en('invalidLogin'), true],
+    ['a code locked after too many tries (429) offers it', 429, 'Too many attempts. Try again in 15 minutes.', true],
+    ['a server failure (500) does not', 500, 'Too many attempts. Try again in 15 minutes.', false],
+  ])('after a failed sign-in, %s in the error notice', async (_case, status, message, offered) => {
     await renderWithApp(<HomeLoginScreen />, {
       language: 'en',
-      api: sessionApi(async () => Promise.reject(new ApiError(status, 'Server down'))),
+      api: sessionApi(async () => Promise.reject(new ApiError(status, 'Too many attempts. Try again in 15 minutes.', status === 429 ? 'RATE_LIMITED' : ''))),
     });
-    await fillAndSubmit('D9967', '07501234567');
-    await screen.findByText(status === 401 ? en('invalidLogin') : 'Server down');
+    await fillAndSubmit('D9967', '0750 123 4567');
+    await screen.findByText(message);
     // The notice's own link comes before the one under the card.
     const links = screen.getAllByRole('link', { name: en('forgotCode') });
     expect(links).toHaveLength(offered ? 2 : 1);
     if (!offered) return;
     await fireEvent.press(links[0]);
-    await expectSheetOpensSupport();
+    await expectSheetOpensSupport(ASKED_WITH_PHONE);
   });
 
   it('"Prices and services" opens the public rates page', async () => {

@@ -31,8 +31,6 @@ import { Glow } from '../ui/Glow';
 import { LogoTile } from '../ui/Logo';
 import { Notice } from '../ui/Notice';
 import { Text } from '../ui/Text';
-import { LATER_ROUTES } from './lazyRoutes';
-import { usePreloadedScreens } from './lazyScreen';
 import { ForgotCodeSheet } from './login/ForgotCodeSheet';
 import { LanguageSwitch } from './login/LanguageSwitch';
 import { PremiumField } from './login/PremiumField';
@@ -44,6 +42,13 @@ import { WelcomeNotices } from './login/WelcomeNotices';
 /** Which error is shown, not its sentence, so that it follows a change of language. */
 type ShownError = { key: TextKey } | { failure: unknown };
 
+/** A refused code, or a code locked after too many tries: the customer may not know it. */
+function offersForgotCode(shown: ShownError | null): boolean {
+  if (!shown) return false;
+  if ('key' in shown) return shown.key === 'invalidLogin';
+  return shown.failure instanceof ApiError && shown.failure.status === 429;
+}
+
 export function HomeLoginScreen() {
   const { language, palette, t } = usePreferences();
   const { isAuthenticated, busy, signIn, sessionKept, restoreFailure, retryRestore } = useSession();
@@ -53,7 +58,6 @@ export function HomeLoginScreen() {
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
   const phoneInput = useRef<TextInput>(null);
-  usePreloadedScreens(LATER_ROUTES);
 
   const submit = async () => {
     const code2 = normalizeCode2(code);
@@ -192,7 +196,7 @@ export function HomeLoginScreen() {
               {error ? (
                 <SignInErrorNotice
                   message={error}
-                  onForgotCode={shownError && 'key' in shownError && shownError.key === 'invalidLogin' ? openForgotCode : undefined}
+                  onForgotCode={offersForgotCode(shownError) ? openForgotCode : undefined}
                 />
               ) : null}
 
@@ -216,7 +220,7 @@ export function HomeLoginScreen() {
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
-      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} />
+      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} phone={phone} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import { takeOpenedQuery } from '../platform/openedAddress';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadingBlock } from '../ui/LoadingBlock';
-import { SCREEN_FRAME } from '../ui/Screen';
+import { SCREEN_FRAME, useBottomSpace } from '../ui/Screen';
 import { HomeHeader } from './home/HomeHeader';
 import { RowGap, ShipmentRow } from './home/ShipmentRow';
 import { useStagedItems } from './home/useStagedItems';
@@ -87,6 +87,8 @@ const Dashboard = memo(function Dashboard({ initialFilter, initialSearch, opened
 
   // A filter tap draws the first screen of the filtered list in its own frame, the rest after it.
   const listed = useStagedItems(shipments, filter, FIRST_SCREEN);
+  const bottomSpace = useBottomSpace();
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: bottomSpace }], [bottomSpace]);
 
   const loadUnread = useCallback(async () => (await api.customerAppNotifications(token as string, 1)).unreadCount, [api, token]);
   // The badge is a hint: a failed count keeps the last one, and says nothing.
@@ -183,7 +185,7 @@ const Dashboard = memo(function Dashboard({ initialFilter, initialSearch, opened
         }
         ListHeaderComponentStyle={styles.headerSpace}
         ListEmptyComponent={listEmpty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={contentStyle}
         refreshControl={
           <RefreshControl refreshing={refreshing && shipments.length > 0} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />
         }
@@ -206,7 +208,6 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: SCREEN_FRAME.padding,
     paddingTop: SCREEN_FRAME.top,
-    paddingBottom: SCREEN_FRAME.bottomSpace,
   },
   headerSpace: { marginBottom: SCREEN_FRAME.gap },
 });

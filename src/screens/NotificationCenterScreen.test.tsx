@@ -96,7 +96,9 @@ it('lists the notifications in the server order with the server count, and sets 
     'Unread, Title n2, Message n2, 01/03/2026 - 12:30',
     'Title n3, Message n3, 01/03/2026 - 12:30',
   ]);
-  expect(screen.getByText('1,234 Unread')).toBeTruthy();
+  // The screen is named once, by its header; the list's heading is what is unread.
+  expect(screen.getAllByText(featureCopy('en', 'notificationCenter'))).toHaveLength(1);
+  expect(screen.getByRole('header', { name: '1,234 Unread' })).toBeTruthy();
   // The icon is decoration, hidden from screen readers.
   expect(within(item('n1')).getByTestId('icon-box', { includeHiddenElements: true })).toBeTruthy();
   expect(within(item('n3')).getByTestId('icon-bell', { includeHiddenElements: true })).toBeTruthy();

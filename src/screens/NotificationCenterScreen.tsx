@@ -161,18 +161,18 @@ export function NotificationCenterScreen() {
       <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
         <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
       </View>
-      <SectionTitle
-        title={title}
-        subtitle={unread > 0 ? unreadSubtitle(unread, featureCopy(language, 'unread')) : undefined}
-        action={
-          unread > 0 ? (
+      {/* The header already names the screen: the list's own title is what is unread, and only while something is. */}
+      {unread > 0 ? (
+        <SectionTitle
+          title={unreadSubtitle(unread, featureCopy(language, 'unread'))}
+          action={
             // Room for the title: a long label wraps instead of breaking the title's words.
             <View style={styles.action}>
               <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
             </View>
-          ) : undefined
-        }
-      />
+          }
+        />
+      ) : null}
       {markError !== null ? <Notice tone="danger">{errorText(markError, language)}</Notice> : null}
       {failed ? (
         <LoadFailure

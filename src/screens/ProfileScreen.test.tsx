@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../api/client';
 import type { NotificationPreferences } from '../api/operations';
-import type { Customer, SheinAddress } from '../api/records';
+import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
@@ -53,11 +53,13 @@ const prefs = (shipment_updates: boolean, offers_updates: boolean): Notification
 async function showProfile({
   customer = {} as Partial<Customer>,
   shein = null as SheinAddress | null,
+  request = null as Partial<AddressChangeRequest> | null,
   language = 'en' as Language,
   theme = undefined as ThemePreference | undefined,
 } = {}) {
   resetRouter();
-  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein }));
+  const address_change_request = request && ({ id: '7', requested_governorate: 'Duhok', requested_address: 'Zakho Road 12', ...request } as AddressChangeRequest);
+  fetchPortal.mockResolvedValue(makePortal({ customer: { code2: 'D9967', ...customer }, shein_address: shein, address_change_request }));
   const result = await renderWithApp(
     <AfterRestore>
       <ProfileScreen />
@@ -97,6 +99,14 @@ describe('the special rate', () => {
       expect(within(screen.getByTestId('special-rate')).getByText(rate)).toBeTruthy();
     }
   });
+});
+
+it.each([
+  ['no request', null],
+  ['a pending request', { status: 'pending' }],
+] as const)('the address change section says what it is for once, with %s', async (_case, request) => {
+  await showProfile({ request });
+  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
 });
 
 describe('the Dubai address card', () => {
@@ -241,6 +251,30 @@ describe('notification settings', () => {
     expect(shipmentSwitch().props.disabled).toBe(false);
   });
 
+  it.each([
+    ['answered before the flip', 'before'],
+    ['held until the save has failed', 'after'],
+    ['answered while the save is held', 'during'],
+  ] as const)('a failed save shows what the server holds (offers off), the first answer %s', async (_case, when) => {
+    const first = deferred<NotificationPreferences>();
+    loadPreferences.mockReturnValueOnce(first.promise).mockResolvedValue(prefs(true, false));
+    const save = deferred<NotificationPreferences>();
+    updatePreferences.mockReturnValueOnce(save.promise);
+    await showProfile();
+    await waitFor(() => expect(loadPreferences).toHaveBeenCalled());
+    if (when === 'before') {
+      await act(async () => first.resolve(prefs(true, false)));
+      expect(offersSwitch().props.value).toBe(false);
+    }
+    await fireEvent(shipmentSwitch(), 'valueChange', false);
+    expect(shipmentSwitch().props.value).toBe(false);
+    if (when === 'during') await act(async () => first.resolve(prefs(true, false)));
+    await act(async () => save.reject(new ApiError(503, 'Preferences are unavailable right now')));
+    if (when === 'after') await act(async () => first.resolve(prefs(true, false)));
+    await waitFor(() => expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([true, false]));
+    expect(screen.getByText('Preferences are unavailable right now')).toBeTruthy();
+  });
+
   it('enabling push without the permission says so and leaves the row off', async () => {
     await showProfile();
     register.mockResolvedValue(false);
@@ -276,7 +310,7 @@ describe('notification settings', () => {
 
 it.each([
   [translate('ar', 'website'), 'https://zoridizive.example'],
-  ['WhatsApp', 'https://wa.me/9647501234567'],
+  ['WhatsApp', 'https://wa.me/9647509990000'],
   ['Instagram', 'https://www.instagram.com/zoridizive'],
   [translate('ar', 'email'), 'mailto:support@zoridizive.example'],
 ])('in Arabic the %s row opens its link (WhatsApp and Instagram keep their names)', async (title, url) => {

@@ -37,10 +37,9 @@ it('starts with General Cargo selected, an empty weight and neither result nor n
 });
 
 it.each([
-  ['drops letters and a unit', '4.5kg', '4.5'],
   ['takes Arabic-Indic digits and separator as Latin', '٤٫٥', '4.5'],
   ['takes Persian digits as Latin', '۱۲,۵', '12,5'],
-  ['drops signs and spaces', '-1 2+', '12'],
+  ['drops spaces', ' 1 2 ', '12'],
   ['drops an eleventh character', '12345678901', '1234567890'],
   ['keeps a comma', '4,5', '4,5'],
 ])('the weight field %s', async (_, typed, kept) => {
@@ -67,10 +66,21 @@ it.each([
   expect(result.queryByText(applied)).toBeNull();
 });
 
-it.each(['4,5,1', '.', '4..5', '0', '5000.5'])('the weight %p shows the one notice and no result', async (typed) => {
+it.each([
+  ['4,5,1', en('invalidWeight')],
+  ['.', en('invalidWeight')],
+  ['4..5', en('invalidWeight')],
+  ['0', en('invalidWeight')],
+  // Read as 13 once the letter was dropped; a letter or a sign is no weight.
+  ['1e3', 'Enter the weight in digits only, such as 4.5.'],
+  ['4.5kg', 'Enter the weight in digits only, such as 4.5.'],
+  ['-1 2+', 'Enter the weight in digits only, such as 4.5.'],
+  ['5000.5', 'The weight can be at most \u20665,000 kg\u2069.'],
+])('the weight %p shows its notice and no result', async (typed, notice) => {
   await showRates();
   await typeWeight(typed);
-  expect(screen.getByText(en('invalidWeight'))).toBeTruthy();
+  expect(weightField().props.value).toBe(typed.replace(/ /g, ''));
+  expect(screen.getByText(notice)).toBeTruthy();
   expect(screen.queryByTestId('estimate-result')).toBeNull();
   expect(screen.queryByText(/Weight must be/)).toBeNull();
 });

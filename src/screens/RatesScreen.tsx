@@ -4,19 +4,20 @@ import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { featureCopy, isolateLtr, rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import {
   calculateShippingEstimate,
   customerSpecialRate,
   formatIqd,
   groupDigits,
+  MAX_WEIGHT_KG,
   plainDecimal,
   PRICING,
   rateForCategory,
   SHEIN_CATEGORY,
   type ShippingEstimate,
 } from '../domain/pricing';
-import { filterWeightText, readWeight } from '../domain/weightInput';
+import { filterWeightText, readWeight, weightProblem, type WeightProblem } from '../domain/weightInput';
 import { AppHeader } from '../ui/AppHeader';
 import { BrandIcon } from '../ui/BrandIcon';
 import { Card } from '../ui/Card';
@@ -34,11 +35,18 @@ import { PublicPage, type PageSlots } from './public/PublicPage';
 const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
 
 function estimateOf(weightText: string, key: string, specialRate: number | null): ShippingEstimate | null {
+  if (weightProblem(weightText) !== null) return null;
   try {
     return calculateShippingEstimate(readWeight(weightText), key, specialRate);
   } catch {
     return null;
   }
+}
+
+function problemText(problem: WeightProblem, t: (key: TextKey) => string): string {
+  if (problem === 'notDigits') return t('weightDigitsOnly');
+  if (problem === 'tooHeavy') return t('weightTooHeavy').replace('{0}', isolateLtr(`${groupDigits(MAX_WEIGHT_KG)} kg`));
+  return t('invalidWeight');
 }
 
 export function RatesScreen({ top, bottom }: PageSlots = {}) {
@@ -142,7 +150,7 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
           </View>
         ) : weightText !== '' ? (
           <Notice tone="danger">
-            <Text style={[styles.panelNotice, textStyle]}>{t('invalidWeight')}</Text>
+            <Text style={[styles.panelNotice, textStyle]}>{problemText(weightProblem(weightText) ?? 'invalid', t)}</Text>
           </Notice>
         ) : null}
       </LinearGradient>

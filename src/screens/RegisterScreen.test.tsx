@@ -4,6 +4,7 @@ import { ApiError } from '../api/client';
 import type { Api } from '../api/operations';
 import type { Customer } from '../api/records';
 import { translate } from '../app-shell/i18n';
+import { openUrl } from '../platform/openUrl';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
@@ -11,6 +12,7 @@ import { fakeApi } from '../../test/sessionFixtures';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
@@ -158,12 +160,12 @@ it('sends the trimmed form and is signed in, the way on left to the sign-in guar
 });
 
 it.each([
-  ['409', new ApiError(409, 'Conflict'), en('accountExists')],
-  ['the existing-account code', new ApiError(400, 'Exists', 'ACTIVE_PHONE_ACCOUNT_EXISTS'), en('accountExists')],
-  ['another error', new ApiError(500, 'Registration is closed'), 'Registration is closed'],
-  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
-  ['a non-error', 42, en('genericError')],
-])('a registration refused with %s shows its message', async (_case, failure, message) => {
+  ['409', new ApiError(409, 'Conflict'), en('accountExists'), true],
+  ['the existing-account code', new ApiError(400, 'Exists', 'ACTIVE_PHONE_ACCOUNT_EXISTS'), en('accountExists'), true],
+  ['another error', new ApiError(500, 'Registration is closed'), 'Registration is closed', false],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError'), false],
+  ['a non-error', 42, en('genericError'), false],
+])('a registration refused with %s shows its message', async (_case, failure, message, help) => {
   await renderWithApp(<RegisterScreen />, {
     language: 'en',
     api: sessionApi({ customerRegister: jest.fn(() => Promise.reject(failure)) }),
@@ -172,6 +174,12 @@ it.each([
   await submit();
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByLabelText(en('fullName')).props.value).toBe('Shilan Omar');
+  // The account exists: its owner is offered the way to the lost code, with the phone just typed.
+  expect(screen.queryByRole('link', { name: en('forgotCode') }) !== null).toBe(help);
+  if (!help) return;
+  await fireEvent.press(screen.getByRole('link', { name: en('forgotCode') }));
+  await fireEvent.press(await screen.findByRole('link', { name: 'WhatsApp' }));
+  expect(openUrl).toHaveBeenCalledWith('https://wa.me/9647509990000?text=I%20forgot%20my%20customer%20code.%20My%20mobile%20number%3A%2007701234567');
 });
 
 it.each([

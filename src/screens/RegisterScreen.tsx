@@ -18,6 +18,8 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SelectField, type SelectFieldHandle } from '../ui/SelectField';
 import { Text } from '../ui/Text';
+import { ForgotCodeSheet } from './login/ForgotCodeSheet';
+import { SignInErrorNotice } from './login/SignInErrorNotice';
 
 const LEGAL_PAGES = ['privacy', 'terms'] as const;
 
@@ -63,6 +65,7 @@ export function RegisterScreen() {
   const [shownError, setShownError] = useState<ShownError | null>(null);
   const [createdCode, setCreatedCode] = useState('');
   const [fault, setFault] = useState<FieldFault | null>(null);
+  const [forgotCodeOpen, setForgotCodeOpen] = useState(false);
   const nameInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
   const governorateField = useRef<SelectFieldHandle>(null);
@@ -202,7 +205,12 @@ export function RegisterScreen() {
       {createdCode ? (
         <Notice tone="success">{`${t('accountCreated')} ${t('code2')}: ${createdCode}`}</Notice>
       ) : null}
-      {error && !serverField ? <Notice tone="danger">{error}</Notice> : null}
+      {error && !serverField ? (
+        <SignInErrorNotice
+          message={error}
+          onForgotCode={shownError && 'key' in shownError && shownError.key === 'accountExists' ? () => setForgotCodeOpen(true) : undefined}
+        />
+      ) : null}
       {createdCode ? (
         <AppButton title={t('signIn')} onPress={goToSignIn} />
       ) : (
@@ -211,6 +219,8 @@ export function RegisterScreen() {
       {/* Leaving while the account is being created could lose its new code. */}
       <AppButton title={t('signIn')} variant="ghost" onPress={goToSignIn} disabled={busy} />
       <AppButton title={t('cancel')} variant="ghost" onPress={() => router.replace(ROUTES.welcome)} disabled={busy} />
+      {/* The account exists: its owner may only have lost the code. */}
+      <ForgotCodeSheet visible={forgotCodeOpen} onClose={() => setForgotCodeOpen(false)} phone={phone} />
     </Screen>
   );
 }

@@ -6,7 +6,7 @@ import { ApiError } from '../api/client';
 import { createApi } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
@@ -24,7 +24,6 @@ const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
 const fetchShipment = api.customerShipment;
 const fetchReceipt = api.receiptImage;
 const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const back = featureCopy('en', 'back');
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -112,28 +111,38 @@ describe('confirmations', () => {
 });
 
 it.each([
-  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound')],
-  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError')],
-  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError')],
-  ['a server error', new ApiError(500, 'Database is down'), 'Database is down'],
-  ['a failure that is no error', 'boom', en('genericError')],
-])('%s shows the Shipments view with its message and Back', async (_case, failure, message) => {
+  ['a number of another customer (404)', new ApiError(404, 'Shipment not found'), en('shipmentNotFound'), false],
+  ['a time-out', new ApiError(408, 'Request timed out', '', false), en('timeoutError'), true],
+  ['a dropped connection', new ApiError(0, 'Failed to fetch', '', false), en('connectionError'), true],
+  ['a server error', new ApiError(500, 'Database is down'), 'Database is down', true],
+  ['a failure that is no error', 'boom', en('genericError'), true],
+])('%s shows the Shipments view with its message and Cancel', async (_case, failure, message, retry) => {
   fetchShipment.mockRejectedValue(failure);
   await showDetail({ tracking: 'ZUD-2026-9' });
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.getByText(en('allShipments'))).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: back }));
+  // Try again only where another try may answer; a number the account does not hold gets public tracking.
+  expect(screen.queryByRole('button', { name: en('tryAgain') }) !== null).toBe(retry);
+  expect(screen.queryByRole('link', { name: en('trackPublicly') }) !== null).toBe(!retry);
+  await fireEvent.press(screen.getByRole('button', { name: en('cancel') }));
   expect(router.back).toHaveBeenCalled();
+});
+
+it('the public tracking link of a number not found opens that number there', async () => {
+  fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
+  await showDetail({ tracking: 'zud-9999-0000' });
+  await fireEvent.press(await screen.findByRole('link', { name: en('trackPublicly') }));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/track', params: { tracking: 'ZUD-9999-0000' } });
 });
 
 it.each([
   ['no parameter', {}],
   ['an empty parameter', { tracking: '' }],
   ['a parameter that normalises to nothing', { tracking: ' ئا ' }],
-])('%s makes no request and offers only Back', async (_case, params) => {
+])('%s makes no request and offers only Cancel', async (_case, params) => {
   await showDetail(params);
   expect(await screen.findByText(en('allShipments'))).toBeTruthy();
-  expect(screen.getByRole('button', { name: back })).toBeTruthy();
+  expect(screen.getByRole('button', { name: en('cancel') })).toBeTruthy();
   expect(fetchShipment).not.toHaveBeenCalled();
 });
 
@@ -141,7 +150,7 @@ it('goes to the dashboard when there is no page to go back to', async () => {
   fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
   await showDetail({ tracking: 'ZUD-2026-9' });
   router.canGoBack.mockReturnValue(false);
-  await fireEvent.press(await screen.findByRole('button', { name: back }));
+  await fireEvent.press(await screen.findByRole('button', { name: en('cancel') }));
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   router.canGoBack.mockReturnValue(true);
 });

@@ -1,12 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, rowDirectionFor, textAlignFor, translate, type Language } from '../app-shell/i18n';
-import { ROUTES } from '../app-shell/routes';
+import { featureCopy, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { ROUTES, trackRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { CONTACT } from '../domain/company';
 import { delayNoticeDate } from '../domain/dashboard';
@@ -29,6 +29,7 @@ import { ShipmentFacts } from '../ui/ShipmentFacts';
 import { StatusChip } from '../ui/StatusChip';
 import { StatusTimeline } from '../ui/StatusTimeline';
 import { Text } from '../ui/Text';
+import { TextLink } from '../ui/TextLink';
 import { COPIED_MS, useConfirmation } from '../ui/useConfirmation';
 
 function routeTracking(value: string | string[] | undefined): string {
@@ -36,16 +37,14 @@ function routeTracking(value: string | string[] | undefined): string {
   return normalizeTracking(raw);
 }
 
-function failureText(failure: unknown, language: Language): string {
-  if (failure instanceof ApiError && failure.status === 404) return translate(language, 'shipmentNotFound') ?? '';
-  return errorText(failure, language);
-}
+const isNotFound = (failure: unknown) => failure instanceof ApiError && failure.status === 404;
 
 export function ShipmentDetailScreen() {
   const { palette, language, t } = usePreferences();
   const { token } = useSession();
   const api = useApi();
   const goBack = useBackOr(ROUTES.tabs);
+  const router = useRouter();
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);
   const [copied, showCopied] = useConfirmation();
@@ -94,15 +93,20 @@ export function ShipmentDetailScreen() {
   );
 
   const back = featureCopy(language, 'back');
-  // Over a shipment still shown, a failed check is a quiet note: what is shown stays true enough to use.
-  const quiet = shipment !== null && !(load.error instanceof ApiError && load.error.status === 404);
-  const failure = load.error === null ? null : (
-    <LoadFailure
-      tone={quiet ? 'info' : 'danger'}
-      message={quiet ? t('shipmentNotRefreshed') : failureText(load.error, language)}
-      onRetry={() => void load.reload()}
-      retrying={load.loading || load.refreshing}
-    />
+  // A number the account does not hold will not turn up on a second try: no Try again for it.
+  const notFound = isNotFound(load.error);
+  const retry = () => void load.reload();
+  const retrying = load.loading || load.refreshing;
+  // Over a shipment still shown, a failed check is a quiet note: what is shown stays usable.
+  const failure =
+    load.error === null ? null : shipment !== null ? (
+      notFound ? (
+        <Notice tone="danger">{t('shipmentNotFound')}</Notice>
+      ) : (
+        <LoadFailure tone="info" message={t('shipmentNotRefreshed')} onRetry={retry} retrying={retrying} />
+      )
+    ) : notFound ? null : (
+      <LoadFailure message={errorText(load.error, language)} onRetry={retry} retrying={retrying} />
   );
 
   if (load.loading && !failure) {
@@ -119,7 +123,18 @@ export function ShipmentDetailScreen() {
       <Screen>
         <SectionTitle title={t('allShipments')} />
         {failure}
-        <AppButton title={back} onPress={goBack} />
+        {notFound ? (
+          <>
+            <Notice tone="danger">{t('shipmentNotFound')}</Notice>
+            {/* Public tracking shows any number's status, whoever holds it. */}
+            <TextLink
+              label={t('trackPublicly')}
+              href={`${ROUTES.track}?tracking=${encodeURIComponent(tracking)}`}
+              onPress={() => router.push(trackRoute(tracking))}
+            />
+          </>
+        ) : null}
+        <AppButton title={t('cancel')} onPress={goBack} />
       </Screen>
     );
   }

@@ -7,9 +7,8 @@ import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { fonts, type Palette } from '../app-shell/theme';
 import { BrandIcon, type BrandIconName } from '../ui/BrandIcon';
+import { SCREEN_FRAME } from '../ui/Screen';
 import { paletteSheet } from '../ui/themedSheet';
-import { LATER_ROUTES } from './lazyRoutes';
-import { usePreloadedScreens } from './lazyScreen';
 
 interface TabEntry {
   name: string;
@@ -39,7 +38,6 @@ function barDirection(rtl: boolean): ViewStyle {
 const BAR_HEIGHT = 58;
 const BAR_SIDE_GAP = 12;
 const BAR_RADIUS = 24;
-const MIN_BOTTOM_INSET = 8;
 
 function iconOf(routeName: string): BrandIconName {
   return TAB_ENTRIES.find((tab) => tab.name === routeName)?.icon ?? 'home';
@@ -65,9 +63,8 @@ function TabIcon({ name, focused, palette }: { name: BrandIconName; focused: boo
 export function TabsLayout() {
   const { palette, language, t } = usePreferences();
   const insets = useSafeAreaInsets();
-  usePreloadedScreens(LATER_ROUTES);
 
-  const bottomInset = Math.max(insets.bottom, MIN_BOTTOM_INSET);
+  const bottomInset = Math.max(insets.bottom, SCREEN_FRAME.barMinBottomInset);
 
   return (
     <Tabs
@@ -96,11 +93,16 @@ export function TabsLayout() {
           { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset, boxShadow: `0 10px 28px ${palette.shadow}2E` },
         ],
         tabBarBackground: () => (
-          <BlurView
-            tint={palette.dark ? 'dark' : 'light'}
-            intensity={60}
-            style={[StyleSheet.absoluteFill, styles.blur, { backgroundColor: palette.tabBar }]}
-          />
+          <>
+            {/* The page's own colour from the bar's top edge down and out to the sides: what scrolls under the
+                floating bar is hidden there, not seen (nor pressed) in the gaps around it. */}
+            <View testID="tab-bar-backdrop" style={[styles.backdrop, { backgroundColor: palette.background }]} />
+            <BlurView
+              tint={palette.dark ? 'dark' : 'light'}
+              intensity={60}
+              style={[StyleSheet.absoluteFill, styles.blur, { backgroundColor: palette.tabBar }]}
+            />
+          </>
         ),
         sceneStyle: { backgroundColor: palette.background },
       })}
@@ -122,6 +124,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     // The shadow comes from boxShadow; Android's elevation would draw a second, square one.
     elevation: 0,
+  },
+  backdrop: {
+    // The bar's background layer lets presses through; the gaps around the bar must not.
+    pointerEvents: 'auto',
+    position: 'absolute',
+    top: 0,
+    left: -BAR_SIDE_GAP,
+    right: -BAR_SIDE_GAP,
+    bottom: -BAR_SIDE_GAP,
   },
   blur: {
     borderRadius: BAR_RADIUS,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePreferences } from '../app-shell/AppProvider';
 import { isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
 import { BrandIcon, type BrandIconName } from './BrandIcon';
+import { linkProps } from './linkProps';
 import { Text } from './Text';
 import { phoneOnlyLabel } from './webAria';
 
@@ -11,12 +12,14 @@ interface ContactRowProps {
   title: string;
   value: string;
   onPress: () => void;
+  /** The address the row opens: on the web the row is then a link the browser itself can open. */
+  href?: string;
   last?: boolean;
   /** Addresses, handles and numbers: written left to right, still aligned by language. */
   valueLtr?: boolean;
 }
 
-export function ContactRow({ icon, title, value, onPress, last = false, valueLtr = false }: ContactRowProps) {
+export function ContactRow({ icon, title, value, onPress, href, last = false, valueLtr = false }: ContactRowProps) {
   const { palette, language } = usePreferences();
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
@@ -25,7 +28,7 @@ export function ContactRow({ icon, title, value, onPress, last = false, valueLtr
       accessibilityRole="link"
       accessibilityLabel={phoneOnlyLabel(title)}
       accessibilityHint={value}
-      onPress={onPress}
+      {...(href ? linkProps(href, onPress, { external: true }) : { onPress })}
       style={({ pressed }) => [
         styles.row,
         {

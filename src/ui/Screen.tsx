@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePreferences } from '../app-shell/AppProvider';
 
@@ -21,10 +21,20 @@ export const SCREEN_FRAME = {
   // The bottom is left to the floating tab bar, which pads itself; this space lets the
   // last element scroll clear of it.
   bottomSpace: 104,
+  // The tab bar sits at least this far above the screen's edge, more on a phone with a home indicator.
+  barMinBottomInset: 8,
 } as const;
+
+/** The space under a screen's last row: clear of the floating tab bar, which grows by the phone's bottom inset. */
+export function useBottomSpace(): number {
+  // Read without insisting on a provider: a screen drawn alone (a component test) has no inset.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return SCREEN_FRAME.bottomSpace + Math.max(0, bottom - SCREEN_FRAME.barMinBottomInset);
+}
 
 export function Screen({ children, scroll = true, refreshing = false, onRefresh, contentStyle, keyboard = false }: ScreenProps) {
   const { palette, language } = usePreferences();
+  const bottomSpace = useBottomSpace();
 
   // Keyed on the language: a new direction needs a fresh layout, and the scroll starts at the top again.
   const content = scroll ? (
@@ -32,7 +42,7 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
       key={language}
       testID="screen-scroll"
       style={styles.flex}
-      contentContainerStyle={[styles.content, contentStyle]}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }, contentStyle]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       refreshControl={
@@ -44,7 +54,7 @@ export function Screen({ children, scroll = true, refreshing = false, onRefresh,
       {children}
     </ScrollView>
   ) : (
-    <View key={language} style={[styles.flex, styles.content, contentStyle]}>
+    <View key={language} style={[styles.flex, styles.content, { paddingBottom: bottomSpace }, contentStyle]}>
       {children}
     </View>
   );
@@ -68,7 +78,6 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: SCREEN_FRAME.padding,
     paddingTop: SCREEN_FRAME.top,
-    paddingBottom: SCREEN_FRAME.bottomSpace,
     gap: SCREEN_FRAME.gap,
   },
 });

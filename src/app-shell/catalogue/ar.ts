@@ -179,4 +179,9 @@ export const ar: Record<TextKey, string> = {
   delayed: "متأخرة",
   delayNotice: "هذه الشحنة متأخرة. أبلغناك بذلك في {0}.",
   shareTrackingText: "تتبع الشحنة {0}: {1}",
+  trackPublicly: "ابحث عن هذا الرقم في التتبع العام",
+  weightDigitsOnly: "أدخل الوزن بالأرقام فقط، مثل 4.5.",
+  weightTooHeavy: "يجب ألّا يزيد الوزن على {0}.",
+  forgotCodeMessage: "نسيت رمز العميل الخاص بي.",
+  forgotCodeMessagePhone: "نسيت رمز العميل الخاص بي. رقم هاتفي المحمول: {0}",
 };

@@ -178,6 +178,11 @@ export const en = {
   delayed: "Delayed",
   delayNotice: "This shipment is delayed. We let you know on {0}.",
   shareTrackingText: "Track {0}: {1}",
+  trackPublicly: "Track this number in public tracking",
+  weightDigitsOnly: "Enter the weight in digits only, such as 4.5.",
+  weightTooHeavy: "The weight can be at most {0}.",
+  forgotCodeMessage: "I forgot my customer code.",
+  forgotCodeMessagePhone: "I forgot my customer code. My mobile number: {0}",
 };
 
 export type TextKey = keyof typeof en;

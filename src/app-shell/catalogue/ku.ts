@@ -179,4 +179,9 @@ export const ku: Record<TextKey, string> = {
   delayed: "دواکەوتوو",
   delayNotice: "ئەم بارە دواکەوتووە. لە {0} ئاگادارمان کردیتەوە.",
   shareTrackingText: "بەدواداچوونی {0}: {1}",
+  trackPublicly: "لە بەدواداچوونی گشتیدا بۆ ئەم ژمارەیە بگەڕێ",
+  weightDigitsOnly: "کێشەکە تەنها بە ژمارە بنووسە، وەک 4.5.",
+  weightTooHeavy: "کێش نابێت لە {0} زیاتر بێت.",
+  forgotCodeMessage: "کۆدی کڕیارەکەم لەبیر چووە.",
+  forgotCodeMessagePhone: "کۆدی کڕیارەکەم لەبیر چووە. ژمارەی مۆبایلەکەم: {0}",
 };

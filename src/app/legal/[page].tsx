@@ -1,4 +1,6 @@
-export { LegalRoute as default } from '../../screens/lazyRoutes';
+import { laterScreen } from '../../navigation/onDemand';
+
+export default laterScreen('LegalScreen');
 
 // A page of its own for each legal text in a static build.
 export function generateStaticParams(): { page: string }[] {

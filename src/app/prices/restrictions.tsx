@@ -1,1 +1,3 @@
-export { PublicRestrictionsRoute as default } from '../../screens/lazyRoutes';
+import { laterScreen } from '../../navigation/onDemand';
+
+export default laterScreen('PublicRestrictionsScreen');

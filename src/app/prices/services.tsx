@@ -1,1 +1,3 @@
-export { PublicServicesRoute as default } from '../../screens/lazyRoutes';
+import { laterScreen } from '../../navigation/onDemand';
+
+export default laterScreen('PublicServicesScreen');

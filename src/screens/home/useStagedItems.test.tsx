@@ -41,3 +41,15 @@ test('a stage changed again before the frame ends on the newest one, never a sta
   });
   expect(hook.result.current).toEqual(ITEMS.slice(4));
 });
+
+test('a new stage with no more items than the first shows them all and leaves nothing to land later', async () => {
+  const hook = await staged();
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame');
+  await hook.rerender({ items: ITEMS.slice(0, 3), stage: 'three' });
+  expect(hook.result.current).toEqual(ITEMS.slice(0, 3));
+  expect(frame).not.toHaveBeenCalled();
+  frame.mockRestore();
+  // The stage has settled: a longer list for it later is shown whole at once.
+  await hook.rerender({ items: ITEMS, stage: 'three' });
+  expect(hook.result.current).toEqual(ITEMS);
+});

@@ -7,7 +7,9 @@ import { useEffect, useState } from 'react';
  */
 export function useStagedItems<T>(items: readonly T[], stage: unknown, first: number): readonly T[] {
   const [settled, setSettled] = useState(stage);
-  const staged = settled !== stage;
+  // Nothing beyond the first items: the stage settles in this render, with no frame and task to wait for.
+  if (settled !== stage && items.length <= first) setSettled(stage);
+  const staged = settled !== stage && items.length > first;
   useEffect(() => {
     if (!staged) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;

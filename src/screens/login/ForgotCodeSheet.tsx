@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
 import { textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
-import { CONTACT } from '../../domain/company';
+import { CONTACT, whatsappMessageUrl } from '../../domain/company';
+import { normalizePhone } from '../../rules/normalize';
 import { openUrl } from '../../platform/openUrl';
 import { AppButton } from '../../ui/AppButton';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -12,14 +13,18 @@ import { Text } from '../../ui/Text';
 interface ForgotCodeSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** The phone the customer typed, if any: support finds the account by it. */
+  phone?: string;
 }
 
 /**
  * Where a customer without the code turns: the company's WhatsApp and phone, the same numbers as the
  * profile's support rows. The app sends nothing itself; each row opens the customer's own app.
  */
-export function ForgotCodeSheet({ visible, onClose }: ForgotCodeSheetProps) {
+export function ForgotCodeSheet({ visible, onClose, phone = '' }: ForgotCodeSheetProps) {
   const { palette, language, t } = usePreferences();
+  const typedPhone = normalizePhone(phone);
+  const whatsappUrl = whatsappMessageUrl(typedPhone ? t('forgotCodeMessagePhone').replace('{0}', typedPhone) : t('forgotCodeMessage'));
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <BottomSheet label={t('forgotCode')} visible={visible} onClose={onClose} closeLabel={t('dismiss')} style={styles.sheet}>
@@ -34,7 +39,8 @@ export function ForgotCodeSheet({ visible, onClose }: ForgotCodeSheetProps) {
           title="WhatsApp"
           value={CONTACT.iraqPhoneDisplay}
           valueLtr
-          onPress={() => void openUrl(CONTACT.whatsappUrl)}
+          href={whatsappUrl}
+          onPress={() => void openUrl(whatsappUrl)}
         />
         <ContactRow
           icon="phone"
@@ -42,6 +48,7 @@ export function ForgotCodeSheet({ visible, onClose }: ForgotCodeSheetProps) {
           value={CONTACT.iraqPhoneDisplay}
           valueLtr
           last
+          href={CONTACT.phoneUrl}
           onPress={() => void openUrl(CONTACT.phoneUrl)}
         />
       </View>

@@ -35,7 +35,6 @@ export function AddressChangeSection({ request, onOpen }: { request: AddressChan
         <View style={styles.lastRow}>
           <MenuRow
             title={request?.status === 'pending' ? feature('updateRequest') : feature('requestAddressChange')}
-            subtitle={feature('addressChangeSub')}
             onPress={onOpen}
           />
         </View>

@@ -76,10 +76,15 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 
   const loadPreferences = useCallback(() => api.customerNotificationPreferences(token as string), [api, token]);
   // A switch changed while this is on its way drops it: the customer's choice and the server's answer to it stand.
-  const preferences = useLatestLoad(token ? loadPreferences : null, { key: token });
+  // What the server last said for this token, from a load or a save: a failed save goes back to it.
+  const serverSaid = useRef<{ token: string; preferences: NotificationPreferences } | null>(null);
+  const heard = useCallback((answer: NotificationPreferences) => {
+    if (token) serverSaid.current = { token, preferences: answer };
+  }, [token]);
+  const preferences = useLatestLoad(token ? loadPreferences : null, { key: token, onLanded: heard });
   const shown = preferences.data ?? DEFAULT_PREFERENCES;
   // Unknown after a failed load: no switch may claim a state the server did not give.
-  const preferencesUnknown = preferences.error !== null && !preferences.loaded;
+  const preferencesUnknown = preferences.error !== null && preferences.data === null;
   const permission = useLatestLoad(currentPushPermission);
   const pushEnabled = permission.data ?? false;
   const setPushEnabled = (enabled: boolean) => permission.change(() => enabled);
@@ -124,15 +129,21 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 
   const changePreference = (name: keyof NotificationPreferences, value: boolean) => {
     if (!token) return;
-    const set = (on: boolean) => preferences.change((current) => ({ ...(current ?? DEFAULT_PREFERENCES), [name]: on }));
     void run(async () => {
       // Shown at once; the server's answer then sets both switches.
-      set(value);
+      preferences.change((current) => ({ ...(current ?? DEFAULT_PREFERENCES), [name]: value }));
       try {
         const saved = await api.updateCustomerNotificationPreferences(token, { [name]: value });
+        heard(saved);
         preferences.change(() => saved);
       } catch (failure) {
-        set(!value);
+        const known = serverSaid.current?.token === token ? serverSaid.current.preferences : null;
+        if (known) preferences.change(() => known);
+        else {
+          // The first answer never showed (the switch dropped it): ask again rather than show defaults as settings.
+          preferences.change(() => null);
+          void preferences.reload();
+        }
         throw failure;
       }
     });
@@ -237,10 +248,10 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
         <MenuRow title={t('privacy')} onPress={() => router.push(legalRoute('privacy'))} />
         <MenuRow title={t('terms')} onPress={() => router.push(legalRoute('terms'))} />
         {/* WhatsApp and Instagram are names, the same in every language. */}
-        <ContactRow icon="globe" title={t('website')} value={websiteDomain(CONTACT.website)} valueLtr onPress={() => void openUrl(CONTACT.website)} />
-        <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr onPress={() => void openUrl(CONTACT.whatsappUrl)} />
-        <ContactRow icon="instagram" title="Instagram" value={CONTACT.instagramHandle} valueLtr onPress={() => void openUrl(CONTACT.instagramUrl)} />
-        <ContactRow icon="email" title={t('email')} value={CONTACT.email} valueLtr last onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
+        <ContactRow icon="globe" title={t('website')} value={websiteDomain(CONTACT.website)} valueLtr href={CONTACT.website} onPress={() => void openUrl(CONTACT.website)} />
+        <ContactRow icon="whatsapp" title="WhatsApp" value={CONTACT.iraqPhoneDisplay} valueLtr href={CONTACT.whatsappUrl} onPress={() => void openUrl(CONTACT.whatsappUrl)} />
+        <ContactRow icon="instagram" title="Instagram" value={CONTACT.instagramHandle} valueLtr href={CONTACT.instagramUrl} onPress={() => void openUrl(CONTACT.instagramUrl)} />
+        <ContactRow icon="email" title={t('email')} value={CONTACT.email} valueLtr last href={`mailto:${CONTACT.email}`} onPress={() => void openUrl(`mailto:${CONTACT.email}`)} />
       </Card>
 
       <SectionTitle title={t('dangerZone')} />

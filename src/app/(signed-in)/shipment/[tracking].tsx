@@ -1,0 +1,3 @@
+import { laterScreen } from '../../../navigation/onDemand';
+
+export default laterScreen('ShipmentDetailScreen');

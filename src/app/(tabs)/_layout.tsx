@@ -1,1 +1,0 @@
-export { TabsLayout as default } from '../../screens/TabsLayout';

@@ -1,1 +1,0 @@
-export { ProfileRoute as default } from '../../screens/lazyRoutes';

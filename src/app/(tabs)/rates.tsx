@@ -1,1 +1,0 @@
-export { RatesRoute as default } from '../../screens/lazyRoutes';

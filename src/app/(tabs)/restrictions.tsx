@@ -1,1 +1,0 @@
-export { RestrictionsRoute as default } from '../../screens/lazyRoutes';

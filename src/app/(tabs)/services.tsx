@@ -1,1 +1,0 @@
-export { ServicesRoute as default } from '../../screens/lazyRoutes';

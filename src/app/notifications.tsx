@@ -1,1 +1,0 @@
-export { NotificationCenterRoute as default } from '../screens/lazyRoutes';

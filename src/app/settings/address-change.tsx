@@ -1,1 +1,0 @@
-export { AddressChangeRoute as default } from '../../screens/lazyRoutes';

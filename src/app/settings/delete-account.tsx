@@ -1,1 +1,0 @@
-export { DeleteAccountRoute as default } from '../../screens/lazyRoutes';

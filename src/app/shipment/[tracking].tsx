@@ -1,1 +1,0 @@
-export { ShipmentDetailRoute as default } from '../../screens/lazyRoutes';
