@@ -4,12 +4,6 @@ import type { ExpoConfig } from 'expo/config';
 // project the app says plainly that push is not set up; a made-up one would fail in the token service.
 const PUSH_PROJECT_ID = process.env.PUSH_PROJECT_ID || undefined;
 
-function routeRoot(): string {
-  if (process.env.KIT_GALLERY) return './tools/kit-gallery/app';
-  if (process.env.BARE_LIST) return './tools/bare-list/app';
-  return './src/app';
-}
-
 const config: ExpoConfig = {
   name: 'ZOR Idizive',
   slug: 'zor-idizive',
@@ -25,10 +19,9 @@ const config: ExpoConfig = {
   // server and the boot script handle both).
   web: { bundler: 'metro', output: process.env.WEB_OUTPUT === 'single' ? 'single' : 'static', favicon: './assets/icon.png' },
   plugins: [
-    // The kit gallery and the benchmarks' bare list are separate route trees, never shipped.
     // The framework's route list ("/_sitemap") is a developer page: unknown addresses get our
     // own not-found page.
-    ['expo-router', { root: routeRoot(), sitemap: false }],
+    ['expo-router', { root: './src/app', sitemap: false }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#0B1F3D', imageWidth: 160 }],

@@ -4,5 +4,8 @@
 require('./src/app-shell/earlyRestore').askRestoreEarly();
 // A page shown from the build's markup may have been typed into, or pressed, already.
 const boot = require('./src/app-shell/webBoot');
-require('./src/platform/document').keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY);
-require('./src/app-shell/startApp').startApp();
+const staticPage = require('./src/platform/document');
+staticPage.keepStaticPage(boot.FRESH_ATTRIBUTE, boot.BOOT_PRESSED_KEY, boot.STATIC_VARIANT_ATTRIBUTE);
+// A page that shows a screen loaded on first use is drawn over once that screen's script is in.
+const scripts = staticPage.scriptsOfStaticPage(boot.FRESH_ATTRIBUTE, boot.STATIC_VARIANT_ATTRIBUTE, boot.STATIC_SCRIPT_ATTRIBUTE);
+require('./src/app-shell/startApp').startApp(scripts.length > 0 ? () => require('./src/navigation/onDemand').loadScripts(scripts) : undefined);

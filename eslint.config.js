@@ -8,6 +8,43 @@ function layer(target, from, message) {
   return { target, from, message: `${message}.` };
 }
 
+// Packages that reach a device facility. The platform layer wraps each one; the rest of the app
+// imports the wrapper. expo-constants (the build's own values) is also read by the API client (its
+// base URL) and by push (its project).
+const BUILD_VALUES = ['expo-constants'];
+const DEVICE_PACKAGES = [
+  'expo-image',
+  'expo-secure-store',
+  'expo-clipboard',
+  'expo-sharing',
+  'expo-localization',
+  'expo-notifications',
+  'react-native-svg',
+  'expo-device',
+  'expo-haptics',
+  'expo-file-system',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-media-library',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-location',
+];
+
+function deviceImports(packages) {
+  return [
+    'error',
+    {
+      patterns: [
+        {
+          group: packages.flatMap((name) => [name, `${name}/*`]),
+          message: 'Device modules are imported by the platform layer only (src/platform/): use or add its module there.',
+        },
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,6 +97,12 @@ module.exports = defineConfig([
             ),
             layer('src/push/**', ['src/screens', 'src/ui'], 'Push is below the screens and needs no kit'),
             layer('src/!(app)/**', ['src/app'], 'Route files belong to the router: nothing imports them'),
+            // Only the route files and the navigation layer name screens; no screen or part names another.
+            layer(
+              'src/screens/**',
+              ['src/screens/[A-Z]*Screen.tsx'],
+              'A screen does not import another screen: move what both need into the kit (src/ui) or the domain',
+            ),
             {
               target: 'src/rules/**',
               from: '.',
@@ -72,12 +115,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/api/client.ts', 'src/push/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': deviceImports([...DEVICE_PACKAGES, ...BUILD_VALUES]) },
+  },
+  {
+    files: ['src/api/client.ts', 'src/push/**/*.ts', 'src/push/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': deviceImports(DEVICE_PACKAGES) },
+  },
+  {
     // The app reports failures on screen; only the command-line tools print.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['*.config.js'],
+    files: ['*.config.js', 'tools/**/*.config.js', 'tools/toolMetroConfig.js', 'tools/bare-list/entry.js', 'scripts/metroTransformOptions.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {

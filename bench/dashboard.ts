@@ -11,7 +11,6 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { translate, type TextKey } from '../src/app-shell/i18n';
 import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import {
   argList,
@@ -31,13 +30,13 @@ import {
   type Site,
   startSite,
 } from './harness';
+import { en } from '../test/text';
 
 const RUNS = argNumber('runs', 7);
 const TAPS = argNumber('taps', 10);
 const SETTLE_MS = 500;
 const ONLY = argList('only');
 const wants = (part: string) => !ONLY || ONLY.includes(part);
-const en = (key: TextKey) => translate('en', key) as string;
 
 type Filter = 'all' | 'in_transit';
 const STAT_LABEL: Record<Filter, string> = { all: en('totalShipments'), in_transit: en(STATUS_TEXT_KEYS.in_transit) };

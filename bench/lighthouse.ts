@@ -1,6 +1,9 @@
 /**
- * Lighthouse (mobile, simulated throttling) of the welcome screen, served by the local server,
- * against a blank Expo Router app served by the same server code, both built in this run.
+ * Lighthouse (mobile, simulated throttling) of the welcome screen, served by the local server, for
+ * a browser set to each language and for a stored language, against a blank Expo Router app served
+ * by the same server code, both built in this run; the pages take turns run by run. Each run has a
+ * Chromium of its own with a fresh profile (its language set by its flags, a stored language
+ * written on the origin's health address, which loads none of the app).
  *
  *   npx tsx bench/lighthouse.ts [--runs 3]
  *
@@ -12,10 +15,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/chromium';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/ports';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { configFromEnv } from '../server/config';
 import { startServer } from '../server/startServer';
+import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import type { Language } from '../src/rules/languages';
 import { expoExport, writeBlankApp } from './bundle-size';
 import { argNumber, median, PROJECT_ROOT, printTable } from './harness';
 
@@ -27,19 +35,61 @@ interface Report {
   audits: Record<string, { numericValue?: number }>;
 }
 
-async function lighthouse(url: string, outFile: string): Promise<Report> {
-  const flags = ['--headless', '--ignore-certificate-errors', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+interface Visit {
+  name: string;
+  url: string;
+  /** The browser's language. */
+  locale: string;
+  stored?: Language;
+}
+
+/** A headless Chromium in this language with a fresh profile, for Lighthouse to drive by its port. */
+async function withChromium<T>(visit: Visit, run: (port: number) => Promise<T>): Promise<T> {
+  const port = await freePort();
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zud-bench-lighthouse-profile-'));
+  const flags = [...chromiumArgs(), '--headless', '--ignore-certificate-errors', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, `--lang=${visit.locale}`, `--accept-lang=${visit.locale}`];
+  const child = spawn(findChromium(), [...flags, 'about:blank'], { stdio: 'ignore' });
+  try {
+    let browser: Browser | null = null;
+    for (let attempt = 0; !browser; attempt++) {
+      try {
+        browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      } catch (error) {
+        if (attempt > 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(new URL('/api/health', visit.url).href);
+    const language = await page.evaluate(([key, stored]) => {
+      if (stored) localStorage.setItem(key, stored);
+      return navigator.languages[0] ?? navigator.language;
+    }, [STORAGE_KEYS.language, visit.stored ?? ''] as const);
+    if (!language.startsWith(visit.locale.split('-')[0])) throw new Error(`Chromium reports the language ${language}, not ${visit.locale}.`);
+    await page.close();
+    await browser.close();
+    return await run(port);
+  } finally {
+    child.kill();
+    await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function lighthouse(url: string, port: number, outFile: string): Promise<Report> {
   const args = [
     '--yes',
     LIGHTHOUSE,
     url,
+    `--port=${port}`,
+    // The profile is new for each run; what the run stored before it stays.
+    '--disable-storage-reset',
     '--quiet',
     '--form-factor=mobile',
     '--throttling-method=simulate',
     '--only-categories=performance,accessibility,best-practices',
     '--output=json',
     `--output-path=${outFile}`,
-    `--chrome-flags=${flags.join(' ')}`,
   ];
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
@@ -73,27 +123,36 @@ async function main() {
     await startServer({ ...base, port: port + 1, dataDir: path.join(work, 'blank-data'), webDir: blankDir }),
   ];
   try {
-    const pages = [
-      { name: 'app, welcome screen', url: `${appUrl}/` },
-      { name: 'blank Expo Router app', url: `https://127.0.0.1:${port + 1}/` },
+    const pages: Visit[] = [
+      { name: 'app, welcome screen, English browser', url: `${appUrl}/`, locale: 'en-US' },
+      { name: 'app, welcome screen, Kurdish browser', url: `${appUrl}/`, locale: 'ckb-IQ' },
+      { name: 'app, welcome screen, Arabic browser', url: `${appUrl}/`, locale: 'ar-IQ' },
+      { name: 'app, welcome screen, Kurdish stored (English browser)', url: `${appUrl}/`, locale: 'en-US', stored: 'ku' },
+      { name: 'app, welcome screen, Arabic stored (English browser)', url: `${appUrl}/`, locale: 'en-US', stored: 'ar' },
+      { name: 'blank Expo Router app', url: `https://127.0.0.1:${port + 1}/`, locale: 'en-US' },
     ];
-    const rows: string[][] = [];
-    for (const page of pages) {
-      const reports: Report[] = [];
-      for (let run = 0; run < RUNS; run++) {
+    const reports = new Map<Visit, Report[]>(pages.map((page) => [page, []]));
+    for (let run = 0; run < RUNS; run++) {
+      for (let turn = 0; turn < pages.length; turn++) {
+        const page = pages[(run + turn) % pages.length];
         // Lighthouse 12 with this Chromium now and then misses the trace's start: such a run is repeated.
         for (let attempt = 1; ; attempt++) {
           try {
-            reports.push(await lighthouse(page.url, path.join(work, `report-${run}-${attempt}.json`)));
+            const outFile = path.join(work, `report-${run}-${turn}-${attempt}.json`);
+            reports.get(page)!.push(await withChromium(page, (debugPort) => lighthouse(page.url, debugPort, outFile)));
             break;
           } catch (error) {
             if (attempt >= 3) throw error;
           }
         }
       }
-      const score = (name: string) => median(reports.map((r) => r.categories[name]?.score ?? NaN)).toFixed(2);
-      const metric = (name: string) => `${(median(reports.map((r) => r.audits[name]?.numericValue ?? NaN)) / 1000).toFixed(1)} s`;
-      const tbt = `${median(reports.map((r) => r.audits['total-blocking-time']?.numericValue ?? NaN)).toFixed(0)} ms`;
+    }
+    const rows: string[][] = [];
+    for (const page of pages) {
+      const runs = reports.get(page)!;
+      const score = (name: string) => median(runs.map((r) => r.categories[name]?.score ?? NaN)).toFixed(2);
+      const metric = (name: string) => `${(median(runs.map((r) => r.audits[name]?.numericValue ?? NaN)) / 1000).toFixed(1)} s`;
+      const tbt = `${median(runs.map((r) => r.audits['total-blocking-time']?.numericValue ?? NaN)).toFixed(0)} ms`;
       rows.push([page.name, score('performance'), score('accessibility'), score('best-practices'), metric('first-contentful-paint'), metric('largest-contentful-paint'), tbt, String(RUNS)]);
     }
     printTable(

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { shipmentCountSentence } from '../src/app-shell/catalogue/countSentences';
 import { LANGUAGES } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { apiRequest, clearFaults, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
-import { SCREENS, textOf } from './a11yScreens';
+import { SCREENS } from './a11yScreens';
 
 let token = '';
 
@@ -20,7 +21,7 @@ describe('states in the accessibility tree', () => {
     const count = (status: string) => shipments.filter((s) => s.status === status).length;
     for (const language of ['en', 'ku', 'ar'] as const) {
       const { page } = await openPage({ path: '/', language, signedInAs: { token } });
-      const group = page.getByRole('radiogroup', { name: textOf(language, 'statusFilter') });
+      const group = page.getByRole('radiogroup', { name: text(language, 'statusFilter') });
       const total = group.getByRole('radio', { name: shipmentCountSentence(language, 'all', shipments.length), exact: true });
       await total.waitFor();
       await expect(total.getAttribute('aria-checked')).resolves.toBe('true');
@@ -68,7 +69,7 @@ describe('states in the accessibility tree', () => {
     await tabs.first().waitFor();
     const order = ['home', 'rates', 'services', 'restrictions', 'profile'] as const;
     const names = (await tabs.allTextContents()).map((name) => name.trim());
-    expect(names).toEqual(order.map((key) => textOf(language, key)));
+    expect(names).toEqual(order.map((key) => text(language, key)));
 
     // Drawn from the right in Kurdish and Arabic, from the left in English.
     const xs = await Promise.all((await tabs.all()).map(async (tab) => (await tab.boundingBox())!.x));
@@ -78,7 +79,7 @@ describe('states in the accessibility tree', () => {
     await tabs.first().focus();
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => document.activeElement?.textContent?.trim());
-    expect(focused).toBe(textOf(language, 'rates'));
+    expect(focused).toBe(text(language, 'rates'));
   });
 
   it('the tab bar draws one icon a tab, drawn as chosen on the chosen tab, and it follows the tab', async () => {
@@ -90,8 +91,8 @@ describe('states in the accessibility tree', () => {
       tabs.evaluateAll((els) => els.map((el) => [el.getAttribute('aria-selected'), el.querySelectorAll('svg').length, el.querySelector('svg')?.getAttribute('stroke-width')]));
     const chosen = (index: number) => [0, 1, 2, 3, 4].map((i) => (i === index ? ['true', 1, '2.15'] : ['false', 1, '1.8']));
     await expect(icons()).resolves.toEqual(chosen(0));
-    await page.getByRole('tab', { name: textOf('en', 'rates') }).click();
-    await page.getByRole('tab', { name: textOf('en', 'rates'), selected: true }).waitFor();
+    await page.getByRole('tab', { name: text('en', 'rates') }).click();
+    await page.getByRole('tab', { name: text('en', 'rates'), selected: true }).waitFor();
     await expect(icons()).resolves.toEqual(chosen(1));
   });
 });

@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { LANGUAGES, translate, type Language } from '../src/app-shell/i18n';
+import { LANGUAGES, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { openPage } from './harness';
 
 export type Theme = 'light' | 'dark';
@@ -17,29 +18,27 @@ export interface ScreenEntry {
   act?: (page: Page, language: Language) => Promise<void>;
 }
 
-export const textOf = (language: Language, key: Parameters<typeof translate>[1]) => translate(language, key) as string;
-
 export const SCREENS: readonly ScreenEntry[] = [
   {
     name: 'welcome',
     path: '/',
     session: 'out',
-    ready: (page, language) => page.getByRole('button', { name: textOf(language, 'signIn'), exact: true }).waitFor(),
+    ready: (page, language) => page.getByRole('button', { name: text(language, 'signIn'), exact: true }).waitFor(),
   },
   {
     name: 'registration',
     path: '/auth/register',
     session: 'out',
-    ready: (page, language) => page.getByRole('button', { name: textOf(language, 'register'), exact: true }).waitFor(),
+    ready: (page, language) => page.getByRole('button', { name: text(language, 'register'), exact: true }).waitFor(),
   },
   {
     name: 'registration with the governorate sheet open',
     path: '/auth/register',
     session: 'out',
     act: async (page, language) => {
-      await page.getByRole('button', { name: new RegExp(`^${textOf(language, 'governorate')}`) }).click();
+      await page.getByRole('button', { name: new RegExp(`^${text(language, 'governorate')}`) }).click();
       // The sheet becomes a named dialog once its slide has ended.
-      await page.getByRole('dialog', { name: new RegExp(`^${textOf(language, 'governorate')}`) }).waitFor();
+      await page.getByRole('dialog', { name: new RegExp(`^${text(language, 'governorate')}`) }).waitFor();
     },
   },
   {
@@ -47,8 +46,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     path: '/',
     session: 'out',
     act: async (page, language) => {
-      await page.getByRole('link', { name: textOf(language, 'forgotCode'), exact: true }).click();
-      await page.getByRole('dialog', { name: textOf(language, 'forgotCode') }).waitFor();
+      await page.getByRole('link', { name: text(language, 'forgotCode'), exact: true }).click();
+      await page.getByRole('dialog', { name: text(language, 'forgotCode') }).waitFor();
     },
   },
   ...(['/prices', '/prices/services', '/prices/restrictions'] as const).map(
@@ -56,14 +55,14 @@ export const SCREENS: readonly ScreenEntry[] = [
       name: `public page ${path}`,
       path,
       session: 'out',
-      ready: (page, language) => page.getByRole('button', { name: textOf(language, 'createAccount'), exact: true }).waitFor(),
+      ready: (page, language) => page.getByRole('button', { name: text(language, 'createAccount'), exact: true }).waitFor(),
     }),
   ),
   {
     name: 'public tracking',
     path: '/track',
     session: 'both',
-    ready: (page, language) => page.getByRole('button', { name: textOf(language, 'search'), exact: true }).waitFor(),
+    ready: (page, language) => page.getByRole('button', { name: text(language, 'search'), exact: true }).waitFor(),
   },
   {
     name: 'public tracking with a result',
@@ -84,7 +83,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     name: 'shipment detail',
     path: '/shipment/ZUD-2026-0001',
     session: 'in',
-    ready: (page, language) => page.getByText(textOf(language, 'currentStatus'), { exact: true }).first().waitFor(),
+    ready: (page, language) => page.getByText(text(language, 'currentStatus'), { exact: true }).first().waitFor(),
   },
   { name: 'rates', path: '/rates', session: 'in' },
   { name: 'services', path: '/services', session: 'in' },
@@ -95,7 +94,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     path: '/profile',
     session: 'in',
     act: async (page, language) => {
-      await page.getByRole('button', { name: textOf(language, 'logout'), exact: true }).click();
+      await page.getByRole('button', { name: text(language, 'logout'), exact: true }).click();
       await page.getByRole('alertdialog').waitFor();
     },
   },

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, type Language } from '../src/app-shell/i18n';
 import { CODE2_PATTERN } from '../src/rules/normalize';
+import { text } from '../test/text';
 import { DEMO, failNextSignIns, openPage, resetDatabase, STORAGE_KEYS } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 async function signInThroughForm(page: Page, language: Language, code: string, phone: string) {
   await page.getByLabel(text(language, 'code2'), { exact: true }).fill(code);

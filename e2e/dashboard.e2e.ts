@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SHIPMENT_STATUSES, type Shipment } from '../src/api/records';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
 import { filterShipments, type StatusFilter } from '../src/domain/dashboard';
 import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import { TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
+import { text } from '../test/text';
 import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 let token = '';
 let shipments: Shipment[] = [];

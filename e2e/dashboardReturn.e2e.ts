@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Shipment, ShipmentStatus } from '../src/api/records';
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { STATUS_TEXT_KEYS } from '../src/domain/format';
 import { holdNextAnswer } from './holdAnswer';
 import { apiRequest, DEMO, injectFault, openPage, resetDatabase, runDemo, signIn } from './harness';
@@ -44,7 +44,7 @@ async function openShipmentCard(page: Page, tracking: string) {
   await page.waitForURL((url) => url.pathname === `/shipment/${tracking}`);
 }
 
-const backButton = (page: Page) => page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).filter({ visible: true });
+const backButton = (page: Page) => page.getByRole('button', { name: en('back'), exact: true }).filter({ visible: true }).first();
 const address = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;

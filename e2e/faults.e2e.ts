@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { defaultApiSettings } from '../src/api/client';
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language, TextKey } from '../src/app-shell/i18n';
 import { storedNotification } from '../server/demoData';
+import { text } from '../test/text';
 import { DEMO, clearFaults, injectFault, openPage, resetDatabase, signIn, waitUntil, type FaultSpec } from './harness';
 
 // What the app does under each kind of server or network fault, screen by screen: how many
 // requests it sends, what the customer reads (in their language), and that nothing keeps spinning.
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 const HTML_ERROR_PAGE = '<!doctype html><html><body><h1>503 Service Temporarily Unavailable</h1></body></html>';
 

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
-import { LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, type Language } from '../src/app-shell/i18n';
 import { filterShipments } from '../src/domain/dashboard';
 import { normalizeTracking, TRACKING_NUMBER_PATTERN as TRACKING } from '../src/rules/normalize';
 import { MESSAGES } from '../server/messages';
+import { text } from '../test/text';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 // The web stack keeps the welcome screen mounted under a screen pushed over it.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);

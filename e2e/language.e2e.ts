@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGE_NAMES } from '../src/app-shell/catalogue/languageNames';
-import { featureCopy, joinTexts, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { joinTexts, translate } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { apiRequest, DEMO, openPage, resetDatabase, signIn, type DemoCustomer } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);
@@ -59,7 +58,7 @@ describe('an English rejection reason in a Kurdish or Arabic sentence', () => {
     ['ar', '/settings/address-change'],
   ] as const)('in "%s" on %s keeps its full stop at its own end, the colon on the sentence side', async (language, path) => {
     const { page } = await openPage({ path, language, signedInAs: customer('A4821') });
-    const label = featureCopy(language, 'rejectionReason');
+    const label = translate(language, 'rejectionReason');
     await page.getByText(REASON, { exact: false }).filter({ visible: true }).waitFor();
     const line = await drawnReasonLine(page, label);
     expect(line.text).toBe(`${label}: \u2068${REASON}\u2069`);
@@ -82,17 +81,17 @@ describe('governorates in the customer language', () => {
     await visibleText(page, shown).waitFor();
 
     await page.goto('/settings/address-change');
-    await visibleText(page, featureCopy(language, 'currentAddress')).waitFor();
+    await visibleText(page, translate(language, 'currentAddress')).waitFor();
     await visibleText(page, shown).first().waitFor();
     await page.getByRole('button', { name: joinTexts(language, text(language, 'governorate'), chosen), exact: true }).waitFor();
   });
 
   it('a governorate stored in another spelling goes out as the listed one it names', async () => {
     const { page } = await openPage({ path: '/settings/address-change', language: 'ku', signedInAs: customer('K3050') });
-    await visibleText(page, featureCopy('ku', 'currentAddress')).waitFor();
+    await visibleText(page, translate('ku', 'currentAddress')).waitFor();
     await page.getByLabel(text('ku', 'address'), { exact: true }).fill('Gulan Street 4');
-    await page.getByRole('button', { name: featureCopy('ku', 'saveRequest'), exact: true }).click();
-    await visibleText(page, featureCopy('ku', 'requestSubmitted')).waitFor();
+    await page.getByRole('button', { name: translate('ku', 'saveRequest'), exact: true }).click();
+    await visibleText(page, translate('ku', 'requestSubmitted')).waitFor();
     const token = await signIn(customer('K3050'));
     const { body } = await apiRequest('GET', '/api/customer/me', { token });
     expect(body.customer.governorate).toBe('Hawler');

@@ -1,9 +1,9 @@
 import type { BrowserContext, Route } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 // The script of the screens that no first screen draws.
 const LATER_SCRIPT = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 
@@ -42,7 +42,7 @@ describe('screens loaded on demand', () => {
     await page.getByText('ZUD-2026-0002', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/shipment/ZUD-2026-0002');
     await page.getByText(text(language, 'connectionError'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy(language, 'back'), exact: true }).waitFor();
+    await page.getByRole('button', { name: translate(language, 'back'), exact: true }).waitFor();
     expect(pageErrors).toEqual([]);
 
     offline.on = false;
@@ -56,7 +56,7 @@ describe('screens loaded on demand', () => {
     const { beforeOpen } = failingLaterScript();
     const { page } = await openPage({ path: '/notifications', language: 'en', signedInAs: DEMO.main, beforeOpen });
     await page.getByText(text('en', 'connectionError'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).click();
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
 import { apiRequest, DEMO, injectFault, openPage, resetDatabase, signIn, type ThemePreference } from './harness';
 import { holdNextAnswer } from './holdAnswer';
 
@@ -30,12 +30,12 @@ async function openCentre(options: { language?: Language; theme?: ThemePreferenc
     theme: options.theme ?? 'light',
     signedInAs: options.as ?? { token },
   });
-  await opened.page.getByRole('heading', { name: featureCopy(language, 'notificationCenter') }).first().waitFor();
+  await opened.page.getByRole('heading', { name: translate(language, 'notificationCenter') }).first().waitFor();
   return opened;
 }
 
 async function unreadSubtitle(page: Page, language: Language): Promise<string | null> {
-  const word = featureCopy(language, 'unread');
+  const word = translate(language, 'unread');
   const subtitle = page.getByText(new RegExp(`^[\\d,]+ ${escape(word)}$`));
   return (await subtitle.count()) ? subtitle.innerText() : null;
 }
@@ -104,14 +104,14 @@ describe('notification centre', () => {
 
   it.each<[Language, string]>([
     ['en', '1,234 Unread'],
-    ['ku', `1,234 ${featureCopy('ku', 'unread')}`],
-    ['ar', `1,234 ${featureCopy('ar', 'unread')}`],
+    ['ku', `1,234 ${translate('ku', 'unread')}`],
+    ['ar', `1,234 ${translate('ar', 'unread')}`],
   ])('shows the 1,300-notification customer "%s" with the grouped count', async (language, subtitle) => {
     const bulk = await signIn(DEMO.bulk);
     const { page } = await openCentre({ language, as: { token: bulk } });
     await page.getByText(subtitle, { exact: true }).waitFor();
     // The list is the newest 150.
-    await page.getByRole('button', { name: featureCopy(language, 'markAllRead') }).waitFor();
+    await page.getByRole('button', { name: translate(language, 'markAllRead') }).waitFor();
     expect(await page.getByRole('button', { name: /\d\d\/\d\d\/\d{4} - \d\d:\d\d$/ }).count()).toBe(150);
   });
 
@@ -168,8 +168,8 @@ describe('answers that arrive late or not at all', () => {
       const { page } = await openCentre({ language });
       const retry = page.getByRole('button', { name: translate(language, 'tryAgain'), exact: true });
       await retry.waitFor();
-      await page.getByText(translate(language, 'genericError') as string).or(page.getByText('Injected failure')).first().waitFor();
-      await expect(page.getByText(featureCopy(language, 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
+      await page.getByText(translate(language, 'genericError')).or(page.getByText('Injected failure')).first().waitFor();
+      await expect(page.getByText(translate(language, 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
       await retry.click();
       await retry.waitFor({ state: 'detached' });
       const first = (await inbox()).notifications[0];
@@ -180,18 +180,18 @@ describe('answers that arrive late or not at all', () => {
   it('a failed reload of an empty centre keeps quiet about it being empty', async () => {
     const empty = await signIn(DEMO.premiumNoRate);
     const { page } = await openCentre({ as: { token: empty } });
-    await page.getByText(featureCopy('en', 'noNotifications'), { exact: true }).waitFor();
+    await page.getByText(translate('en', 'noNotifications'), { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await injectFault({ path: INBOX_PATH, method: 'GET', status: 500 });
     await page.getByRole('button', { name: /Notification Center/ }).click();
     await page.getByRole('button', { name: translate('en', 'tryAgain'), exact: true }).waitFor();
-    await expect(page.getByText(featureCopy('en', 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByText(translate('en', 'noNotifications'), { exact: true }).count()).resolves.toBe(0);
   });
 });
 
 describe('notification preferences', () => {
   const offers = (page: Page, language: Language = 'en') =>
-    page.getByRole('switch', { name: featureCopy(language, 'offersNotifications'), exact: true });
+    page.getByRole('switch', { name: translate(language, 'offersNotifications'), exact: true });
 
   async function serverPreferences(): Promise<{ shipment_updates: boolean; offers_updates: boolean }> {
     return (await apiRequest('GET', PREFERENCES_PATH, { token })).body.preferences;
@@ -201,7 +201,7 @@ describe('notification preferences', () => {
     const { page } = await openPage({ path: '/rates', language: 'en', signedInAs: { token } });
     await page.getByRole('tablist').waitFor();
     const first = await holdNextAnswer(page, PREFERENCES_PATH);
-    await page.getByRole('tablist').getByText(translate('en', 'profile') as string, { exact: true }).click();
+    await page.getByRole('tablist').getByText(translate('en', 'profile'), { exact: true }).click();
     await first.held;
     await expect(offers(page).isChecked()).resolves.toBe(true);
     const saved = page.waitForResponse((response) => new URL(response.url()).pathname === PREFERENCES_PATH && response.request().method() === 'PATCH');
@@ -223,7 +223,7 @@ describe('notification preferences', () => {
     await retry.click();
     await offers(page, 'ar').waitFor();
     await expect(offers(page, 'ar').isChecked()).resolves.toBe(false);
-    await expect(page.getByRole('switch', { name: featureCopy('ar', 'shipmentNotifications'), exact: true }).isChecked()).resolves.toBe(true);
+    await expect(page.getByRole('switch', { name: translate('ar', 'shipmentNotifications'), exact: true }).isChecked()).resolves.toBe(true);
   });
 });
 

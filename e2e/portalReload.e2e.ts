@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { Shipment } from '../src/api/records';
-import { featureCopy, translate, type TextKey } from '../src/app-shell/i18n';
+import { translate, type TextKey } from '../src/app-shell/i18n';
+import { en } from '../test/text';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, waitUntil } from './harness';
-
-const en = (key: TextKey) => translate('en', key) as string;
 
 beforeAll(() => resetDatabase());
 
@@ -90,7 +89,7 @@ describe('the dashboard asking for its portal again', () => {
     expect(answers[1]).toMatchObject({ status: 304, asked: answers[0].tag });
 
     await runDemo('advance', tracking);
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).filter({ visible: true }).first().click();
     await statCard(page, 'totalShipments').waitFor();
     await open();
     await currentStep('statusTransit');

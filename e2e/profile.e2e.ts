@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, translate, type FeatureKey, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { apiRequest, DEMO, openPage, resetDatabase, runDemo, signIn, STORAGE_KEYS, type DemoCustomer } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const feature = (language: Language, key: FeatureKey) => featureCopy(language, key);
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);
@@ -82,20 +80,20 @@ describe('preferences', () => {
 
   it('the offers switch keeps the server answer after a reload', async () => {
     const { page } = await openProfile('E7310');
-    const offers = page.getByRole('switch', { name: feature('en', 'offersNotifications') });
+    const offers = page.getByRole('switch', { name: text('en', 'offersNotifications') });
     await expect(offers.isChecked()).resolves.toBe(true);
     await offers.click();
     await page.waitForFunction(() => document.querySelectorAll('[role="switch"]:not(:checked)').length === 1);
     await page.reload();
     await visibleText(page, text('en', 'customerInfo')).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[role="switch"]:not(:checked)').length === 1);
-    await expect(page.getByRole('switch', { name: feature('en', 'offersNotifications') }).isChecked()).resolves.toBe(false);
+    await expect(page.getByRole('switch', { name: text('en', 'offersNotifications') }).isChecked()).resolves.toBe(false);
   });
 
   it('the push row says that push comes with the phone app and offers no button', async () => {
     const { page } = await openProfile('D9967');
-    await visibleText(page, feature('en', 'pushPhoneAppOnly')).waitFor();
-    await expect(button(page, feature('en', 'enablePush')).count()).resolves.toBe(0);
+    await visibleText(page, text('en', 'pushPhoneAppOnly')).waitFor();
+    await expect(button(page, text('en', 'enablePush')).count()).resolves.toBe(0);
   });
 });
 
@@ -103,28 +101,28 @@ describe('address change', () => {
   it('a pending request is updated, shows as pending, then as approved on the next focus', async () => {
     const { page } = await openProfile('D9967');
     // The row's name is its title and its description.
-    await page.getByRole('button', { name: feature('en', 'updateRequest') }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: text('en', 'updateRequest') }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === '/settings/address-change');
     const address = page.getByLabel(text('en', 'address'), { exact: true }).filter({ visible: true });
     await address.fill('Gulan Street, Building 12, Floor 3');
-    await button(page, feature('en', 'updateRequest')).click();
-    await visibleText(page, feature('en', 'requestSubmitted')).waitFor();
+    await button(page, text('en', 'updateRequest')).click();
+    await visibleText(page, text('en', 'requestSubmitted')).waitFor();
     await button(page, text('en', 'cancel')).click();
     await page.waitForURL((url) => url.pathname === '/profile');
-    await visibleText(page, feature('en', 'pending')).waitFor();
+    await visibleText(page, text('en', 'pending')).waitFor();
     await page.getByText(/· \u2068Gulan Street, Building 12, Floor 3\u2069$/).filter({ visible: true }).waitFor();
 
     await runDemo('approve', 'D9967');
     await refocusProfile(page);
-    await visibleText(page, feature('en', 'approved')).waitFor();
+    await visibleText(page, text('en', 'approved')).waitFor();
     await visibleText(page, 'Gulan Street, Building 12, Floor 3').first().waitFor();
-    await page.getByRole('button', { name: feature('en', 'requestAddressChange') }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: text('en', 'requestAddressChange') }).filter({ visible: true }).waitFor();
   });
 
   it('a rejected request shows its reason', async () => {
     const { page } = await openProfile('A4821', 'ar');
-    await visibleText(page, feature('ar', 'rejected')).waitFor();
-    await page.getByText(`${feature('ar', 'rejectionReason')}: `, { exact: false }).filter({ visible: true }).waitFor();
+    await visibleText(page, text('ar', 'rejected')).waitFor();
+    await page.getByText(`${text('ar', 'rejectionReason')}: `, { exact: false }).filter({ visible: true }).waitFor();
   });
 });
 

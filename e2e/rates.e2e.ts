@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
 import { CONTACT } from '../src/domain/company';
 import { LEGAL_DOCUMENTS } from '../src/domain/legal';
 import { PRICING } from '../src/domain/pricing';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 const label = (key: string, language: Language = 'en') => PRICING.find((row) => row.key === key)!.label[language];
 
 beforeAll(async () => {
@@ -31,8 +31,8 @@ const weight = (page: Page, language: Language = 'en') => page.getByRole('textbo
 describe('rates and calculator', () => {
   it('the special-rate customer sees the card, the marked SHEIN row and the special rate only for SHEIN', async () => {
     const page = await openRates(DEMO.sheinRate);
-    const applied = featureCopy('en', 'specialRateApplied');
-    await page.getByText(featureCopy('en', 'specialSheinRate'), { exact: true }).waitFor();
+    const applied = translate('en', 'specialRateApplied');
+    await page.getByText(translate('en', 'specialSheinRate'), { exact: true }).waitFor();
     // The card's rate and the SHEIN row's rate.
     expect(await page.getByText('2,500', { exact: true }).count()).toBe(2);
     expect(await page.getByText(applied, { exact: true }).count()).toBe(1);
@@ -52,7 +52,7 @@ describe('rates and calculator', () => {
 
   it('a standard customer estimates 4.5 kg of General Cargo, and a weight it cannot read shows the notice', async () => {
     const page = await openRates(DEMO.main);
-    expect(await page.getByText(featureCopy('en', 'specialSheinRate'), { exact: true }).count()).toBe(0);
+    expect(await page.getByText(translate('en', 'specialSheinRate'), { exact: true }).count()).toBe(0);
     expect(await pill(page, label('general')).getAttribute('aria-pressed')).toBe('true');
 
     await weight(page).fill('4,5');
@@ -169,7 +169,7 @@ describe('legal pages', () => {
     await opened.waitForURL(CONTACT.termsUrl);
     await opened.close();
 
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/auth/register');
   });
 
@@ -180,7 +180,7 @@ describe('legal pages', () => {
     const opened = await openPage({ path, language: 'ar' });
     await opened.page.getByRole('heading', { name: text('ar', page) }).waitFor();
     await opened.page.getByText(LEGAL_DOCUMENTS[page].ar.intro, { exact: true }).waitFor();
-    await opened.page.getByRole('button', { name: featureCopy('ar', 'back'), exact: true }).click();
+    await opened.page.getByRole('button', { name: translate('ar', 'back'), exact: true }).last().click();
     await opened.page.waitForURL((url) => url.pathname === '/');
   });
 });

@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
-import { featureCopy } from '../src/app-shell/i18n';
 import { CODE2_PATTERN } from '../src/rules/normalize';
+import { text } from '../test/text';
 import { DEMO, apiRequest, clearFaults, injectFault, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 beforeAll(() => resetDatabase());
 afterEach(() => clearFaults());
@@ -61,11 +59,11 @@ describe('a session the server ends during use', () => {
 
   it('the notification centre is kept for after the next sign-in', async () => {
     const { page, token } = await endedOnTheServer('en');
-    await page.getByRole('button', { name: new RegExp(featureCopy('en', 'notificationCenter')) }).first().click();
+    await page.getByRole('button', { name: new RegExp(text('en', 'notificationCenter')) }).first().click();
     await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('next') === '/notifications');
     await welcomesBack(page, 'en', token, 'Not authenticated');
     await page.waitForURL((url) => url.pathname === '/notifications');
-    await page.getByRole('heading', { name: featureCopy('en', 'notificationCenter') }).first().waitFor();
+    await page.getByRole('heading', { name: text('en', 'notificationCenter') }).first().waitFor();
   });
 });
 

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, injectFault, openPage, resetDatabase, signIn, STORAGE_KEYS, waitUntil, type DemoCustomer } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 const customer = (code2: string): DemoCustomer => {
   const found = Object.values(DEMO).find((entry) => entry.code2 === code2);

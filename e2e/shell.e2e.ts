@@ -25,6 +25,12 @@ describe('the floating tab bar', () => {
       const { page } = await openPage({ path, language, theme, signedInAs: DEMO.main });
       await page.getByRole('tablist').waitFor();
       await page.waitForLoadState('networkidle');
+      // The screen drawn to its full length: a screen loaded on demand, or still loading, has no scroller yet.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('*')).some(
+          (element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight,
+        ),
+      );
       const seen = await page.evaluate(() => {
         const tabs = document.querySelector('[role="tablist"]') as HTMLElement;
         // The bar: the tab list and what it is drawn on, up to the first ancestor that is more than a bar.

@@ -1,11 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { SHIPMENT_STATUSES } from '../src/api/records';
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language } from '../src/app-shell/i18n';
 import { STATUS_TEXT_KEYS } from '../src/domain/format';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, injectFault, openPage, resetDatabase, signIn } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 let token = '';
 
@@ -102,7 +101,8 @@ describe('shipment detail', () => {
     const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
     await page.getByText('ZUD-2026-0001', { exact: true }).click();
     await page.getByText(text('en', 'shipmentDetails'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: featureCopy('en', 'back'), exact: true }).click();
+    // The Back at the end of the page, after the receipt.
+    await page.getByRole('button', { name: translate('en', 'back'), exact: true }).last().click();
     await page.getByText(text('en', 'totalShipments'), { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
@@ -148,6 +148,34 @@ describe('the receipt image', () => {
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === RECEIPT_PATH('ZUD-2026-0004'));
     await page.getByRole('button', { name: text(language, 'tryAgain'), exact: true }).click();
     expect((await answered).status()).toBe(200);
+    expect(await receiptDrawn(page, language)).toBe(true);
+    await expect(page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).count()).resolves.toBe(0);
+  });
+
+  // What a captive portal or a dropped line hands over with a 200: the first answer only.
+  const notAnImage: [string, Language, (route: Route) => Promise<void>][] = [
+    ['a sign-in page', 'ar', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Wi-Fi</title><p>Sign in</p>' })],
+    [
+      'a cut-off image',
+      'en',
+      async (route) => {
+        const real = await route.fetch();
+        await route.fulfill({ response: real, body: (await real.body()).subarray(0, 24) });
+      },
+    ],
+  ];
+  it.each(notAnImage)('a 200 receipt that is %s (%s) says it could not be loaded, and Try again shows the real one', async (_case, language, answer) => {
+    const { page } = await openPage({
+      path: '/shipment/ZUD-2026-0004',
+      language,
+      signedInAs: { token },
+      beforeOpen: async (context) => {
+        await context.route(`**${RECEIPT_PATH('ZUD-2026-0004')}`, answer, { times: 1 });
+      },
+    });
+    await page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).waitFor();
+    await expect(page.locator(`img[alt="${text(language, 'receipt')}"]`).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: text(language, 'tryAgain'), exact: true }).click();
     expect(await receiptDrawn(page, language)).toBe(true);
     await expect(page.getByText(text(language, 'receiptLoadFailed'), { exact: true }).count()).resolves.toBe(0);
   });

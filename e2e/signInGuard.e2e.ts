@@ -1,10 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { darkTheme, lightTheme } from '../src/app-shell/theme';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase, type DemoCustomer } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visible = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
@@ -53,8 +52,8 @@ describe('signed out, every signed-in path leads to the welcome screen', () => {
     await signInThroughForm(page, 'ku');
     await page.waitForURL((url) => url.pathname === '/shipment/ZUD-2026-0002');
     await visible(page, text('ku', 'shipmentDetails')).waitFor();
-    // Back leads to the dashboard that sign-in opened under it.
-    await button(page, featureCopy('ku', 'back')).click();
+    // Back at the top leads to the dashboard that sign-in opened under it.
+    await button(page, translate('ku', 'back')).first().click();
     await dashboard(page, 'ku');
     expect(pathOf(page)).toBe('/');
   });
@@ -86,7 +85,7 @@ describe('signed out, every signed-in path leads to the welcome screen', () => {
     await page.waitForURL((url) => url.searchParams.get('next') === '/notifications');
     await signInThroughForm(page, 'en');
     await page.waitForURL((url) => url.pathname === '/notifications');
-    await button(page, featureCopy('en', 'back')).click();
+    await button(page, translate('en', 'back')).click();
     await dashboard(page, 'en');
   });
 

@@ -1,15 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
 import { STORAGE_KEYS } from '../src/app-shell/storageKeys';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, openPage, resetDatabase } from './harness';
 
 // Where the session token may travel: its one storage key and the Authorization header of
 // requests to our own server. Nowhere else, and nowhere at all once the customer has left.
 // The device's sign-in proof stays through a sign-out (it proves the device, not a session) and
 // goes with the account.
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 interface Watch {
   requests: Request[];

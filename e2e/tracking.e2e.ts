@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import type { Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
 import { DEMO, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
 
 beforeAll(() => resetDatabase());
 
@@ -26,9 +25,8 @@ describe('public tracking', () => {
     await expect(page.getByText('Car parts', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText('120 kg', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText(text('en', 'publicTrackingPrivacy'), { exact: true }).isVisible()).resolves.toBe(true);
-    // No receipt and no copy or share here.
+    // No receipt here: it is the account's.
     await expect(page.getByText(text('en', 'receipt'), { exact: true }).count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: text('en', 'copy'), exact: true }).count()).resolves.toBe(0);
     expect(pageErrors).toEqual([]);
   });
 

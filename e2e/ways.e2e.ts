@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { featureCopy, LANGUAGES, translate, type Language, type TextKey } from '../src/app-shell/i18n';
+import { LANGUAGES, translate, type Language } from '../src/app-shell/i18n';
 import { shareTrackingMessage, trackingLink } from '../src/domain/share';
+import { text } from '../test/text';
 import { BASE_URL, DEMO, openPage, resetDatabase, signIn } from './harness';
 
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
-const back = (language: Language) => featureCopy(language, 'back');
+const back = (language: Language) => translate(language, 'back');
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -86,13 +86,14 @@ describe('Back, not Cancel', () => {
   it.each(LANGUAGES)('shipment detail and public tracking leave by "Back" in %s', async (language) => {
     const detail = await openPage({ path: '/shipment/ZUD-2026-0001', language, signedInAs: { token } });
     await detail.page.getByText(text(language, 'shipmentDetails'), { exact: true }).waitFor();
-    await expect(detail.page.getByRole('button', { name: back(language), exact: true }).count()).resolves.toBe(1);
+    // One under the header at the top, one at the end.
+    await expect(detail.page.getByRole('button', { name: back(language), exact: true }).count()).resolves.toBe(2);
     await expect(detail.page.getByRole('button', { name: text(language, 'cancel'), exact: true }).count()).resolves.toBe(0);
 
     const tracking = await openPage({ path: '/track', language });
     await tracking.page.getByRole('button', { name: text(language, 'search'), exact: true }).waitFor();
     await expect(tracking.page.getByRole('button', { name: text(language, 'cancel'), exact: true }).count()).resolves.toBe(0);
-    await tracking.page.getByRole('button', { name: back(language), exact: true }).click();
+    await tracking.page.getByRole('button', { name: back(language), exact: true }).last().click();
     await tracking.page.getByRole('button', { name: text(language, 'signIn'), exact: true }).waitFor();
   });
 });

@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { featureCopy, translate, type Language, type TextKey } from '../src/app-shell/i18n';
-import { DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
-
-const text = (language: Language, key: TextKey) => translate(language, key) as string;
+import { translate, type Language } from '../src/app-shell/i18n';
+import { text } from '../test/text';
+import { appStarted, DEMO, failNextSignIns, openPage, resetDatabase } from './harness';
 
 // The web stack keeps earlier screens mounted, hidden, under the current one.
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -67,6 +66,8 @@ async function openWelcome(language: Language, theme: 'light' | 'dark' = 'light'
   const opened = await openPage({ path: '/', language, theme });
   const openedLinks = await recordOpenedLinks(opened.context, opened.page);
   await opened.page.reload();
+  // The page shows the build's markup at once; the app draws over it.
+  await appStarted(opened.page);
   let apiCalls = 0;
   opened.page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls += 1;
@@ -123,7 +124,7 @@ describe('prices before signing up', () => {
     // The calculator works for anyone; there is no special rate and no tab bar outside the tabs.
     await page.getByLabel(text(language, 'weightKg'), { exact: true }).filter({ visible: true }).fill('2');
     await page.getByText('2 kg × 6,500 IQD', { exact: true }).waitFor();
-    await expect(page.getByText(featureCopy(language, 'specialSheinRate'), { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByText(translate(language, 'specialSheinRate'), { exact: true }).count()).resolves.toBe(0);
     await expect(page.getByRole('tablist').count()).resolves.toBe(0);
     await expect(page.title()).resolves.toBe(`${text(language, 'rates')} · ZOR Idizive`);
 
@@ -152,7 +153,7 @@ describe('prices before signing up', () => {
     const { page } = await openPage({ path: '/prices', language, signedInAs: DEMO.sheinRate });
     await page.waitForURL((url) => url.pathname === '/rates');
     await page.getByRole('tablist').waitFor();
-    await page.getByText(featureCopy(language, 'specialSheinRate'), { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByText(translate(language, 'specialSheinRate'), { exact: true }).filter({ visible: true }).first().waitFor();
     await expect(visibleButton(page, text(language, 'createAccount')).count()).resolves.toBe(0);
   });
 });

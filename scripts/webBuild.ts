@@ -15,11 +15,11 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 const SOURCE_DIRS = ['src', 'assets'];
 // Files that change what Metro produces for the same sources (and the entry beside them).
-const CONFIG_FILES = ['.env', 'entry.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const CONFIG_FILES = ['.env', 'entry.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'scripts/metroTransformOptions.js', 'tools/toolMetroConfig.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const STAMP_FILE = '.zud-build-stamp.json';
 const KEPT_CACHES = 4;
 // Raised when the steps after `expo export` change what a build folder holds.
-const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-4';
+const BUILD_STEPS_VERSION = 'fonts-after-paint+boot+precompress-5';
 // Text-like files worth sending compressed; images and icons are compressed already.
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
 const MIN_COMPRESSED_SIZE = 1024;
@@ -100,6 +100,8 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
   pruneCaches(cacheRoot);
 
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // The bare list is an Expo project of its own (one plain page), over the app's sources.
+  const projectDir = routes === 'bare-list' ? path.join(root, 'tools', 'bare-list') : root;
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
   const env = {
     ...process.env,
@@ -107,14 +109,12 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     API_BASE_URL: options.baseUrl,
-    // The benchmarks' bare list stays one plain page, as it always was.
-    ...(routes === 'bare-list' ? { BARE_LIST: '1', WEB_OUTPUT: 'single' } : {}),
     // Metro keeps its cache under the temporary folder.
     TMPDIR: cacheDir,
   };
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const collect = (chunk: Buffer) => {
       output.push(chunk.toString());
       if (options.verbose) process.stdout.write(chunk);

@@ -139,6 +139,23 @@ describe('API client against the local server', () => {
       const unknown = await failure(api.publicTrack('ZUD-1999-0000'));
       expect(unknown.status).toBe(404);
     });
+
+    it('tells the public of a delay while the shipment is on its way, and of nothing else private', async () => {
+      const track = async () => (await server.call('GET', '/api/public/track?tracking=ZUD-2026-0003')).body.shipment;
+      const onTheWay = await track();
+      expect(Object.keys(onTheWay).sort()).toEqual(
+        ['cargo_type', 'created_at', 'delay_notice_sent_at', 'history', 'status', 'tracking_number', 'transport_type', 'weight'],
+      );
+      expect(onTheWay.delay_notice_sent_at).toBe('2026-02-12T09:00:00.000Z');
+      await expect(api.publicTrack('ZUD-2026-0003')).resolves.toMatchObject({ delay_notice_sent_at: '2026-02-12T09:00:00.000Z' });
+      // Delivered: the notice is over, though the record keeps when it went out.
+      for (let step = 0; step < 2; step += 1) {
+        await server.call('POST', '/api/test-control/demo', { body: { args: ['advance', 'ZUD-2026-0003'] } });
+      }
+      expect(await track()).toMatchObject({ status: 'completed', delay_notice_sent_at: null });
+      expect(await api.customerShipment(token, 'ZUD-2026-0003')).toMatchObject({ delay_notice_sent_at: '2026-02-12T09:00:00.000Z' });
+      await server.reset();
+    });
   });
 
   describe('notifications and preferences', () => {

@@ -245,11 +245,15 @@ export function portalJson(db: Db, customer: CustomerRow) {
 /** What anyone may see of a shipment by its number: status and basic facts, nothing of its owner. */
 export function publicShipmentJson(db: Db, trackingNumber: string) {
   const row = db
-    .prepare('SELECT id, tracking_number, cargo_type, weight, transport_type, status, created_at FROM shipments WHERE tracking_number = ?')
-    .get(trackingNumber) as Omit<ShipmentRow, 'has_receipt' | 'delay_notice_sent_at' | 'whatsapp_status'> | undefined;
+    .prepare(
+      'SELECT id, tracking_number, cargo_type, weight, transport_type, status, created_at, delay_notice_sent_at FROM shipments WHERE tracking_number = ?',
+    )
+    .get(trackingNumber) as Omit<ShipmentRow, 'has_receipt' | 'whatsapp_status'> | undefined;
   if (!row) return null;
   const history = db
     .prepare('SELECT shipment_id, status, at, automatic FROM shipment_history WHERE shipment_id = ? ORDER BY id')
     .all(row.id) as HistoryRow[];
-  return basicShipmentJson(row, history);
+  // Whoever holds the number learns of a delay too; once delivered, the old notice is nobody's business.
+  const delayNotice = row.status === 'completed' ? null : row.delay_notice_sent_at;
+  return { ...basicShipmentJson(row, history), delay_notice_sent_at: delayNotice };
 }

@@ -1,10 +1,10 @@
 // Every fixed text a customer can read in Kurdish or Arabic, each with the place it comes from,
 // for the tests that hold the glossary's spellings.
 import { TRACKING_LABEL } from '../src/app-shell/catalogue/cardLabels';
-import { featureTexts } from '../src/app-shell/catalogue/features';
 import { SLOGAN_LINES } from '../src/app-shell/catalogue/slogans';
 import { translations } from '../src/app-shell/catalogue/translations';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS, SERVICES } from '../src/domain/catalogue';
+import { ERBIL_OFFICE } from '../src/domain/company';
 import { GOVERNORATES } from '../src/domain/governorates';
 import { LEGAL_DOCUMENTS } from '../src/domain/legal';
 import { SHIPMENT_STATUSES } from '../src/api/records';
@@ -48,10 +48,7 @@ function demoNotifications(): [where: string, texts: NotificationTexts][] {
 }
 
 export function customerTexts(language: TextLanguage): PlacedText[] {
-  const tables = [
-    ['translation', translations[language]],
-    ['feature', featureTexts[language]],
-  ] as const;
+  const tables = [['translation', translations[language]]] as const;
   const legal = Object.entries(LEGAL_DOCUMENTS).flatMap(([page, documents]) => {
     const { intro, sections } = documents[language];
     return [
@@ -79,6 +76,8 @@ export function customerTexts(language: TextLanguage): PlacedText[] {
       [`service "${title.en}" description`, description[language]],
     ]),
     ...goods,
+    ['Erbil office address', ERBIL_OFFICE.address[language]],
+    ['Erbil office hours', ERBIL_OFFICE.hours[language]],
     ...legal,
     ...serverMessages().map(([name, texts]): PlacedText => [`server ${name}`, texts[language]]),
     ...demoNotifications().flatMap(([where, texts]): PlacedText[] => [

@@ -2,8 +2,8 @@
 //
 //   npx tsx tools/kit-screenshots.ts [--skip-build] [--out screenshots/kit] [--combos en-light,ar-dark,ku-light]
 //
-// Builds the gallery (a route tree of its own, chosen by KIT_GALLERY) for the web, serves the
-// build on loopback and drives Debian's Chromium over it. The app's own routes are untouched.
+// Builds the gallery (an Expo project of its own in tools/kit-gallery, over the app's sources) for
+// the web, serves the build on loopback and drives Debian's Chromium over it.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -37,10 +37,10 @@ async function build() {
   const cacheDir = path.join(root, 'node_modules', '.cache', 'kit-gallery-build');
   fs.mkdirSync(cacheDir, { recursive: true });
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const env = { ...process.env, KIT_GALLERY: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', buildDir], {
-      cwd: root,
+      cwd: path.join(root, 'tools', 'kit-gallery'),
       env,
       stdio: ['ignore', 'inherit', 'inherit'],
     });

@@ -29,4 +29,17 @@ describe('loadReceiptImage', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).status).toBe(status);
   });
+
+  const html = '<!doctype html><title>Sign in to the Wi-Fi</title>';
+  it.each([
+    ['a captive portal\'s page', () => new Response(html, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } })],
+    ['an answer without a type', () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200 })],
+    ['JSON', () => new Response('{"error":"x"}', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['a type that only starts like an image', () => new Response(html, { status: 200, headers: { 'Content-Type': 'image/png-page+html x' } })],
+    ['an empty image', () => new Response(new Uint8Array(0), { status: 200, headers: { 'Content-Type': 'image/png' } })],
+  ])('fails a 200 that is %s as not loaded (not as no receipt)', async (_case, answer) => {
+    const failure = await loadReceiptImage(SOURCE, settings(jest.fn(async () => answer()))).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).status).toBe(502);
+  });
 });

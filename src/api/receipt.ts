@@ -14,10 +14,17 @@ function asDataUri(blob: Blob): Promise<string> {
   });
 }
 
+const notAnImage = () => new ApiError(502, 'Invalid server response', '', false);
+
+function isImageType(contentType: string | null): boolean {
+  return /^image\/[a-z0-9.+-]+\s*(;|$)/i.test(contentType?.trim() ?? '');
+}
+
 /**
  * The receipt image as a data URI, fetched with its bearer header within the API's time-out, so a
  * hung answer ends like any other request. Fails with the answer's status: a 404 means there is no
- * receipt, anything else that it could not be loaded. Held in memory only, never in a disk cache.
+ * receipt, anything else (a 200 that is not an image included) that it could not be loaded. Held in
+ * memory only, never in a disk cache.
  */
 export async function loadReceiptImage(source: ReceiptSource, settings: ApiSettings = defaultApiSettings): Promise<string> {
   const fetchImpl = settings.fetch ?? globalThis.fetch;
@@ -37,7 +44,10 @@ export async function loadReceiptImage(source: ReceiptSource, settings: ApiSetti
       expired,
     ]);
     if (!response.ok) throw new ApiError(response.status, `HTTP ${response.status}`, '', false);
+    // A 200 that is not an image (a captive portal's page, an empty body) is a failed load.
+    if (!isImageType(response.headers.get('Content-Type'))) throw notAnImage();
     const blob = await Promise.race([response.blob(), expired]);
+    if (blob.size === 0) throw notAnImage();
     return await Promise.race([asDataUri(blob), expired]);
   } catch (failure) {
     if (failure instanceof ApiError) throw failure;

@@ -35,7 +35,6 @@ jest.mock('../platform/device', () => ({
   },
 }));
 
-
 beforeEach(() => {
   device.language = 'en';
   device.scheme = 'light';
@@ -148,7 +147,7 @@ describe('start-up restore', () => {
   it.each<[string, ApiError, string]>([
     ['an expired token (401)', new ApiError(401, 'Session expired', 'UNAUTHORIZED'), 'Session expired'],
     ['a suspended account (403)', new ApiError(403, 'ئەم هەژمارە ڕاگیراوە.', 'ACCOUNT_SUSPENDED'), 'ئەم هەژمارە ڕاگیراوە.'],
-    ['a bare 401', new ApiError(401, 'HTTP 401', '', false), translate('ku', 'sessionEnded') as string],
+    ['a bare 401', new ApiError(401, 'HTTP 401', '', false), translate('ku', 'sessionEnded')],
   ])('signs out, deletes the stored token and keeps the reason for %s', async (_case, failure, shown) => {
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: 'ku' });
     const customerMe = jest.fn(() => Promise.reject(failure));
@@ -319,7 +318,6 @@ describe('registration', () => {
   });
 });
 
-
 describe('two contexts', () => {
   it('a session change does not redraw what reads only the preferences; a language change does', async () => {
     let draws = 0;
@@ -334,7 +332,7 @@ describe('two contexts', () => {
     await act(() => app().signOut());
     expect(draws).toBe(before);
     await act(() => app().setLanguage('ar'));
-    expect(screen.getByText(translate('ar', 'signIn') as string)).toBeTruthy();
+    expect(screen.getByText(translate('ar', 'signIn'))).toBeTruthy();
     expect(draws).toBe(before + 1);
   });
 

@@ -39,6 +39,19 @@ export function startLanguage(storage: KeyValueStorage): Language {
   return drawnAtBuild() ? STATIC_LANGUAGE : languageFromDevice(deviceLanguageCode());
 }
 
+/** The preferences of a page drawn at build time in this language and scheme, which nobody changes there. */
+export function fixedPreferences(language: Language, scheme: ColorScheme): PreferencesValue {
+  const unchanged = async () => undefined;
+  return {
+    language,
+    themePreference: scheme,
+    palette: resolveTheme(scheme),
+    t: (key) => translate(language, key) ?? '',
+    setLanguage: unchanged,
+    setThemePreference: unchanged,
+  };
+}
+
 function isThemePreference(value: unknown): value is ThemePreference {
   return value === 'system' || value === 'light' || value === 'dark';
 }
@@ -78,7 +91,7 @@ export function usePreferencesState(storage: KeyValueStorage) {
 
   const scheme = effectiveScheme(themePreference, deviceScheme);
   const palette = useMemo(() => resolveTheme(scheme), [scheme]);
-  const t = useCallback((key: TextKey) => translate(language, key) ?? '', [language]);
+  const t = useCallback((key: TextKey) => translate(language, key), [language]);
 
   const value = useMemo<PreferencesValue>(
     () => ({ language, themePreference, palette, t, setLanguage, setThemePreference }),

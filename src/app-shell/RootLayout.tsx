@@ -14,6 +14,7 @@ import { AccountDeletedProvider } from './accountDeleted';
 import { useAppFontsReady } from './appFonts';
 import { AppProvider, usePreferences, useSession } from './AppProvider';
 import { documentLanguageFor, documentTitleFor } from './documentTitle';
+import { StaticVariants } from './StaticVariants';
 import { FRESH_ATTRIBUTE } from './webBoot';
 import { ROUTE_TABLE } from './routeTable';
 import { keptRouteParams, routeAfterSignIn, type KeptRoute as KeptRouteHref } from './routes';
@@ -31,7 +32,9 @@ export function RootLayout() {
       {/* The composition root wires push into the session: sign-out drops this customer's device tokens. */}
       <AppProvider signOutCleanUp={unregisterAllCustomerPushTokens}>
         <AccountDeletedProvider>
-          <RootNavigator />
+          <StaticVariants>
+            <RootNavigator />
+          </StaticVariants>
         </AccountDeletedProvider>
       </AppProvider>
     </SafeAreaProvider>

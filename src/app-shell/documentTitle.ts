@@ -1,5 +1,5 @@
 import { normalizeTracking } from '../rules/normalize';
-import { featureCopy, isRtlLanguage, translate, type Language } from './i18n';
+import { isRtlLanguage, translate, type Language } from './i18n';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 
 export const APP_NAME = 'ZOR Idizive';
@@ -27,10 +27,9 @@ export function documentTitleFor(segments: readonly string[], params: Params, la
     if (title.param === 'tracking') screen = normalizeTracking(first(params.tracking));
     else {
       const page = first(params.page);
-      screen = page === 'privacy' || page === 'terms' ? (translate(language, page) ?? '') : '';
+      screen = page === 'privacy' || page === 'terms' ? translate(language, page) : '';
     }
-  } else if (title && 'text' in title) screen = translate(language, title.text) ?? '';
-  else if (title) screen = featureCopy(language, title.feature);
+  } else if (title) screen = translate(language, title.text);
   return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
 }
 

@@ -1,9 +1,8 @@
 import { ApiError } from '../api/client';
+import { text } from '../../test/text';
 import { AppFailure } from './appFailure';
 import { errorText, readsIn, restoreKeepsToken, restoreText } from './errorText';
-import { translate, type Language, type TextKey } from './i18n';
-
-const text = (language: Language, key: TextKey) => translate(language, key);
+import type { Language, TextKey } from './i18n';
 
 describe('errorText', () => {
   it.each<[string, unknown, Language, TextKey]>([
@@ -31,13 +30,13 @@ describe('errorText', () => {
     ["our server's Arabic on an Arabic screen", new ApiError(500, AR, 'INTERNAL_ERROR'), 'ar', AR],
     ['an English sentence on an English screen', new ApiError(403, 'This account is suspended'), 'en', 'This account is suspended'],
     ['a sentence with an API code, left from another language', new ApiError(429, KU, 'RATE_LIMITED'), 'en', KU],
-    ["a proxy's English 401 on a Kurdish screen", new ApiError(401, 'Not authenticated'), 'ku', text('ku', 'sessionEnded') as string],
-    ["a gateway's English 403 on an Arabic screen", new ApiError(403, 'Forbidden'), 'ar', text('ar', 'sessionEnded') as string],
-    ["an older server's English 500 on a Kurdish screen", new ApiError(500, 'Internal error', 'E_INTERNAL'), 'ku', text('ku', 'genericError') as string],
-    ['an Arabic sentence without a code on a Kurdish screen', new ApiError(500, AR), 'ku', text('ku', 'genericError') as string],
-    ['a Kurdish sentence without a code on an Arabic screen', new ApiError(500, KU), 'ar', text('ar', 'genericError') as string],
-    ['a Kurdish sentence without a code on an English screen', new ApiError(500, KU), 'en', text('en', 'genericError') as string],
-    ["the WhatsApp service's English reason on a Kurdish screen", new ApiError(502, 'Recipient blocked', 'WHATSAPP_SEND_FAILED'), 'ku', text('ku', 'whatsAppSendFailed') as string],
+    ["a proxy's English 401 on a Kurdish screen", new ApiError(401, 'Not authenticated'), 'ku', text('ku', 'sessionEnded')],
+    ["a gateway's English 403 on an Arabic screen", new ApiError(403, 'Forbidden'), 'ar', text('ar', 'sessionEnded')],
+    ["an older server's English 500 on a Kurdish screen", new ApiError(500, 'Internal error', 'E_INTERNAL'), 'ku', text('ku', 'genericError')],
+    ['an Arabic sentence without a code on a Kurdish screen', new ApiError(500, AR), 'ku', text('ku', 'genericError')],
+    ['a Kurdish sentence without a code on an Arabic screen', new ApiError(500, KU), 'ar', text('ar', 'genericError')],
+    ['a Kurdish sentence without a code on an English screen', new ApiError(500, KU), 'en', text('en', 'genericError')],
+    ["the WhatsApp service's English reason on a Kurdish screen", new ApiError(502, 'Recipient blocked', 'WHATSAPP_SEND_FAILED'), 'ku', text('ku', 'whatsAppSendFailed')],
   ])('shows %s as it should', (_case, error, language, shown) => {
     expect(errorText(error, language)).toBe(shown);
   });
@@ -63,15 +62,15 @@ describe('readsIn', () => {
 
 describe('restoreText', () => {
   it.each<[string, unknown, boolean, string]>([
-    ['no answer', new ApiError(0, 'Failed to fetch', '', false), true, text('ku', 'sessionKept') as string],
-    ['a time-out', new ApiError(408, 'Request timed out', '', false), true, text('ku', 'sessionKept') as string],
-    ['a server fault with a message', new ApiError(503, 'Service unavailable'), true, text('ku', 'sessionKept') as string],
-    ['an answer of the wrong shape', new ApiError(502, 'Invalid server response', '', false), true, text('ku', 'sessionUnreadable') as string],
+    ['no answer', new ApiError(0, 'Failed to fetch', '', false), true, text('ku', 'sessionKept')],
+    ['a time-out', new ApiError(408, 'Request timed out', '', false), true, text('ku', 'sessionKept')],
+    ['a server fault with a message', new ApiError(503, 'Service unavailable'), true, text('ku', 'sessionKept')],
+    ['an answer of the wrong shape', new ApiError(502, 'Invalid server response', '', false), true, text('ku', 'sessionUnreadable')],
     ['a suspended account, in Kurdish', new ApiError(403, 'ئەم هەژمارە ڕاگیراوە.'), false, 'ئەم هەژمارە ڕاگیراوە.'],
-    ['a refusal in English from a proxy', new ApiError(401, 'Session expired'), false, text('ku', 'sessionEnded') as string],
-    ['a refusal without a message', new ApiError(401, 'HTTP 401', '', false), false, text('ku', 'sessionEnded') as string],
+    ['a refusal in English from a proxy', new ApiError(401, 'Session expired'), false, text('ku', 'sessionEnded')],
+    ['a refusal without a message', new ApiError(401, 'HTTP 401', '', false), false, text('ku', 'sessionEnded')],
     ['a wait in the server\'s Kurdish', new ApiError(429, 'تکایە پاش 5 چرکە هەوڵ بدەرەوە.', 'RATE_LIMITED'), true, 'تکایە پاش 5 چرکە هەوڵ بدەرەوە.'],
-    ['a wait in English from a proxy', new ApiError(429, 'Too many requests'), true, text('ku', 'genericError') as string],
+    ['a wait in English from a proxy', new ApiError(429, 'Too many requests'), true, text('ku', 'genericError')],
   ])('%s: keeps the token (%s) and reads', (_case, failure, kept, shown) => {
     expect(restoreKeepsToken(failure)).toBe(kept);
     expect(restoreText(failure, 'ku')).toBe(shown);

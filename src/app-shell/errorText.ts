@@ -37,7 +37,7 @@ function keyFor(error: unknown, language: Language): TextKey | null {
   return refusal(error) ? 'sessionEnded' : 'genericError';
 }
 
-const text = (language: Language, key: TextKey) => translate(language, key) ?? '';
+const text = (language: Language, key: TextKey) => translate(language, key);
 
 /**
  * The text a screen shows for a failure: a dropped connection or a time-out in the customer's language,

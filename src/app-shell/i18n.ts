@@ -1,28 +1,11 @@
-import { featureTexts, type FeatureKey } from './catalogue/features';
+import { isLanguage } from '../rules/languages';
 import { translations, type TextKey } from './catalogue/translations';
 
 export { isLanguage, LANGUAGES, type Language } from '../rules/languages';
 
-export type TextTable<K extends string> = Record<string, Partial<Record<K, string>> | undefined>;
-
-/** Falls back to English only when the entry is missing; an empty entry stays empty. */
-export function lookupText<K extends string>(table: TextTable<K>, language: string, key: K): string | undefined {
-  const own = table[language]?.[key];
-  return own !== undefined ? own : table.en?.[key];
-}
-
-/** Falls back to English when the entry is missing or empty. */
-export function lookupFeature<K extends string>(table: TextTable<K>, language: string, key: K): string {
-  const own = table[language]?.[key];
-  return own ? own : (table.en?.[key] ?? '');
-}
-
-export function translate(language: string, key: TextKey): string | undefined {
-  return lookupText<TextKey>(translations, language, key);
-}
-
-export function featureCopy(language: string, key: FeatureKey): string {
-  return lookupFeature<FeatureKey>(featureTexts, language, key);
+/** The text of a key in a language; a language the app does not have reads English. */
+export function translate(language: string, key: TextKey): string {
+  return translations[isLanguage(language) ? language : 'en'][key];
 }
 
 export function isRtlLanguage(language: unknown): boolean {
@@ -60,4 +43,4 @@ export function isolateLtr(text: string): string {
   return `\u2066${text}\u2069`;
 }
 
-export type { FeatureKey, TextKey };
+export type { TextKey };

@@ -1,4 +1,4 @@
-import type { FeatureKey, TextKey } from './i18n';
+import type { TextKey } from './i18n';
 
 /**
  * Every route file under `src/app` (its path there, without the extension), and what the app
@@ -13,7 +13,7 @@ export interface RouteEntry {
   /** Opened while signed out, the welcome screen keeps it and opens it after sign-in. */
   readonly kept?: true;
   /** The screen's name in the tab title; a number in the address names a shipment or a legal page. */
-  readonly title?: { readonly text: TextKey } | { readonly feature: FeatureKey } | { readonly param: 'tracking' | 'page' };
+  readonly title?: { readonly text: TextKey } | { readonly param: 'tracking' | 'page' };
   /**
    * Loaded on demand: the screen's export in the later screens' module (`laterScreens.ts`), or
    * a screen with a script of its own (the legal texts). The route file says
@@ -50,14 +50,14 @@ export const ROUTE_TABLE = [
     route: '(signed-in)/notifications',
     access: 'signed-in',
     kept: true,
-    title: { feature: 'notificationCenter' },
+    title: { text: 'notificationCenter' },
     later: 'NotificationCenterScreen',
   },
   {
     route: '(signed-in)/settings/address-change',
     access: 'signed-in',
     kept: true,
-    title: { feature: 'addressChange' },
+    title: { text: 'addressChange' },
     later: 'AddressChangeScreen',
   },
   {

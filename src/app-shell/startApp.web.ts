@@ -16,14 +16,16 @@ const STEPS: (() => unknown)[] = [
   () => require('expo-router/entry'),
 ];
 
-export function startApp(): void {
+/** `beforeDraw` is waited for (it never fails) before the router draws the app. */
+export function startApp(beforeDraw?: () => Promise<void>): void {
   // A message, not a timer: a page opened in a background tab would wait a second per timer.
   const channel = new MessageChannel();
   let step = 0;
   const run = () => {
     STEPS[step]();
     step += 1;
-    if (step < STEPS.length) channel.port2.postMessage(null);
+    if (step === STEPS.length - 1 && beforeDraw) beforeDraw().then(() => channel.port2.postMessage(null));
+    else if (step < STEPS.length) channel.port2.postMessage(null);
     else channel.port1.close();
   };
   channel.port1.onmessage = run;

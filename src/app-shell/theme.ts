@@ -40,6 +40,19 @@ const shared = {
   primaryFillDeep: '#B83000',
 } as const;
 
+/** At least two colours, from the start corner to the end corner. */
+export type Gradient = readonly [string, string, ...string[]];
+
+// The navy panels are navy in both themes; the welcome screen's backdrop follows the theme.
+const sharedGradients = {
+  header: ['#0B1F3D', '#14365F', '#25365D'],
+  slogan: ['#091B36', '#10345E', '#132B50'],
+  calculator: ['#0B1F3D', '#132A50'],
+  identity: ['#0B1F3D', '#132A50', '#1B3766'],
+} as const satisfies Record<string, Gradient>;
+
+type Gradients = { readonly [K in keyof typeof sharedGradients | 'welcome']: Gradient };
+
 type SharedColor = keyof typeof shared;
 type SchemeColor =
   | 'background'
@@ -74,12 +87,14 @@ type SchemeColor =
 export type Palette = { readonly [K in SharedColor | SchemeColor]: string } & {
   readonly dark: boolean;
   readonly fonts: typeof fonts;
+  readonly gradients: Gradients;
 };
 
 export const lightTheme: Palette = {
   ...shared,
   dark: false,
   fonts,
+  gradients: { ...sharedGradients, welcome: ['#FFF3EC', '#F6F8FB', '#E9EFF8'] },
   background: '#F6F8FB',
   card: '#FFFFFF',
   surface: '#FFFFFF',
@@ -109,6 +124,7 @@ export const darkTheme: Palette = {
   ...shared,
   dark: true,
   fonts,
+  gradients: { ...sharedGradients, welcome: ['#0B1220', '#0F1B31', '#16213A'] },
   background: '#0B1220',
   card: '#141D2E',
   surface: '#141D2E',

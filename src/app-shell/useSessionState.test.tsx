@@ -253,8 +253,8 @@ describe('a session the server ends during use', () => {
 
   it.each<[string, (api: Api) => Promise<unknown>, ScriptedAnswer, Language, string]>([
     ["a read refused in the server's words", (api) => api.customerAppNotifications(TOKEN, 1), { status: 401, json: { error: KU_REFUSAL, code: 'UNAUTHORIZED' } }, 'ku', KU_REFUSAL],
-    ['a write refused by a proxy in English', (api) => api.markCustomerAppNotificationRead(TOKEN), { status: 403, json: { error: 'Forbidden' } }, 'ku', translate('ku', 'sessionEnded') as string],
-    ['a portal refused without a message', (api) => api.customerMe(TOKEN), { status: 401, json: {} }, 'ar', translate('ar', 'sessionEnded') as string],
+    ['a write refused by a proxy in English', (api) => api.markCustomerAppNotificationRead(TOKEN), { status: 403, json: { error: 'Forbidden' } }, 'ku', translate('ku', 'sessionEnded')],
+    ['a portal refused without a message', (api) => api.customerMe(TOKEN), { status: 401, json: {} }, 'ar', translate('ar', 'sessionEnded')],
   ])('%s ends it as a refused restore does', async (_case, call, refusal, language, shown) => {
     const { api, script } = endingApi(refusal);
     const storage = createMemoryStorage({ [STORAGE_KEYS.token]: TOKEN, [STORAGE_KEYS.language]: language });

@@ -2,9 +2,21 @@
 // script itself stays out of this module, which the app's bundles load.
 
 /**
- * The web build's pages are drawn once at build time, signed out, in these. A visitor whose
- * stored or device choices differ would see them wrong, so such a page is drawn afresh instead.
+ * The web build's pages are drawn once at build time, signed out: in every language and scheme, each
+ * in a part of its own marked with this attribute ("ku-dark"). The boot script puts the visitor's
+ * on the page's root element before the first paint, and the page's style shows only that part.
  */
+export const STATIC_VARIANT_ATTRIBUTE = 'data-variant';
+export const STATIC_SCHEMES = ['light', 'dark'] as const;
+
+export function staticVariant(language: string, scheme: string): string {
+  return `${language}-${scheme}`;
+}
+
+/** On a mark in a page drawn ahead: the script of a screen loaded on first use that the page shows. */
+export const STATIC_SCRIPT_ATTRIBUTE = 'data-script';
+
+/** What the app draws where there is no visitor to ask (outside the variants). */
 export const STATIC_LANGUAGE = 'en' as const;
 export const STATIC_SCHEME = 'light' as const;
 

@@ -16,9 +16,9 @@ export const CONTACT = {
   phoneUrl: `tel:+${IRAQ_PHONE_INTERNATIONAL}`,
   email: 'support@zoridizive.example',
   whatsappUrl: WHATSAPP_URL,
-  // Prefilled chat messages; blanks are percent-encoded for the link.
-  pickupUrl: `${WHATSAPP_URL}?text=I%20want%20to%20request%20a%20cargo%20pickup`,
-  buyForMeUrl: `${WHATSAPP_URL}?text=I%20want%20ZOR%20Idizive%20to%20purchase%20an%20item%20for%20me`,
+  // Prefilled chat messages.
+  pickupUrl: whatsappMessageUrl('I want to request a cargo pickup'),
+  buyForMeUrl: whatsappMessageUrl('I want ZOR Idizive to purchase an item for me'),
   instagramUrl: 'https://www.instagram.com/zoridizive',
   instagramHandle: '@zoridizive',
   website: WEBSITE,
@@ -30,6 +30,36 @@ export const CONTACT = {
 export function whatsappMessageUrl(message: string): string {
   return `${WHATSAPP_URL}?text=${encodeURIComponent(message)}`;
 }
+
+const ERBIL_OFFICE_PHONE_INTERNATIONAL = '9647507654321';
+// Where the map pin sits: the office's door.
+const ERBIL_OFFICE_POSITION = { latitude: 36.19118, longitude: 44.00917 };
+
+/** Where customers collect a shipment that has reached Erbil. */
+export const ERBIL_OFFICE = {
+  address: {
+    ku: 'شەقامی 100 مەتری، گەڕەکی ئیسکان، هەولێر',
+    ar: 'شارع 100 متري، حي الإسكان، أربيل',
+    en: '100 Meter Street, Iskan quarter, Erbil',
+  },
+  mapUrl:
+    `https://www.openstreetmap.org/?mlat=${ERBIL_OFFICE_POSITION.latitude}&mlon=${ERBIL_OFFICE_POSITION.longitude}` +
+    `#map=18/${ERBIL_OFFICE_POSITION.latitude}/${ERBIL_OFFICE_POSITION.longitude}`,
+  // The hours in one left-to-right isolate, so that a right-to-left sentence keeps them in order.
+  hours: {
+    ku: 'شەممە تا پێنجشەممە، \u20669:00–17:00\u2069',
+    ar: 'من السبت إلى الخميس، \u20669:00–17:00\u2069',
+    en: 'Saturday to Thursday, 9:00–17:00',
+  },
+  phoneDisplay: '+964 750 765 4321',
+  phoneUrl: `tel:+${ERBIL_OFFICE_PHONE_INTERNATIONAL}`,
+} as const satisfies {
+  address: MultilingualText;
+  mapUrl: string;
+  hours: MultilingualText;
+  phoneDisplay: string;
+  phoneUrl: string;
+};
 
 /** The address forms that shops see: English, and Arabic for the Arabic app. */
 export type AddressText = Pick<MultilingualText, 'en' | 'ar'>;

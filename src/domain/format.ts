@@ -105,9 +105,9 @@ function keyFor(table: Record<string, TextKey>, value: string, fallback: TextKey
 }
 
 export function statusLabel(status: string, language: string): string {
-  return translate(language, keyFor(STATUS_TEXT_KEYS, status, 'statusCompleted')) ?? '';
+  return translate(language, keyFor(STATUS_TEXT_KEYS, status, 'statusCompleted'));
 }
 
 export function transportLabel(type: string, language: string): string {
-  return translate(language, keyFor(TRANSPORT_KEYS, type, 'transportAir')) ?? '';
+  return translate(language, keyFor(TRANSPORT_KEYS, type, 'transportAir'));
 }

@@ -1,5 +1,5 @@
 import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
-import { featureCopy, type Language, type TextKey } from '../app-shell/i18n';
+import { translate, type Language, type TextKey } from '../app-shell/i18n';
 import { DUBAI_SHOPPING_ADDRESS, dubaiPhoneCopyValue } from './company';
 import { listedGovernorate } from './governorates';
 import { customerSpecialRate, groupDigits } from './pricing';
@@ -63,7 +63,7 @@ export function addressRows(customer: Customer, sheinAddress: SheinAddress | nul
 
 /** The label of a request's review state; "" without a request. */
 export function requestStatusLabel(request: AddressChangeRequest | null, language: Language): string {
-  return request ? featureCopy(language, request.status) : '';
+  return request ? translate(language, request.status) : '';
 }
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { featureCopy, LANGUAGES, translate } from '../app-shell/i18n';
+import { LANGUAGES, translate } from '../app-shell/i18n';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { lazyScreen } from './lazyScreen';
@@ -25,7 +25,7 @@ function scriptedLoads() {
 describe('a screen loaded on demand', () => {
   it('draws the screen once its module is in, with the route props', async () => {
     const { load, pending } = scriptedLoads();
-    const Route = lazyScreen(load);
+    const Route = lazyScreen(load, 'later');
     await renderWithApp(<Route name="a" />, { language: 'en' });
     expect(screen.queryByText('ready a')).toBeNull();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
@@ -36,28 +36,28 @@ describe('a screen loaded on demand', () => {
   it.each(LANGUAGES)('in %s, a failed load says so, offers Try again and Back, and a retry loads it', async (language) => {
     resetRouter();
     const { load, pending } = scriptedLoads();
-    const Route = lazyScreen(load);
+    const Route = lazyScreen(load, 'later');
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderWithApp(<Route name="b" />, { language });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     pending[0].reject(new Error('Loading module failed'));
-    expect(await screen.findByText(translate(language, 'connectionError') as string)).toBeTruthy();
+    expect(await screen.findByText(translate(language, 'connectionError'))).toBeTruthy();
     // Only the customer's Try again asks for the script again.
     expect(load).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: featureCopy(language, 'back') }));
+    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'back') }));
     expect(router.back).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'tryAgain') as string }));
+    await fireEvent.press(screen.getByRole('button', { name: translate(language, 'tryAgain') }));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     pending[1].resolve(Ready);
     expect(await screen.findByText('ready b')).toBeTruthy();
-    expect(screen.queryByText(translate(language, 'connectionError') as string)).toBeNull();
+    expect(screen.queryByText(translate(language, 'connectionError'))).toBeNull();
     quiet.mockRestore();
   });
 
   it('after a preload, opens at once and loads the module only once', async () => {
     const { load, pending } = scriptedLoads();
-    const Route = lazyScreen(load);
+    const Route = lazyScreen(load, 'later');
     Route.preload();
     Route.preload();
     pending[0].resolve(Ready);
@@ -71,7 +71,7 @@ describe('a screen loaded on demand', () => {
 
   it('a failing preload is quiet, and opening the screen asks again', async () => {
     const { load, pending } = scriptedLoads();
-    const Route = lazyScreen(load);
+    const Route = lazyScreen(load, 'later');
     Route.preload();
     pending[0].reject(new Error('offline'));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
@@ -86,7 +86,7 @@ describe('a screen loaded on demand', () => {
     const Broken = () => {
       throw new Error('a fault of the screen');
     };
-    const Route = lazyScreen(async () => Broken);
+    const Route = lazyScreen(async () => Broken, 'later');
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderWithApp(<Route />, { language: 'en' })).rejects.toThrow('a fault of the screen');
     quiet.mockRestore();

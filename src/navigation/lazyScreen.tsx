@@ -1,9 +1,12 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { featureCopy } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
+import { STATIC_SCRIPT_ATTRIBUTE } from '../app-shell/webBoot';
 import { afterPaint } from '../platform/afterPaint';
+import { drawnAtBuild } from '../platform/device';
 import { AppButton } from '../ui/AppButton';
 import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingBlock } from '../ui/LoadingBlock';
@@ -12,7 +15,14 @@ import { Screen } from '../ui/Screen';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's module, so that opening it later waits for nothing. Never fails. */
   preload(): void;
+  /** Loads the screen's module; settles (never fails) once it is in or could not be loaded. */
+  ready(): Promise<void>;
+  /** The name of the script the screen comes in. */
+  script: string;
 };
+
+// react-native-web writes a view's data set as data- attributes.
+const SCRIPT_DATA_KEY = STATIC_SCRIPT_ATTRIBUTE.replace(/^data-/, '');
 
 // A quick load shows nothing in between; a slow one a spinner rather than an empty page.
 const SPINNER_AFTER_MS = 300;
@@ -36,7 +46,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Screen>
       <LoadFailure message={t('connectionError')} onRetry={onRetry} />
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }
@@ -67,10 +77,16 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
  * A route's screen whose module, with the texts only it shows, loads when the route first opens
  * (or when `preload` asks for it): on the web as a script of its own, which keeps it out of the
  * entry script; on the phone from the same bundle, so it costs no network. A load that fails
- * (the web offline) says so with a way to try again and a way back.
+ * (the web offline) says so with a way to try again and a way back. Where the web build draws its
+ * pages ahead, the screen is given at once (`drawnAhead`), and the page names the script it comes
+ * in, so that the app can have that script in before it draws over the page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  script: string,
+  drawnAhead?: ComponentType<P>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = drawnAhead ?? null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
     loading ??= load().then(
@@ -93,8 +109,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [current, setCurrent] = useState(() => ({ attempt: 0, Screen: attemptScreen() }));
     const retry = () => setCurrent(({ attempt }) => ({ attempt: attempt + 1, Screen: attemptScreen() }));
     const { Screen } = current;
+    const mark = drawnAtBuild() ? <View {...({ dataSet: { [SCRIPT_DATA_KEY]: script } } as ViewProps)} style={styles.mark} /> : null;
     return (
       <LoadBoundary key={current.attempt} isLoaded={() => loaded !== null} onRetry={retry}>
+        {mark}
         <Suspense fallback={<Pending />}>
           <Screen {...props} />
         </Suspense>
@@ -106,6 +124,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     preload() {
       start().catch(() => undefined);
     },
+    ready: () => start().then(
+      () => undefined,
+      () => undefined,
+    ),
+    script,
   });
 }
 
@@ -117,6 +140,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function usePreloadedScreens(screens: readonly { preload(): void }[]): void {
   useEffect(() => afterPaint(() => screens.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS), [screens]);
 }
+
+const styles = StyleSheet.create({
+  mark: { display: 'none' },
+});
 
 // Late enough to stay clear of the first screen's own work.
 const PRELOAD_AFTER_MS = 1_000;

@@ -22,6 +22,22 @@ function isOwnScript(name: LaterScreenName): name is keyof typeof OWN_SCRIPTS {
   return Object.prototype.hasOwnProperty.call(OWN_SCRIPTS, name);
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Where the web build draws its pages ahead (in Node), the screens are there at once; in the app's
+// own bundles this is false, and the requires are left out of them.
+const ahead: { later: typeof Later; own: Record<keyof typeof OWN_SCRIPTS, ComponentType<object>> } | null = process.env.EXPO_SERVER
+  ? { later: require('./laterScreens'), own: { LegalScreen: require('../screens/LegalScreen').LegalScreen } }
+  : null;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function drawnAhead(name: LaterScreenName): ComponentType<object> | undefined {
+  if (!ahead) return undefined;
+  return isOwnScript(name) ? ahead.own[name] : (ahead.later[name as keyof typeof Later] as ComponentType<object>);
+}
+
+/** The script a screen comes in: its own, or the later screens' one. */
+const scriptOf = (name: LaterScreenName) => (isOwnScript(name) ? name : 'later');
+
 function load(name: LaterScreenName): () => Promise<ComponentType<object>> {
   if (isOwnScript(name)) return OWN_SCRIPTS[name] as () => Promise<ComponentType<object>>;
   return () => import('./laterScreens').then((m) => m[name as keyof typeof Later] as ComponentType<object>);
@@ -29,7 +45,7 @@ function load(name: LaterScreenName): () => Promise<ComponentType<object>> {
 
 // Made once, up front, so that every one is ready to draw at once once the script is in.
 const SCREENS = new Map<string, LazyScreen<object>>(
-  ROUTE_TABLE.flatMap((row) => ('later' in row ? [[row.later, lazyScreen(load(row.later))]] : [])),
+  ROUTE_TABLE.flatMap((row) => ('later' in row ? [[row.later, lazyScreen(load(row.later), scriptOf(row.later), drawnAhead(row.later))]] : [])),
 );
 
 /** The screens of the later screens' one script. */
@@ -53,4 +69,10 @@ export function leadingToLaterScreens<P extends object>(Screen: ComponentType<P>
   }
   FirstScreen.displayName = Screen.displayName ?? Screen.name;
   return FirstScreen;
+}
+
+/** Has the screens of these scripts in (or given up on them), for a page drawn ahead that shows them. */
+export function loadScripts(scripts: readonly string[]): Promise<void> {
+  const screens = [...SCREENS.values()].filter((screen) => scripts.includes(screen.script));
+  return Promise.all(screens.map((screen) => screen.ready())).then(() => undefined);
 }

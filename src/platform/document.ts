@@ -5,6 +5,10 @@ export function describeDocument(_page: { lang: string; dir: 'ltr' | 'rtl'; titl
 export function revealPage(_hiddenBy: string): void {}
 
 /** The phone draws its screens itself: there is no page of the build's to use first. */
-export function keepStaticPage(_hiddenBy: string, _pressedKey: string): void {}
+export function keepStaticPage(_hiddenBy: string, _pressedKey: string, _partBy: string): void {}
 
 export function carryStaticPage(): void {}
+
+export function scriptsOfStaticPage(_hiddenBy: string, _partBy: string, _scriptBy: string): string[] {
+  return [];
+}

@@ -19,6 +19,27 @@ export function revealPage(hiddenBy: string): void {
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
+/** The part of the build's markup that the page shows (none when the boot script hid the page). */
+function shownStaticPage(hiddenBy: string, partBy: string): HTMLElement | null {
+  if (typeof document === 'undefined' || document.documentElement.hasAttribute(hiddenBy)) return null;
+  const page = document.getElementById('root');
+  if (!page || page.childElementCount === 0) return null;
+  const part = document.documentElement.getAttribute(partBy);
+  const shown = part === null ? null : Array.from(page.querySelectorAll<HTMLElement>(`[${partBy}]`)).find((element) => element.getAttribute(partBy) === part);
+  return shown ?? page;
+}
+
+/**
+ * The scripts of the screens loaded on first use that the shown page draws (named by marks of
+ * `scriptBy`): the app has them in before it draws over the page, which would otherwise go blank
+ * until they came.
+ */
+export function scriptsOfStaticPage(hiddenBy: string, partBy: string, scriptBy: string): string[] {
+  const shown = shownStaticPage(hiddenBy, partBy);
+  if (!shown) return [];
+  return [...new Set(Array.from(shown.querySelectorAll(`[${scriptBy}]`), (mark) => mark.getAttribute(scriptBy) ?? ''))].filter(Boolean);
+}
+
 // What a press lands on: the app's buttons, choices and links (a link with an address the browser
 // follows by itself).
 const PRESSABLE = 'button, [role="button"], [role="link"]:not([href]), [role="radio"], [role="checkbox"], [role="switch"], [role="tab"]';
@@ -40,13 +61,13 @@ const pressableName = (element: Element) => element.getAttribute('aria-label') ?
  * Called before the app's modules run. A page shown from the build's markup (unless the boot script
  * hid it by this attribute) can be used until the app draws over it: what is typed into its fields,
  * the caret and the last button pressed (the boot script keeps the one from before this ran under
- * `pressedKey`) are kept, for the app to carry on with.
+ * `pressedKey`) are kept, for the app to carry on with. The markup holds the page in every language
+ * and scheme; only the part that the root element names by `partBy` is shown, and only it counts.
  */
-export function keepStaticPage(hiddenBy: string, pressedKey: string): void {
-  if (typeof document === 'undefined' || document.documentElement.hasAttribute(hiddenBy)) return;
-  const found = document.getElementById('root');
-  if (!found || found.childElementCount === 0) return;
-  const root: HTMLElement = found;
+export function keepStaticPage(hiddenBy: string, pressedKey: string, partBy: string): void {
+  const shown = shownStaticPage(hiddenBy, partBy);
+  if (!shown) return;
+  const root: HTMLElement = shown;
   const fields = Array.from(root.querySelectorAll<Field>('input, textarea'));
   const kept: KeptPage = {
     fields,

@@ -1,8 +1,5 @@
 import { Image } from 'expo-image';
 
-/** Receipts are private: kept in memory while shown, never written to the image disk cache. */
-export const PRIVATE_IMAGE_CACHE_POLICY = 'memory' as const;
-
 async function quietly(clear: () => Promise<boolean>): Promise<void> {
   try {
     await clear();

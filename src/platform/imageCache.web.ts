@@ -1,6 +1,3 @@
-/** Receipts are private: kept in memory while shown, never written to the image disk cache. */
-export const PRIVATE_IMAGE_CACHE_POLICY = 'memory' as const;
-
 /**
  * The web's image component keeps no cache of its own (its clears do nothing there), and receipts
  * reach it as data held by the screen only, so there is nothing to forget at sign-out. Leaving the

@@ -22,7 +22,7 @@ export function notificationChannelFor(language: Language): NotificationChannelS
   return {
     id: 'default',
     name: 'ZOR Idizive',
-    description: translate(language, 'pushChannelDescription') ?? '',
+    description: translate(language, 'pushChannelDescription'),
     importance: 'high',
     sound: 'default',
     vibrationPattern: [0, 250, 180, 250],

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { ApiError } from '../api/client';
 import type { AddressChangeRequest, CustomerPortal } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate } from '../app-shell/i18n';
 import { lightTheme } from '../app-shell/theme';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { AddressChangeScreen } from './AddressChangeScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -17,8 +17,6 @@ jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 const api = fakeApi();
 const fetchPortal = api.customerMe;
 const submit = api.submitAddressChangeRequest;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
 
 function request(status: AddressChangeRequest['status'], overrides: Partial<AddressChangeRequest> = {}): AddressChangeRequest {
   return {
@@ -66,17 +64,17 @@ beforeEach(() => {
 });
 
 it.each([
-  ['a pending request', request('pending'), 'Duhok', 'Zakho Road 12', feature('updateRequest')],
-  ['an approved request', request('approved'), 'Erbil', '100m Street', feature('saveRequest')],
-  ['a rejected request', request('rejected'), 'Erbil', '100m Street', feature('saveRequest')],
-  ['no request', null, 'Erbil', '100m Street', feature('saveRequest')],
+  ['a pending request', request('pending'), 'Duhok', 'Zakho Road 12', en('updateRequest')],
+  ['an approved request', request('approved'), 'Erbil', '100m Street', en('saveRequest')],
+  ['a rejected request', request('rejected'), 'Erbil', '100m Street', en('saveRequest')],
+  ['no request', null, 'Erbil', '100m Street', en('saveRequest')],
 ])('with %s the form starts from the matching address and names its button', async (_case, existing, governorate, address, button) => {
   await open(portal(existing));
   expect(chosenGovernorate()).toBe(governorate);
   expect(addressField().props.value).toBe(address);
   expect(screen.getAllByText(button).length).toBeGreaterThan(0);
   // Said once, under the title, not again in a notice.
-  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
+  expect(screen.getAllByText(en('addressChangeSub'))).toHaveLength(1);
 });
 
 it.each([
@@ -86,9 +84,9 @@ it.each([
 ] as const)('%s gives only its first failing rule and sends nothing', async (_case, governorate, address, shown) => {
   await open(portal(null, { governorate, address: '' }));
   await fireEvent.changeText(addressField(), address);
-  await press(feature('saveRequest'));
-  expect(screen.getByText(feature(shown))).toBeTruthy();
-  expect(screen.queryByText(feature(shown === 'addressRequired' ? 'governorateRequired' : 'addressRequired'))).toBeNull();
+  await press(en('saveRequest'));
+  expect(screen.getByText(en(shown))).toBeTruthy();
+  expect(screen.queryByText(en(shown === 'addressRequired' ? 'governorateRequired' : 'addressRequired'))).toBeNull();
   expect(submit).not.toHaveBeenCalled();
 });
 
@@ -100,12 +98,12 @@ it.each([
   expect(chosenGovernorate()).toBe(shown);
   submit.mockResolvedValue(request('pending', { requested_governorate: sent, requested_address: 'Gulan Street 4' }));
   await fireEvent.changeText(addressField(), '  Gulan Street 4 ');
-  await press(feature('saveRequest'));
-  await screen.findByText(feature('requestSubmitted'));
+  await press(en('saveRequest'));
+  await screen.findByText(en('requestSubmitted'));
   expect(submit).toHaveBeenCalledWith('tok', sent, 'Gulan Street 4');
   // The returned request is pending now: card, title and button follow it.
-  expect(screen.getByText(feature('pending'))).toBeTruthy();
-  expect(screen.getByRole('button', { name: feature('updateRequest') })).toBeTruthy();
+  expect(screen.getByText(en('pending'))).toBeTruthy();
+  expect(screen.getByRole('button', { name: en('updateRequest') })).toBeTruthy();
 });
 
 it.each([
@@ -116,7 +114,7 @@ it.each([
   await open(portal(null));
   submit.mockRejectedValue(new ApiError(400, 'Address contains characters that are not allowed', 'VALIDATION_ERROR', true, field));
   await fireEvent.changeText(addressField(), 'Short\u2800');
-  await press(feature('saveRequest'));
+  await press(en('saveRequest'));
   expect(await screen.findAllByText('Address contains characters that are not allowed')).toHaveLength(1);
   expect(addressField().props.value).toBe('Short\u2800');
   expect(addressField()).toHaveStyle({ borderColor: addressBorder });
@@ -128,6 +126,6 @@ it.each([
   ['without a reason shows no notice', null, false],
 ])('a rejected request %s', async (_case, reason, shown) => {
   await open(portal(request('rejected', { rejection_reason: reason })));
-  expect(screen.queryByText(`${feature('rejectionReason')}: \u2068Please add the building number\u2069`) !== null).toBe(shown);
-  expect(screen.getByText(feature('rejected'))).toBeTruthy();
+  expect(screen.queryByText(`${en('rejectionReason')}: \u2068Please add the building number\u2069`) !== null).toBe(shown);
+  expect(screen.getByText(en('rejected'))).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText, failedField } from '../app-shell/errorText';
-import { featureCopy, isolate, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { isolate, textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES, governorateLabel } from '../domain/governorates';
@@ -23,7 +23,7 @@ export function AddressChangeScreen() {
   const { language, palette, t } = usePreferences();
   const { customer, addressChangeRequest, busy, requestAddressChange } = useSession();
   const goBack = useBackOr(ROUTES.profile);
-  const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy(language, key);
+  const feature = (key: Parameters<typeof translate>[1]) => translate(language, key);
 
   // Filled once: a refreshed portal later changes the cards, never what the customer is typing.
   const [start] = useState(() => startingAddress(customer, addressChangeRequest));

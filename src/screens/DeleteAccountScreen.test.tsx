@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 
 import { ApiError } from '../api/client';
 import { useApp } from '../app-shell/AppProvider';
-import { translate } from '../app-shell/i18n';
 import { showAlert, type AlertOptions } from '../platform/alert';
 import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
@@ -17,7 +17,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: 
 const alert = jest.mocked(showAlert);
 const api = fakeApi();
 const remove = api.deleteAccount;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 function AfterRestore({ children }: { children: ReactNode }) {
   return useApp().hydrated ? children : null;

@@ -7,12 +7,11 @@ import { makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en, text } from '../../test/text';
 import { HomeLoginScreen } from './HomeLoginScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const portal = makePortal({ customer: { full_name: 'Aram' } });
 // Where a session leads is the sign-in guard's business, not this screen's.
@@ -23,10 +22,9 @@ function sessionApi(customerLogin: Api['customerLogin']) {
 }
 
 async function fillAndSubmit(code: string, phone: string, language: Language = 'en') {
-  const text = (key: Parameters<typeof translate>[1]) => translate(language, key) as string;
-  await fireEvent.changeText(screen.getByLabelText(text('code2')), code);
-  await fireEvent.changeText(screen.getByLabelText(text('phone')), phone);
-  await fireEvent.press(screen.getByRole('button', { name: text('signIn') }));
+  await fireEvent.changeText(screen.getByLabelText(text(language, 'code2')), code);
+  await fireEvent.changeText(screen.getByLabelText(text(language, 'phone')), phone);
+  await fireEvent.press(screen.getByRole('button', { name: text(language, 'signIn') }));
 }
 
 beforeEach(() => resetRouter());
@@ -81,7 +79,7 @@ it.each([
 ] as const)('in %s a wrong phone asks for 11 digits starting with 07, without "%s"', async (language, englishDigits) => {
   await renderWithApp(<HomeLoginScreen />, { language, api: sessionApi(async () => ({ token: 'tok' })) });
   await fillAndSubmit('D9967', '٠٧٥٠', language);
-  const message = String((await screen.findByText(translate(language, 'invalidPhone') as string)).props.children);
+  const message = String((await screen.findByText(translate(language, 'invalidPhone'))).props.children);
   expect(message).toMatch(/(?=.*\b11\b)(?=.*\b07\b)/);
   expect(message).not.toContain(englishDigits);
 });
@@ -105,8 +103,8 @@ it('switches the language at once and keeps what was typed', async () => {
   await renderWithApp(<HomeLoginScreen />, { language: 'en', api: sessionApi(async () => ({ token: 't' })) });
   await fireEvent.changeText(screen.getByLabelText(en('code2')), 'd9967');
   await fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
-  expect(await screen.findByText(translate('ar', 'welcomeTitle') as string)).toBeTruthy();
-  expect(screen.getByLabelText(translate('ar', 'code2') as string).props.value).toBe('d9967');
+  expect(await screen.findByText(translate('ar', 'welcomeTitle'))).toBeTruthy();
+  expect(screen.getByLabelText(translate('ar', 'code2')).props.value).toBe('d9967');
 });
 
 it.each([
@@ -117,7 +115,7 @@ it.each([
   await fillAndSubmit('D9967', '07501234567');
   expect(await screen.findByText(en(key))).toBeTruthy();
   await fireEvent.press(screen.getByRole('radio', { name: 'کوردی' }));
-  expect(await screen.findByText(translate('ku', key) as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ku', key))).toBeTruthy();
   expect(screen.queryByText(en(key))).toBeNull();
 });
 
@@ -128,9 +126,9 @@ it('keeps a session the server could not check, and signs in when Try again reac
     .mockResolvedValue(portal);
   const api = fakeApi({ customerMe });
   await renderWithApp(<HomeLoginScreen />, { language: 'ar', token: 'stored', api });
-  expect(await screen.findByText(translate('ar', 'sessionKept') as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ar', 'sessionKept'))).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'tryAgain') as string }));
+  await fireEvent.press(screen.getByRole('button', { name: translate('ar', 'tryAgain') }));
   await signedIn();
   expect(customerMe).toHaveBeenLastCalledWith('stored');
 });

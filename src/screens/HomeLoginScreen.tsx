@@ -87,13 +87,10 @@ export function HomeLoginScreen() {
   const row = rowDirectionFor(language);
   const align = textAlignFor(language);
   const direction = writingDirectionFor(language);
-  const backdrop = palette.dark
-    ? (['#0B1220', '#0F1B31', '#16213A'] as const)
-    : (['#FFF3EC', '#F6F8FB', '#E9EFF8'] as const);
 
   return (
     <View style={[styles.root, styles.clip, { backgroundColor: palette.background }]}>
-      <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={palette.gradients.welcome} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <Glow color={palette.primary} size={420} opacity={palette.dark ? 0.22 : 0.18} style={styles.glowTop} />
       <Glow color="#2563EB" size={440} opacity={palette.dark ? 0.2 : 0.12} style={styles.glowBottom} />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>

@@ -4,12 +4,13 @@ import { ApiError } from '../api/client';
 import type { NotificationInbox } from '../api/operations';
 import type { Customer, CustomerPortal, Shipment, ShipmentStatus } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, translate, type Language } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { copyText } from '../platform/clipboard';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { HomeScreen } from './HomeScreen';
 
 // The screen's focus effect is kept, so a test can blur the screen and focus it again.
@@ -36,7 +37,6 @@ jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefi
 const api = fakeApi();
 const fetchPortal = api.customerMe;
 const fetchInbox = api.customerAppNotifications;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (tracking: string, status: ShipmentStatus) => makeShipment({ tracking_number: tracking, status });
 const portal = (fullName: string, shipments: Shipment[]) => makePortal({ customer: { full_name: fullName }, shipments });
@@ -86,7 +86,7 @@ it.each([
   ['nothing unread in Arabic', 'ar', 0, '‹'],
 ] as const)('the notification shortcut shows %s', async (_case, language, unread, shown) => {
   await showHome({ unread, language });
-  const shortcut = screen.getByRole('button', { name: featureCopy(language, 'notificationCenter') });
+  const shortcut = screen.getByRole('button', { name: translate(language, 'notificationCenter') });
   await waitFor(() => expect(within(shortcut).getByText(shown)).toBeTruthy());
   expect(screen.queryByTestId('unread-badge') !== null).toBe(unread > 0);
 });
@@ -113,7 +113,7 @@ describe('after a registration', () => {
         terms_accepted: true,
       }),
     );
-    await screen.findByText(translate(language, 'keepCodeForSignIn') as string);
+    await screen.findByText(translate(language, 'keepCodeForSignIn'));
   }
 
   it('shows the new code once, copies it and goes when closed', async () => {
@@ -130,7 +130,7 @@ describe('after a registration', () => {
     await register('ku');
     await blur();
     await focus();
-    await waitFor(() => expect(screen.queryByText(translate('ku', 'keepCodeForSignIn') as string)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(translate('ku', 'keepCodeForSignIn'))).toBeNull());
     expect(screen.queryByText('K12345')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { featureCopy, translate } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { CONTACT } from '../domain/company';
 import { LEGAL_DOCUMENTS } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
@@ -41,13 +41,17 @@ it('shows the document of the app language', async () => {
 });
 
 it.each([
-  ['goes back when there is history', true],
-  ['opens the welcome screen without history', false],
-])('Back %s', async (_, canGoBack) => {
+  ['at the top goes back when there is history', 0, true],
+  ['at the top opens the welcome screen without history', 0, false],
+  ['at the end goes back when there is history', -1, true],
+  ['at the end opens the welcome screen without history', -1, false],
+])('Back %s', async (_, which, canGoBack) => {
   resetRouter({ page: 'privacy' });
   router.canGoBack.mockReturnValue(canGoBack);
   await renderWithApp(<LegalScreen />, { language: 'en' });
-  await fireEvent.press(screen.getByRole('button', { name: featureCopy('en', 'back') }));
+  const backs = screen.getAllByRole('button', { name: translate('en', 'back') });
+  expect(backs).toHaveLength(2);
+  await fireEvent.press(backs.at(which)!);
   expect(router.back).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
   expect(router.replace.mock.calls).toEqual(canGoBack ? [] : [['/']]);
   router.canGoBack.mockReturnValue(true);

@@ -2,11 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { usePreferences } from '../app-shell/AppProvider';
-import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
 import { useBackOr } from '../app-shell/useBackOr';
 import { LEGAL_DOCUMENTS, LEGAL_URLS, legalPageFor } from '../domain/legal';
 import { openUrl } from '../platform/openUrl';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { Card } from '../ui/Card';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
@@ -23,6 +24,7 @@ export function LegalScreen() {
 
   return (
     <Screen>
+      <BackHeader title={t('support')} onBack={goBack} />
       <SectionTitle title={t(page)} />
       <Card>
         <Text style={[styles.intro, { color: palette.text }, textStyle]}>{document.intro}</Text>
@@ -36,7 +38,7 @@ export function LegalScreen() {
         </Card>
       ))}
       <AppButton variant="secondary" title={t('openWebPolicy')} onPress={() => void openUrl(LEGAL_URLS[page])} />
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiError } from '../api/client';
 import type { NotificationInbox } from '../api/operations';
 import type { AppNotification } from '../api/records';
-import { featureCopy, type Language } from '../app-shell/i18n';
+import { translate, type Language } from '../app-shell/i18n';
 import { deviceNotifications } from '../platform/notifications';
 import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter, router } from '../../test/mockRouter';
@@ -97,7 +97,7 @@ it('lists the notifications in the server order with the server count, and sets 
     'Title n3, Message n3, 01/03/2026 - 12:30',
   ]);
   // The screen is named once, by its header; the list's heading is what is unread.
-  expect(screen.getAllByText(featureCopy('en', 'notificationCenter'))).toHaveLength(1);
+  expect(screen.getAllByText(translate('en', 'notificationCenter'))).toHaveLength(1);
   expect(screen.getByRole('header', { name: '1,234 Unread' })).toBeTruthy();
   // The icon is decoration, hidden from screen readers.
   expect(within(item('n1')).getByTestId('icon-box', { includeHiddenElements: true })).toBeTruthy();
@@ -107,12 +107,12 @@ it('lists the notifications in the server order with the server count, and sets 
 });
 
 it.each<[Language, string]>([
-  ['ku', `1,234 ${featureCopy('ku', 'unread')}`],
-  ['ar', `1,234 ${featureCopy('ar', 'unread')}`],
+  ['ku', `1,234 ${translate('ku', 'unread')}`],
+  ['ar', `1,234 ${translate('ar', 'unread')}`],
 ])('groups the count in %s too', async (language, subtitle) => {
   await showCentre({ notifications: LIST, unreadCount: 1234 }, language);
   expect(screen.getByText(subtitle)).toBeTruthy();
-  expect(screen.getByRole('button', { name: featureCopy(language, 'markAllRead') })).toBeTruthy();
+  expect(screen.getByRole('button', { name: translate(language, 'markAllRead') })).toBeTruthy();
 });
 
 it('shows neither the unread subtitle nor mark-all at a count of 0, even with unread items listed', async () => {

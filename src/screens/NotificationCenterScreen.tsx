@@ -6,7 +6,7 @@ import type { NotificationInbox } from '../api/operations';
 import type { AppNotification } from '../api/records';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { isRtlLanguage, rowDirectionFor, textAlignFor, translate } from '../app-shell/i18n';
 import { ROUTES } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { formatDate } from '../domain/format';
@@ -15,10 +15,10 @@ import { useLatestLoad } from '../domain/useLatestLoad';
 import { openNotificationData } from '../push/notificationRoute';
 import { setAppBadge } from '../push/pushNotifications';
 import { AppButton } from '../ui/AppButton';
-import { AppHeader } from '../ui/AppHeader';
-import { BrandIcon } from '../ui/BrandIcon';
+import { BackHeader } from '../ui/BackHeader';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
+import { IconTile } from '../ui/IconTile';
 import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { Notice } from '../ui/Notice';
@@ -39,7 +39,7 @@ const NotificationItem = memo(function NotificationItem({
   const align = textAlignFor(language);
   const date = formatDate(notification.created_at, language, true);
   const separator = isRtlLanguage(language) ? '، ' : ', ';
-  const label = [unread ? featureCopy(language, 'unread') : '', notification.title, notification.message, date]
+  const label = [unread ? translate(language, 'unread') : '', notification.title, notification.message, date]
     .filter(Boolean)
     .join(separator);
 
@@ -52,14 +52,7 @@ const NotificationItem = memo(function NotificationItem({
     >
       <Card style={[styles.item, unread && { borderColor: `${palette.primary}88` }]}>
         <View style={[styles.itemRow, { flexDirection: rowDirectionFor(language) }]}>
-          <View style={[styles.tile, { backgroundColor: unread ? palette.orangeLight : palette.soft }]}>
-            <BrandIcon
-              name={icon}
-              testID={`icon-${icon}`}
-              size={22}
-              color={unread ? palette.primary : palette.muted}
-            />
-          </View>
+          <IconTile testID="icon" name={icon} color={unread ? palette.primary : palette.muted} background={unread ? palette.orangeLight : palette.soft} />
           {/* The server writes titles and messages in any language: each takes the direction of its own text.
               Each text ends in a space, which draws nothing: read one after the other (as an accessibility
               checker reads what is drawn) they stay separate words and match the row's name. */}
@@ -153,22 +146,19 @@ export function NotificationCenterScreen() {
   const notifications = inbox.data?.notifications ?? [];
   const unread = inbox.data?.unreadCount ?? 0;
   const failed = inbox.error !== null;
-  const title = featureCopy(language, 'notificationCenter');
+  const title = translate(language, 'notificationCenter');
 
   return (
     <Screen refreshing={inbox.refreshing} onRefresh={() => void reload()}>
-      <AppHeader compact title={title} subtitle={featureCopy(language, 'notificationCenterSub')} />
-      <View style={[styles.backRow, { alignItems: isRtlLanguage(language) ? 'flex-end' : 'flex-start' }]}>
-        <AppButton compact variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
-      </View>
+      <BackHeader title={title} subtitle={translate(language, 'notificationCenterSub')} onBack={goBack} />
       {/* The header already names the screen: the list's own title is what is unread, and only while something is. */}
       {unread > 0 ? (
         <SectionTitle
-          title={unreadSubtitle(unread, featureCopy(language, 'unread'))}
+          title={unreadSubtitle(unread, translate(language, 'unread'))}
           action={
             // Room for the title: a long label wraps instead of breaking the title's words.
             <View style={styles.action}>
-              <AppButton compact variant="ghost" title={featureCopy(language, 'markAllRead')} onPress={() => void markAll()} />
+              <AppButton compact variant="ghost" title={translate(language, 'markAllRead')} onPress={() => void markAll()} />
             </View>
           }
         />
@@ -186,7 +176,7 @@ export function NotificationCenterScreen() {
       ) : notifications.length === 0 ? (
         // Only a list that loaded can be empty: under a failed load nothing is known.
         failed ? null : (
-          <EmptyState title={featureCopy(language, 'noNotifications')} />
+          <EmptyState title={translate(language, 'noNotifications')} />
         )
       ) : (
         notifications.map((notification, index) => (
@@ -203,11 +193,9 @@ export function NotificationCenterScreen() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.78 },
-  backRow: { marginTop: -2 },
   action: { maxWidth: '46%' },
   item: { padding: 14 },
   itemRow: { alignItems: 'flex-start', gap: 12 },
-  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   titleRow: { alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontSize: 15.5, lineHeight: 22, fontWeight: '700' },

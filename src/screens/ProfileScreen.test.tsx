@@ -6,7 +6,7 @@ import { ApiError } from '../api/client';
 import type { NotificationPreferences } from '../api/operations';
 import type { AddressChangeRequest, Customer, SheinAddress } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
-import { featureCopy, LANGUAGES, translate, type Language } from '../app-shell/i18n';
+import { LANGUAGES, translate, type Language } from '../app-shell/i18n';
 import type { ThemePreference } from '../app-shell/theme';
 import { STORAGE_KEYS } from '../app-shell/storageKeys';
 import { showAlert, type AlertOptions } from '../platform/alert';
@@ -18,6 +18,7 @@ import { deferred, makePortal } from '../../test/fixtures';
 import { resetRouter } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { ProfileScreen } from './ProfileScreen';
 import { APPEARANCE_OPTIONS, pushTextsFor } from './profile/ProfileSettings';
 
@@ -41,8 +42,6 @@ const permission = jest.mocked(currentPushPermission);
 const register = jest.mocked(registerThisDeviceForPush);
 const alert = jest.mocked(showAlert);
 const copy = jest.mocked(copyText);
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
-const feature = (key: Parameters<typeof featureCopy>[1]) => featureCopy('en', key);
 
 function AfterRestore({ children }: { children: ReactNode }) {
   return useApp().hydrated ? children : null;
@@ -70,8 +69,8 @@ async function showProfile({
   return result;
 }
 
-const offersSwitch = () => screen.getByRole('switch', { name: feature('offersNotifications') });
-const shipmentSwitch = () => screen.getByRole('switch', { name: feature('shipmentNotifications') });
+const offersSwitch = () => screen.getByRole('switch', { name: en('offersNotifications') });
+const shipmentSwitch = () => screen.getByRole('switch', { name: en('shipmentNotifications') });
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1][0] as AlertOptions;
 
 beforeEach(() => {
@@ -106,7 +105,7 @@ it.each([
   ['a pending request', { status: 'pending' }],
 ] as const)('the address change section says what it is for once, with %s', async (_case, request) => {
   await showProfile({ request });
-  expect(screen.getAllByText(feature('addressChangeSub'))).toHaveLength(1);
+  expect(screen.getAllByText(en('addressChangeSub'))).toHaveLength(1);
 });
 
 describe('the Dubai address card', () => {
@@ -131,8 +130,8 @@ describe('the Dubai address card', () => {
     await showProfile({ language });
     expect(within(screen.getByTestId('address-header')).getByText(`ZOR IDIZIVE · ${emirate}`)).toBeTruthy();
     const first = screen.getByTestId('address-row-firstName');
-    expect(within(first).getByText(label as string)).toBeTruthy();
-    expect(within(first).getByText(copyWord as string)).toBeTruthy();
+    expect(within(first).getByText(label)).toBeTruthy();
+    expect(within(first).getByText(copyWord)).toBeTruthy();
     expect(StyleSheet.flatten(first.props.style).flexDirection).toBe(direction);
     expect(within(screen.getByTestId('address-row-emirates')).getByText(emirate)).toBeTruthy();
   });
@@ -200,7 +199,7 @@ describe('notification settings', () => {
       await fireEvent.press(screen.getByRole('button', { name: en('tryAgain') }));
       await waitFor(() => expect([shipmentSwitch().props.value, offersSwitch().props.value]).toEqual([false, true]));
     }
-    expect(screen.getByText(feature(pushOn ? 'pushReady' : 'pushOff'))).toBeTruthy();
+    expect(screen.getByText(en(pushOn ? 'pushReady' : 'pushOff'))).toBeTruthy();
     expect(screen.queryByText('down')).toBeNull();
   });
 
@@ -278,10 +277,10 @@ describe('notification settings', () => {
   it('enabling push without the permission says so and leaves the row off', async () => {
     await showProfile();
     register.mockResolvedValue(false);
-    await fireEvent.press(screen.getByRole('button', { name: feature('enablePush') }));
-    await screen.findByText(feature('notificationPermissionDenied'));
+    await fireEvent.press(screen.getByRole('button', { name: en('enablePush') }));
+    await screen.findByText(en('notificationPermissionDenied'));
     expect(register).toHaveBeenCalledWith('tok', 'en', true, { api });
-    expect(screen.getByText(feature('pushOff'))).toBeTruthy();
+    expect(screen.getByText(en('pushOff'))).toBeTruthy();
   });
 
   it.each([
@@ -296,7 +295,7 @@ describe('notification settings', () => {
     try {
       await showProfile({ language: 'ku' });
       const row = within(screen.getByTestId('push-row'));
-      expect(row.getByText(translate('ku', 'pushNotSetUp') as string)).toBeTruthy();
+      expect(row.getByText(translate('ku', 'pushNotSetUp'))).toBeTruthy();
       expect(row.queryByRole('button')).toBeNull();
     } finally {
       jest.mocked(pushIsSetUp).mockReturnValue(true);

@@ -3,23 +3,27 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
-import { useApi, usePreferences } from '../app-shell/AppProvider';
+import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, textAlignFor, writingDirectionFor } from '../app-shell/i18n';
+import { textAlignFor, translate, writingDirectionFor } from '../app-shell/i18n';
+import { ROUTES, startRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
 import { canonicalTracking, normalizeTracking } from '../rules/normalize';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { Card } from '../ui/Card';
+import { CollectAtOffice } from '../ui/CollectAtOffice';
 import { TrackingSearchField } from '../ui/FormField';
 import { LoadFailure } from '../ui/LoadFailure';
 import { Notice } from '../ui/Notice';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
+import { DelayNotice, ShipmentStatusChips } from '../ui/ShipmentDelay';
 import { ShipmentFacts } from '../ui/ShipmentFacts';
-import { StatusChip } from '../ui/StatusChip';
 import { StatusTimeline } from '../ui/StatusTimeline';
 import { Text } from '../ui/Text';
+import { TrackingActions } from '../ui/TrackingActions';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -64,9 +68,18 @@ export function PublicTrackingScreen() {
   const searching = result.loading || result.refreshing;
 
   const goBack = useBackOr();
+  const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
+  const { isAuthenticated } = useSession();
+  // The start of the app, whatever the visitor went through to get here.
+  const toStart = () => router.navigate(startRoute(isAuthenticated));
 
   return (
     <Screen keyboard>
+      <BackHeader
+        title={t('trackParcel')}
+        onBack={goBack}
+        end={<AppButton compact variant="ghost" title={t('goToStart')} onPress={toStart} />}
+      />
       <SectionTitle title={t('searchTracking')} subtitle={t('publicTrackingSub')} />
       <TrackingSearchField value={input} onChangeText={setInput} onSubmitEditing={search} />
       <AppButton title={t('search')} loading={searching} onPress={search} />
@@ -79,8 +92,11 @@ export function PublicTrackingScreen() {
 
       {shipment ? (
         <View style={styles.result}>
-          <StatusChip status={shipment.status} />
+          <ShipmentStatusChips shipment={shipment} />
+          <DelayNotice shipment={shipment} />
           <ShipmentFacts shipment={shipment} withTracking />
+          <TrackingActions tracking={shipment.tracking_number} />
+          <CollectAtOffice shipment={shipment} />
           {shipment.history.length > 0 ? (
             <Card>
               <StatusTimeline shipment={shipment} />
@@ -89,15 +105,14 @@ export function PublicTrackingScreen() {
         </View>
       ) : null}
 
-      <Text
-        style={[
-          styles.privacy,
-          { color: palette.muted, textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) },
-        ]}
-      >
-        {t('publicTrackingPrivacy')}
-      </Text>
-      <AppButton variant="ghost" title={featureCopy(language, 'back')} onPress={goBack} />
+      <Text style={[styles.privacy, { color: palette.muted }, textStyle]}>{t('publicTrackingPrivacy')}</Text>
+      {isAuthenticated ? null : (
+        <Card>
+          <Text style={[styles.invite, { color: palette.text }, textStyle]}>{t('trackInvite')}</Text>
+          <AppButton title={t('createAccount')} onPress={() => router.push(ROUTES.register)} />
+        </Card>
+      )}
+      <AppButton variant="ghost" title={translate(language, 'back')} onPress={goBack} />
     </Screen>
   );
 }
@@ -105,4 +120,5 @@ export function PublicTrackingScreen() {
 const styles = StyleSheet.create({
   result: { gap: 14 },
   privacy: { fontSize: 12.5, lineHeight: 19 },
+  invite: { fontSize: 15, lineHeight: 23, fontWeight: '600' },
 });

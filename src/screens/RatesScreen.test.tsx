@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { featureCopy, translate, type TextKey } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import type { Customer } from '../api/records';
 import { makePortal } from '../../test/fixtures';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { RatesScreen } from './RatesScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 
-const en = (key: TextKey) => translate('en', key) as string;
-const applied = featureCopy('en', 'specialRateApplied');
+const applied = translate('en', 'specialRateApplied');
 
 const sessionApi = (customerMe: jest.Mock) => fakeApi({ customerMe });
 

@@ -4,7 +4,7 @@ import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePreferences, useSession } from '../app-shell/AppProvider';
-import { featureCopy, isolateLtr, rowDirectionFor, textAlignFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
+import { isolateLtr, rowDirectionFor, textAlignFor, translate, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import {
   calculateShippingEstimate,
   customerSpecialRate,
@@ -31,8 +31,6 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { Text } from '../ui/Text';
 import { PublicPage, type PageSlots } from './public/PublicPage';
-
-const CALCULATOR_GRADIENT = ['#0B1F3D', '#132A50'] as const;
 
 function estimateOf(weightText: string, key: string, specialRate: number | null): ShippingEstimate | null {
   if (weightProblem(weightText) !== null) return null;
@@ -67,7 +65,7 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
 
   const row = { flexDirection: rowDirectionFor(language) } as const;
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
-  const appliedText = featureCopy(language, 'specialRateApplied');
+  const appliedText = translate(language, 'specialRateApplied');
 
   return (
     <Screen keyboard>
@@ -79,8 +77,8 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
           <View testID="special-rate-card" style={[styles.row, row]}>
             <IconTile name="spark" color={palette.primary} background={palette.orangeLight} />
             <View style={styles.grow}>
-              <Text style={[styles.cardTitle, { color: palette.heading }, textStyle]}>{featureCopy(language, 'specialSheinRate')}</Text>
-              <Text style={[styles.small, { color: palette.muted }, textStyle]}>{featureCopy(language, 'specialSheinRateSub')}</Text>
+              <Text style={[styles.cardTitle, { color: palette.heading }, textStyle]}>{translate(language, 'specialSheinRate')}</Text>
+              <Text style={[styles.small, { color: palette.muted }, textStyle]}>{translate(language, 'specialSheinRateSub')}</Text>
             </View>
             <Text style={[styles.specialRate, styles.ltr, { color: palette.primaryText }]}>{groupDigits(specialRate)}</Text>
           </View>
@@ -117,7 +115,7 @@ export function RatesScreen({ top, bottom }: PageSlots = {}) {
       </Card>
 
       <SectionTitle title={t('calculator')} subtitle={t('calculatorSub')} />
-      <LinearGradient colors={CALCULATOR_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
+      <LinearGradient colors={palette.gradients.calculator} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
         <Text style={[styles.panelLabel, textStyle]}>{t('category')}</Text>
         <View style={[styles.pills, row]}>
           {PRICING.map((entry) => (

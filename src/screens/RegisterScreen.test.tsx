@@ -3,18 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../api/client';
 import type { Api } from '../api/operations';
 import type { Customer } from '../api/records';
-import { translate } from '../app-shell/i18n';
 import { openUrl } from '../platform/openUrl';
 import { lightTheme } from '../app-shell/theme';
 import { resetRouter, router } from '../../test/mockRouter';
 import { appRef, renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
+import { translate } from '../app-shell/i18n';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
-
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const created = { code2: 'K12345', full_name: 'Shilan Omar', phone: '07701234567' } as Customer;
 
@@ -242,12 +241,13 @@ it('blocks "Create account" and the ways off the screen while the registration r
   await waitFor(() => expect(screen.getByRole('button', { name: en('register') })).toBeDisabled());
   await submit();
   expect(api.customerRegister).toHaveBeenCalledTimes(1);
-  for (const name of [en('signIn'), en('cancel')]) {
+  for (const name of [en('signIn'), en('cancel'), translate('en', 'back')]) {
     const way = screen.getByRole('button', { name });
     expect(way).toBeDisabled();
     await fireEvent.press(way);
   }
   expect(router.replace).not.toHaveBeenCalled();
+  expect(router.back).not.toHaveBeenCalled();
   answer(created);
   await waitFor(() => expect(appRef.current?.isAuthenticated).toBe(true));
 });
@@ -256,4 +256,16 @@ it.each(['privacy', 'terms'] as const)('the %s link opens its legal page over th
   await renderWithApp(<RegisterScreen />, { language: 'en', api: sessionApi() });
   await fireEvent.press(screen.getByRole('link', { name: en(page) }));
   expect(router.push).toHaveBeenCalledWith({ pathname: '/legal/[page]', params: { page } });
+});
+
+it.each([
+  ['goes back to where the visitor came from', true, [], 1],
+  ['opens the welcome screen when opened from a link', false, [['/']], 0],
+] as const)('Back at the top %s', async (_case, canGoBack, replaced, backs) => {
+  router.canGoBack.mockReturnValue(canGoBack);
+  await renderWithApp(<RegisterScreen />, { language: 'en', api: sessionApi() });
+  await fireEvent.press(screen.getByRole('button', { name: translate('en', 'back') }));
+  expect(router.replace.mock.calls).toEqual(replaced);
+  expect(router.back).toHaveBeenCalledTimes(backs);
+  router.canGoBack.mockReturnValue(true);
 });

@@ -7,10 +7,12 @@ import { RegistrationCompletedError, usePreferences, useSession } from '../app-s
 import { errorText, failedField } from '../app-shell/errorText';
 import { rowDirectionFor, writingDirectionFor, type TextKey } from '../app-shell/i18n';
 import { legalRoute, ROUTES } from '../app-shell/routes';
+import { useBackOr } from '../app-shell/useBackOr';
 import { GOVERNORATES } from '../domain/governorates';
 import { characterCount, FIELD_LENGTHS } from '../rules/fields';
 import { PHONE_INPUT_MAX_LENGTH, isValidPhone, normalizePhone } from '../rules/normalize';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { CheckboxRow } from '../ui/CheckboxRow';
 import { FormField } from '../ui/FormField';
 import { Notice } from '../ui/Notice';
@@ -127,10 +129,12 @@ export function RegisterScreen() {
   };
 
   const goToSignIn = () => router.replace(ROUTES.login);
+  const goBack = useBackOr(ROUTES.welcome);
   const direction = writingDirectionFor(language);
 
   return (
     <Screen keyboard>
+      <BackHeader title={t('createAccount')} onBack={goBack} backDisabled={busy} />
       <SectionTitle title={t('registerTitle')} subtitle={t('registerSub')} />
       <FormField
         ref={nameInput}

@@ -1,16 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { translate, type TextKey } from '../app-shell/i18n';
 import { PROHIBITED_ITEMS, RESTRICTED_ITEMS } from '../domain/catalogue';
 import { CONTACT } from '../domain/company';
 import { openUrl } from '../platform/openUrl';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { RestrictionsScreen } from './RestrictionsScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
-const en = (key: TextKey) => translate('en', key) as string;
 const hidden = { includeHiddenElements: true };
 const chip = (name: string) => screen.getByRole('button', { name });
 const PROHIBITED = `${en('prohibited')}  ${PROHIBITED_ITEMS.length}`;

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { translate, type TextKey } from '../app-shell/i18n';
+import { translate } from '../app-shell/i18n';
 import { SERVICES } from '../domain/catalogue';
 import { CONTACT } from '../domain/company';
 import { openUrl } from '../platform/openUrl';
 import { renderWithApp } from '../../test/renderWithApp';
+import { en } from '../../test/text';
 import { ServicesScreen } from './ServicesScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
-const en = (key: TextKey) => translate('en', key) as string;
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => jest.mocked(openUrl).mockClear());
@@ -40,5 +40,5 @@ it.each([
 it('shows the services in Kurdish when the app is in Kurdish', async () => {
   await renderWithApp(<ServicesScreen />, { language: 'ku' });
   expect(screen.getByText(SERVICES[0].title.ku)).toBeTruthy();
-  expect(screen.getByText(translate('ku', 'comingSoon') as string)).toBeTruthy();
+  expect(screen.getByText(translate('ku', 'comingSoon'))).toBeTruthy();
 });

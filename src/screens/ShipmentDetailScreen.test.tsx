@@ -7,23 +7,26 @@ import { createApi } from '../api/operations';
 import type { Shipment } from '../api/records';
 import { useApp } from '../app-shell/AppProvider';
 import { translate } from '../app-shell/i18n';
+import { CONTACT, ERBIL_OFFICE } from '../domain/company';
 import { copyText } from '../platform/clipboard';
+import { openUrl } from '../platform/openUrl';
 import { shareText } from '../platform/share';
 import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
+import { en } from '../../test/text';
 import { ShipmentDetailScreen } from './ShipmentDetailScreen';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 // The receipt request is built by the real rule; only the network calls are scripted.
 const api = fakeApi({ receiptSource: jest.fn(createApi().receiptSource) });
 const fetchShipment = api.customerShipment;
 const fetchReceipt = api.receiptImage;
-const en = (key: Parameters<typeof translate>[1]) => translate('en', key) as string;
 
 const shipment = (overrides: Partial<Shipment> = {}) =>
   makeShipment({
@@ -66,6 +69,7 @@ beforeEach(() => {
   fetchReceipt.mockResolvedValue('data:image/png;base64,AAAA');
   jest.mocked(copyText).mockClear();
   jest.mocked(shareText).mockClear();
+  jest.mocked(openUrl).mockClear();
 });
 
 it('finds a lower-case number and copies and shares the number as the record holds it', async () => {
@@ -146,11 +150,15 @@ it.each([
   expect(fetchShipment).not.toHaveBeenCalled();
 });
 
-it('goes to the dashboard when there is no page to go back to', async () => {
+it.each([
+  ['Cancel', () => en('cancel')],
+  ['Back at the top', () => translate('en', 'back')],
+])('%s goes to the dashboard when there is no page to go back to', async (_case, name) => {
   fetchShipment.mockRejectedValue(new ApiError(404, 'Shipment not found'));
   await showDetail({ tracking: 'ZUD-2026-9' });
+  await screen.findByText(en('shipmentNotFound'));
   router.canGoBack.mockReturnValue(false);
-  await fireEvent.press(await screen.findByRole('button', { name: en('cancel') }));
+  await fireEvent.press(await screen.findByRole('button', { name: name() }));
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   router.canGoBack.mockReturnValue(true);
 });
@@ -195,6 +203,35 @@ it.each([
   await screen.findByText('ZUD-2026-7');
   const notice = screen.queryByText(en('delayNotice').replace('{0}', '12/02/2026'));
   expect(notice !== null).toBe(shown);
+  expect(screen.queryByText(en('delayed')) !== null).toBe(shown);
+});
+
+it.each([
+  ['at the Erbil office', 'erbil', true],
+  ['at the Dubai warehouse', 'dubai', false],
+  ['on the way', 'in_transit', false],
+  ['completed', 'completed', false],
+] as const)('a shipment %s shows where to collect it: %s', async (_case, status, shown) => {
+  fetchShipment.mockResolvedValue(shipment({ status }));
+  await showDetail({ tracking: 'ZUD-2026-7' });
+  await screen.findByText('ZUD-2026-7');
+  expect(screen.queryByText(en('collectTitle')) !== null).toBe(shown);
+  expect(screen.queryByText(ERBIL_OFFICE.address.en) !== null).toBe(shown);
+  expect(screen.queryByText(ERBIL_OFFICE.hours.en) !== null).toBe(shown);
+  if (!shown) return;
+  await fireEvent.press(screen.getByRole('link', { name: en('openMap') }));
+  await fireEvent.press(screen.getByRole('link', { name: en('callOffice') }));
+  expect(jest.mocked(openUrl).mock.calls).toEqual([[ERBIL_OFFICE.mapUrl], [ERBIL_OFFICE.phoneUrl]]);
+});
+
+it('asks the company about the shipment on WhatsApp, naming it in the chosen language', async () => {
+  fetchShipment.mockResolvedValue(shipment());
+  resetRouter({ tracking: 'zud-2026-7' });
+  await renderWithApp(<ShipmentDetailScreen />, { api, language: 'ku', token: 'tok' });
+  await fireEvent.press(await screen.findByRole('link', { name: translate('ku', 'askAboutShipment') }));
+  const url = new URL(jest.mocked(openUrl).mock.calls[0][0]);
+  expect(`${url.origin}${url.pathname}`).toBe(CONTACT.whatsappUrl);
+  expect(url.searchParams.get('text')).toBe('سڵاو، پرسیارێکم دەربارەی باری \u2068ZUD-2026-7\u2069 هەیە.');
 });
 
 it.each([
@@ -258,7 +295,7 @@ it('loads again in a new language and keeps the held shipment when that load fai
 
   await act(() => app().setLanguage('ar'));
   await waitFor(() => expect(fetchShipment).toHaveBeenCalledTimes(2));
-  expect(await screen.findByText(translate('ar', 'shipmentDetails') as string)).toBeTruthy();
+  expect(await screen.findByText(translate('ar', 'shipmentDetails'))).toBeTruthy();
   expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
   expect(screen.queryByText('Network error')).toBeNull();
 });

@@ -5,32 +5,27 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '../api/client';
 import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
-import { featureCopy, rowDirectionFor, textAlignFor } from '../app-shell/i18n';
+import { textAlignFor, translate } from '../app-shell/i18n';
 import { ROUTES, trackRoute } from '../app-shell/routes';
 import { useBackOr } from '../app-shell/useBackOr';
-import { CONTACT } from '../domain/company';
-import { delayNoticeDate } from '../domain/dashboard';
-import { formatDate } from '../domain/format';
 import { normalizeTracking } from '../rules/normalize';
-import { shareTrackingMessage, trackingLink } from '../domain/share';
 import { useLatestLoad } from '../domain/useLatestLoad';
-import { appOrigin } from '../platform/appOrigin';
-import { copyText } from '../platform/clipboard';
-import { shareText } from '../platform/share';
 import { AppButton } from '../ui/AppButton';
+import { BackHeader } from '../ui/BackHeader';
 import { Card } from '../ui/Card';
+import { CollectAtOffice } from '../ui/CollectAtOffice';
 import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingBlock } from '../ui/LoadingBlock';
 import { Notice } from '../ui/Notice';
 import { ReceiptImage } from '../ui/ReceiptImage';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
+import { DelayNotice, ShipmentStatusChips } from '../ui/ShipmentDelay';
 import { ShipmentFacts } from '../ui/ShipmentFacts';
-import { StatusChip } from '../ui/StatusChip';
 import { StatusTimeline } from '../ui/StatusTimeline';
 import { Text } from '../ui/Text';
 import { TextLink } from '../ui/TextLink';
-import { COPIED_MS, useConfirmation } from '../ui/useConfirmation';
+import { TrackingActions } from '../ui/TrackingActions';
 
 function routeTracking(value: string | string[] | undefined): string {
   const raw = Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
@@ -47,7 +42,6 @@ export function ShipmentDetailScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ tracking?: string | string[] }>();
   const tracking = routeTracking(params.tracking);
-  const [copied, showCopied] = useConfirmation();
 
   // Loaded again in a new language (the server words the history in it) or for a new session; the
   // shipment stays on screen meanwhile. Another number never shows it.
@@ -58,28 +52,6 @@ export function ShipmentDetailScreen() {
   const [atHand] = useState(() => (token && tracking ? api.heldShipment(token, tracking) : null));
   const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null, initial: atHand });
   const shipment = load.data;
-
-  const confirmCopied = () => showCopied('copied', COPIED_MS);
-
-  const copyTracking = (value: string) => {
-    copyText(value).then(confirmCopied, () => {
-      // Nothing was copied, so nothing is confirmed.
-    });
-  };
-
-  const shareTracking = (value: string) => {
-    // The web shares a link to the deployment it runs on; the phone, one to the company's website.
-    const link = trackingLink(appOrigin() ?? CONTACT.website, value);
-    shareText(shareTrackingMessage(t('shareTrackingText'), language, value, link)).then(
-      (outcome) => {
-        // Where the web has no share sheet the text was copied instead; say so.
-        if (outcome === 'copied') confirmCopied();
-      },
-      () => {
-        // A dismissed or unavailable share sheet is not an error for the customer.
-      },
-    );
-  };
 
   // Kept while the receipt stays the same, so a reload of the shipment does not fetch the image again.
   const receiptAvailable = shipment?.receipt_available;
@@ -92,7 +64,8 @@ export function ShipmentDetailScreen() {
     [api, token, receiptAvailable, receiptEndpoint],
   );
 
-  const back = featureCopy(language, 'back');
+  const back = translate(language, 'back');
+  const header = <BackHeader title={t('yourShipment')} onBack={goBack} />;
   // A number the account does not hold will not turn up on a second try: no Try again for it.
   const notFound = isNotFound(load.error);
   const retry = () => void load.reload();
@@ -112,6 +85,7 @@ export function ShipmentDetailScreen() {
   if (load.loading && !failure) {
     return (
       <Screen>
+        {header}
         <SectionTitle title={t('loading')} />
         <LoadingBlock />
       </Screen>
@@ -121,6 +95,7 @@ export function ShipmentDetailScreen() {
   if (!shipment) {
     return (
       <Screen>
+        {header}
         <SectionTitle title={t('allShipments')} />
         {failure}
         {notFound ? (
@@ -139,10 +114,9 @@ export function ShipmentDetailScreen() {
     );
   }
 
-  const delayedSince = delayNoticeDate(shipment);
-
   return (
     <Screen refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+      {header}
       {failure}
       <View style={styles.top}>
         <Text
@@ -151,21 +125,11 @@ export function ShipmentDetailScreen() {
         >
           {shipment.tracking_number}
         </Text>
-        <StatusChip status={shipment.status} />
+        <ShipmentStatusChips shipment={shipment} />
       </View>
-      {delayedSince ? (
-        <Notice tone="warning">{t('delayNotice').replace('{0}', formatDate(delayedSince, language, false))}</Notice>
-      ) : null}
-
-      <View style={[styles.actions, { flexDirection: rowDirectionFor(language) }]}>
-        <View style={styles.grow}>
-          <AppButton variant="secondary" title={t('copy')} onPress={() => copyTracking(shipment.tracking_number)} />
-        </View>
-        <View style={styles.grow}>
-          <AppButton variant="secondary" title={t('shareShort')} onPress={() => shareTracking(shipment.tracking_number)} />
-        </View>
-      </View>
-      {copied ? <Notice tone="success">{t('copied')}</Notice> : null}
+      <DelayNotice shipment={shipment} />
+      <TrackingActions tracking={shipment.tracking_number} />
+      <CollectAtOffice shipment={shipment} />
 
       <SectionTitle title={t('shipmentDetails')} />
       <ShipmentFacts shipment={shipment} />
@@ -186,6 +150,4 @@ export function ShipmentDetailScreen() {
 const styles = StyleSheet.create({
   top: { gap: 10 },
   tracking: { fontSize: 26, fontWeight: '700', letterSpacing: 0.3 },
-  actions: { gap: 12 },
-  grow: { flex: 1 },
 });

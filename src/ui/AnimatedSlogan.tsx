@@ -14,8 +14,6 @@ const OUT_MS = 240;
 const IN_MS = 320;
 const LIFT = 7;
 
-const SLOGAN_GRADIENT = ['#091B36', '#10345E', '#132B50'] as const;
-
 export function AnimatedSlogan() {
   const { palette, language } = usePreferences();
   // Keyed on the language: a new language starts from its first line, fully shown, on a fresh timer.
@@ -57,7 +55,7 @@ function SloganPanel({ language, palette }: { language: Language; palette: Palet
 
   const row = { flexDirection: rowDirectionFor(language) } as const;
   return (
-    <LinearGradient colors={SLOGAN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
+    <LinearGradient colors={palette.gradients.slogan} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
       <Glow color="#FF5A1F" size={240} opacity={0.3} style={styles.glowOrange} />
       <Glow color="#60A5FA" size={260} opacity={0.22} style={styles.glowBlue} />
 

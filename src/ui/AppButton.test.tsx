@@ -2,7 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lightTheme } from '../app-shell/theme';
 import { renderWithApp } from '../../test/renderWithApp';
+import { openUrl } from '../platform/openUrl';
 import { AppButton, type ButtonVariant } from './AppButton';
+
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 describe('AppButton', () => {
   it('presses when enabled, drawn at full opacity', async () => {
@@ -38,6 +41,13 @@ describe('AppButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.45 });
+  });
+
+  it('with an href is a link that the phone hands to the system opener', async () => {
+    await renderWithApp(<AppButton title="Chat" href="https://wa.me/1?text=Hi%20there" />, { language: 'en' });
+    await fireEvent.press(screen.getByRole('link', { name: 'Chat' }));
+    expect(openUrl).toHaveBeenCalledWith('https://wa.me/1?text=Hi%20there');
+    expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
   });
 
   it('announces its own accessibility label when given one', async () => {

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { usePreferences } from '../app-shell/AppProvider';
 import { writingDirectionFor } from '../app-shell/i18n';
 import type { Palette } from '../app-shell/theme';
+import { openUrl } from '../platform/openUrl';
+import { linkProps } from './linkProps';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
@@ -17,6 +19,8 @@ interface AppButtonProps {
   compact?: boolean;
   /** A ghost button on the dark hero colour. */
   onDark?: boolean;
+  /** A link out of the app in a button's shape, in place of onPress. */
+  href?: string;
 }
 
 interface VariantColors {
@@ -55,6 +59,7 @@ export function AppButton({
   accessibilityLabel,
   compact = false,
   onDark = false,
+  href,
 }: AppButtonProps) {
   const { palette, language } = usePreferences();
   const colors = buttonColors(variant, palette, onDark);
@@ -62,13 +67,13 @@ export function AppButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={href ? 'link' : 'button'}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       aria-busy={loading}
       aria-disabled={inactive}
       disabled={inactive}
-      onPress={onPress}
+      {...(href ? linkProps(href, () => void openUrl(href), { external: true }) : { onPress })}
       style={({ pressed }) => [
         styles.base,
         compact ? styles.compact : styles.regular,

@@ -14,15 +14,13 @@ interface AppHeaderProps {
   compact?: boolean;
 }
 
-export const HEADER_GRADIENT = ['#0B1F3D', '#14365F', '#25365D'] as const;
-
 export function AppHeader({ title, subtitle, compact = false }: AppHeaderProps) {
   const { palette, language } = usePreferences();
   const textStyle = { textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) } as const;
   return (
     <LinearGradient
       testID="header-panel"
-      colors={HEADER_GRADIENT}
+      colors={palette.gradients.header}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.panel, { minHeight: compact ? 154 : 188 }]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import type { ReceiptSource } from '../api/operations';
 import { useApi, usePreferences } from '../app-shell/AppProvider';
 import { rowDirectionFor } from '../app-shell/i18n';
 import { useLatestLoad } from '../domain/useLatestLoad';
-import { PRIVATE_IMAGE_CACHE_POLICY } from '../platform/imageCache';
+import { PrivateImage } from '../platform/privateImage';
 import { AppButton } from './AppButton';
 import { Card } from './Card';
 import { LoadFailure } from './LoadFailure';
@@ -41,6 +40,10 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
   const load = useCallback(() => api.receiptImage(source as ReceiptSource), [api, source]);
   const receipt = useLatestLoad(source ? load : null, { key: source?.uri ?? null });
   const close = useCallback(() => setOpen(false), []);
+  // An answer that is not an image after all (cut off, or another page) fails to draw.
+  const [brokenUri, setBrokenUri] = useState<string | null>(null);
+  const uri = receipt.data;
+  const broken = useCallback(() => setBrokenUri(uri), [uri]);
 
   if (!source || (receipt.data === null && isMissing(receipt.error))) return <Notice tone="info">{t('noReceipt')}</Notice>;
   if (receipt.loading) {
@@ -50,13 +53,12 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
       </Card>
     );
   }
-  if (receipt.data === null) {
+  if (uri === null || uri === brokenUri) {
     return (
       <LoadFailure message={t('receiptLoadFailed')} onRetry={() => void receipt.reload()} retrying={receipt.refreshing} />
     );
   }
 
-  const uri = receipt.data;
   return (
     <>
       <Card style={styles.card}>
@@ -66,11 +68,10 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
           onPress={() => setOpen(true)}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
+          <PrivateImage
+            uri={uri}
             accessibilityLabel={t('receipt')}
+            onError={broken}
             style={[styles.image, { backgroundColor: palette.soft }]}
           />
         </Pressable>
@@ -90,13 +91,7 @@ export function ReceiptImage({ source, fileName }: ReceiptImageProps) {
               </WebLink>
             ) : null}
           </View>
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            cachePolicy={PRIVATE_IMAGE_CACHE_POLICY}
-            accessibilityLabel={t('receipt')}
-            style={styles.fullImage}
-          />
+          <PrivateImage uri={uri} accessibilityLabel={t('receipt')} onError={broken} style={styles.fullImage} />
         </SafeAreaView>
       </Modal>
     </>

@@ -46,14 +46,14 @@ describe('ShipmentCard', () => {
     await renderWithApp(<ShipmentCard shipment={{ ...SHIPMENT, status, delay_notice_sent_at: delay }} onPress={jest.fn()} />, {
       language: 'ar',
     });
-    const delayed = translate('ar', 'delayed') as string;
+    const delayed = translate('ar', 'delayed');
     expect(screen.queryByText(delayed) !== null).toBe(shown);
     expect(screen.getByRole('button').props.accessibilityLabel.endsWith(`، ${delayed}`)).toBe(shown);
   });
 
   it.each(['dubai', 'in_transit', 'erbil', 'completed'] as const)('keeps the status "%s" in the foot, before the link, whatever its length', async (status) => {
     await renderWithApp(<ShipmentCard shipment={{ ...SHIPMENT, status }} onPress={jest.fn()} />, { language: 'ku' });
-    const foot = screen.getByText(translate('ku', 'viewDetails') as string).parent;
+    const foot = screen.getByText(translate('ku', 'viewDetails')).parent;
     expect(foot?.children[0]).toBe(screen.getByTestId('card-status'));
   });
 
@@ -65,7 +65,7 @@ describe('ShipmentCard', () => {
     expect(screen.getByText('2.5 kg')).toHaveStyle({ writingDirection: 'ltr' });
     expect(screen.getByText('06/01/2026 - 00:30')).toHaveStyle({ writingDirection: 'ltr' });
     expect(screen.getByText('Electronics')).toHaveStyle({ writingDirection: 'rtl' });
-    expect(screen.getByText(translate('ku', 'viewDetails') as string).parent).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByText(translate('ku', 'viewDetails')).parent).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getByText('‹')).toBeTruthy();
     expect(screen.queryByText('›')).toBeNull();
   });

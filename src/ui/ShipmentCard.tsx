@@ -10,6 +10,7 @@ import { formatDate, statusLabel, transportLabel } from '../domain/format';
 import { delayNoticeDate, sameListedShipment } from '../domain/dashboard';
 import { BrandIcon } from './BrandIcon';
 import { cardSurface } from './Card';
+import { DelayedChip } from './ShipmentDelay';
 import { STATUS_COLORS } from './statusColors';
 import { Text } from './Text';
 import { colourSheet, themedSheet } from './themedSheet';
@@ -26,8 +27,6 @@ const cardSheet = themedSheet((palette: Palette, language: Language) => {
     metaValueLtr: { color: palette.text, textAlign, writingDirection: 'ltr' as const },
     foot: { borderTopColor: palette.border },
     direction: { writingDirection },
-    delayedChip: { backgroundColor: `${palette.warning}14`, borderColor: `${palette.warning}40` },
-    delayedText: { color: palette.warningText },
     link: { color: palette.primary },
   };
 });
@@ -139,11 +138,7 @@ const CardView = memo(
             <View style={[styles.chipDot, status.dot]} />
             <Text style={[styles.chipText, status.text, sheet.direction]}>{shown.status}</Text>
           </View>
-          {delayed ? (
-            <View testID="card-delayed" style={[styles.chip, sheet.delayedChip]}>
-              <Text style={[styles.chipText, sheet.delayedText, sheet.direction]}>{t('delayed')}</Text>
-            </View>
-          ) : null}
+          {delayed ? <DelayedChip palette={palette} language={language} label={t('delayed')} /> : null}
           <Text style={[styles.linkText, rtl ? styles.pushLeft : styles.pushRight, sheet.link, sheet.direction]}>
             {t('viewDetails')}
           </Text>

@@ -1,7 +1,6 @@
 import { ARABIC_SCRIPT_LETTER, latinWords, NOT_ARABIC, NOT_SORANI } from '../../../test/scripts';
 import { GOVERNORATES } from '../../domain/governorates';
 import { TRACKING_LABEL } from './cardLabels';
-import { featureTexts } from './features';
 import { SLOGAN_LINES } from './slogans';
 import { translations } from './translations';
 
@@ -11,10 +10,7 @@ const LATIN_ALLOWED = new Set(['ZOR', 'Idizive', 'ZUD', 'WhatsApp', 'SHEIN', 'PI
 
 type Entry = [where: string, text: string, english: string];
 
-const tables = [
-  ['translation', translations],
-  ['feature', featureTexts],
-] as const;
+const tables = [['text', translations]] as const;
 
 function entriesOf(language: 'ku' | 'ar'): Entry[] {
   const fromTables = tables.flatMap(([name, table]) =>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, isRtlLanguage, textAlignFor, writingDirectionFor, type Language } from '../../app-shell/i18n';
+import { isRtlLanguage, textAlignFor, translate, writingDirectionFor, type Language } from '../../app-shell/i18n';
 import { ROUTES } from '../../app-shell/routes';
 import type { Palette } from '../../app-shell/theme';
 import { BrandIcon } from '../../ui/BrandIcon';
@@ -34,7 +34,7 @@ export const NotificationShortcut = memo(function NotificationShortcut({ unread 
     <Pressable
       accessibilityRole="button"
       // On the web the drawn texts name it, the unread count included.
-      accessibilityLabel={phoneOnlyLabel(featureCopy(language, 'notificationCenter'))}
+      accessibilityLabel={phoneOnlyLabel(translate(language, 'notificationCenter'))}
       onPress={() => router.push(ROUTES.notifications)}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -44,10 +44,10 @@ export const NotificationShortcut = memo(function NotificationShortcut({ unread 
         </View>
         <View style={homeStyles.grow}>
           <Text style={[styles.title, sheet.title]}>
-            {featureCopy(language, 'notificationCenter')}
+            {translate(language, 'notificationCenter')}
           </Text>
           <Text style={[styles.sub, sheet.sub]}>
-            {featureCopy(language, 'notificationCenterSub')}
+            {translate(language, 'notificationCenterSub')}
           </Text>
         </View>
         {unread > 0 ? (

@@ -23,9 +23,9 @@ export function AddressCard({ customer, sheinAddress, onCopy }: AddressCardProps
   const { palette, language } = usePreferences();
   const lang = addressLanguageFor(language);
   const rtl = lang === 'ar';
-  const label = (entry: AddressRow) => (rtl ? (translate('ar', entry.arabicLabel) ?? entry.label) : entry.label);
+  const label = (entry: AddressRow) => (rtl ? translate('ar', entry.arabicLabel) : entry.label);
   // The labels stay English for the shops' forms, but the button is the app's own word.
-  const copyWord = translate(language, 'copy') ?? 'Copy';
+  const copyWord = translate(language, 'copy');
   // Sorani joins the verb noun to the field's name with the ezafe: «لەبەرگرتنەوەی First name».
   const copyLabel = (entry: AddressRow) => `${copyWord}${language === 'ku' ? 'ی' : ''} ${label(entry)}`;
   const row = { flexDirection: rtl ? 'row-reverse' : 'row' } as const;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AddressChangeRequest } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, isolate, type FeatureKey } from '../../app-shell/i18n';
+import { isolate, translate, type TextKey } from '../../app-shell/i18n';
 import { governorateLabel } from '../../domain/governorates';
 import { requestStatusLabel } from '../../domain/profile';
 import { Card } from '../../ui/Card';
@@ -13,7 +13,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 /** The state of an address-change request, and the way to ask for one. */
 export function AddressChangeSection({ request, onOpen }: { request: AddressChangeRequest | null; onOpen: () => void }) {
   const { language } = usePreferences();
-  const feature = (key: FeatureKey) => featureCopy(language, key);
+  const feature = (key: TextKey) => translate(language, key);
   return (
     <>
       <SectionTitle title={feature('addressChange')} subtitle={feature('addressChangeSub')} />

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, isolateLtr, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
+import { isolateLtr, rowDirectionFor, textAlignFor, translate, writingDirectionFor } from '../../app-shell/i18n';
 import { profileRate, rateText } from '../../domain/profile';
 import { AppButton } from '../../ui/AppButton';
 import { BrandIcon } from '../../ui/BrandIcon';
 import { Text } from '../../ui/Text';
 
-const IDENTITY_GRADIENT = ['#0B1F3D', '#132A50', '#1B3766'] as const;
 const GOLD = '#F5C453';
 
 /** Who the customer is: name, badge, phone, the code to copy and a special rate. Navy in both themes. */
@@ -21,7 +20,7 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
   const direction = writingDirectionFor(language);
 
   return (
-    <LinearGradient colors={IDENTITY_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.identity}>
+    <LinearGradient colors={palette.gradients.identity} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.identity}>
       <View style={[styles.identityTop, row]}>
         <View style={styles.avatar}>
           <BrandIcon name="profile" size={28} color={palette.primary} strokeWidth={2.1} />
@@ -57,7 +56,7 @@ export function IdentityCard({ customer, onCopyCode }: { customer: Customer; onC
           <BrandIcon name="spark" size={18} color={GOLD} />
           <Text style={[styles.rateText, { textAlign: align, writingDirection: direction }]}>
             {/* Isolated, so an Arabic word before it cannot flip the number and its unit. */}
-            {`${featureCopy(language, 'specialSheinRate')}: ${isolateLtr(rateText(shownRate))}`}
+            {`${translate(language, 'specialSheinRate')}: ${isolateLtr(rateText(shownRate))}`}
           </Text>
         </View>
       ) : null}

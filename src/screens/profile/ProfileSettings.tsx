@@ -5,7 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { NotificationPreferences } from '../../api/operations';
 import { useApi, usePreferences, useSession } from '../../app-shell/AppProvider';
 import { errorText } from '../../app-shell/errorText';
-import { featureCopy, isRtlLanguage, rowDirectionFor, textAlignFor, writingDirectionFor, type FeatureKey, type Language } from '../../app-shell/i18n';
+import { LANGUAGE_NAMES } from '../../app-shell/catalogue/languageNames';
+import { isRtlLanguage, LANGUAGES, rowDirectionFor, textAlignFor, translate, writingDirectionFor, type TextKey } from '../../app-shell/i18n';
 import { legalRoute, ROUTES } from '../../app-shell/routes';
 import type { ThemePreference } from '../../app-shell/theme';
 import { CONTACT } from '../../domain/company';
@@ -14,10 +15,10 @@ import { afterAlertClosed, showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/openUrl';
 import { currentPushPermission, pushIsSetUp, registerThisDeviceForPush, unregisterThisDeviceFromPush } from '../../push/pushNotifications';
 import { AppButton } from '../../ui/AppButton';
-import { BrandIcon } from '../../ui/BrandIcon';
 import { Card } from '../../ui/Card';
 import { ContactRow } from '../../ui/ContactRow';
 import { Divider } from '../../ui/Divider';
+import { IconTile } from '../../ui/IconTile';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { MenuRow } from '../../ui/MenuRow';
 import { Notice } from '../../ui/Notice';
@@ -29,12 +30,6 @@ import { Text } from '../../ui/Text';
 // What a new account starts with, shown while the first answer is on its way.
 const DEFAULT_PREFERENCES: NotificationPreferences = { shipment_updates: true, offers_updates: true };
 
-const LANGUAGE_OPTIONS: readonly { value: Language; label: string }[] = [
-  { value: 'ku', label: 'کوردی' },
-  { value: 'ar', label: 'العربية' },
-  { value: 'en', label: 'English' },
-];
-
 /** The theme choices with their labels, in the order the profile offers them. */
 export const APPEARANCE_OPTIONS = [
   { value: 'system', key: 'systemTheme' },
@@ -42,7 +37,7 @@ export const APPEARANCE_OPTIONS = [
   { value: 'dark', key: 'darkTheme' },
 ] as const satisfies readonly { value: ThemePreference; key: string }[];
 
-type PushTexts = { title: FeatureKey; on: FeatureKey; off: FeatureKey; denied: FeatureKey } | { title: FeatureKey; webOnly: FeatureKey };
+type PushTexts = { title: TextKey; on: TextKey; off: TextKey; denied: TextKey } | { title: TextKey; webOnly: TextKey };
 
 /**
  * The catalogue's push texts name the iPhone; the app also runs on Android phones, and the web has no push at all.
@@ -67,7 +62,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
   const { token, busy, signOut } = useSession();
   const api = useApi();
   const router = useRouter();
-  const feature = (key: FeatureKey) => featureCopy(language, key);
+  const feature = (key: TextKey) => translate(language, key);
 
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
@@ -113,8 +108,8 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
     void run(async () => {
       const granted = await registerThisDeviceForPush(token, language, true, { api });
       setPushEnabled(granted);
-      if (granted) onConfirmation(featureCopy(language, 'notificationUpdated'));
-      else setError(featureCopy(language, texts.denied));
+      if (granted) onConfirmation(translate(language, 'notificationUpdated'));
+      else setError(translate(language, texts.denied));
     });
   };
 
@@ -123,7 +118,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
     void run(async () => {
       await unregisterThisDeviceFromPush(token, { api });
       setPushEnabled(false);
-      onConfirmation(featureCopy(language, 'notificationUpdated'));
+      onConfirmation(translate(language, 'notificationUpdated'));
     });
   };
 
@@ -172,9 +167,7 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
         <MenuRow title={feature('openNotifications')} subtitle={feature('notificationCenterSub')} onPress={() => router.push(ROUTES.notifications)} />
 
         <View testID="push-row" style={[styles.pushRow, row]}>
-          <View style={[styles.tile, { backgroundColor: palette.orangeLight }]}>
-            <BrandIcon name="bell" size={22} color={palette.primary} />
-          </View>
+          <IconTile name="bell" color={palette.primary} background={palette.orangeLight} />
           <View style={styles.grow}>
             <Text style={[styles.pushTitle, { color: palette.text }, textStyle]}>{feature(texts.title)}</Text>
             <Text style={[styles.pushSub, { color: palette.muted }, textStyle]}>
@@ -220,12 +213,12 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
       <Card>
         <Text style={[styles.label, { color: palette.text }, textStyle]}>{t('language')}</Text>
         <View style={[styles.pills, row]}>
-          {LANGUAGE_OPTIONS.map((option) => (
+          {LANGUAGES.map((option) => (
             <Pill
-              key={option.value}
-              title={option.label}
-              selected={option.value === language}
-              onPress={() => void setLanguage(option.value).catch(() => undefined)}
+              key={option}
+              title={LANGUAGE_NAMES[option]}
+              selected={option === language}
+              onPress={() => void setLanguage(option).catch(() => undefined)}
             />
           ))}
         </View>
@@ -269,7 +262,6 @@ export function ProfileSettings({ onConfirmation }: ProfileSettingsProps) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   pushRow: { alignItems: 'center', gap: 12, paddingVertical: 4 },
-  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pushTitle: { fontSize: 15.5, lineHeight: 22, fontWeight: '700' },
   pushSub: { fontSize: 13, lineHeight: 19 },
   label: { fontSize: 14, lineHeight: 20, fontWeight: '700' },

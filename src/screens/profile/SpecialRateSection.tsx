@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Customer } from '../../api/records';
 import { usePreferences } from '../../app-shell/AppProvider';
-import { featureCopy, rowDirectionFor, textAlignFor, writingDirectionFor } from '../../app-shell/i18n';
+import { rowDirectionFor, textAlignFor, translate, writingDirectionFor } from '../../app-shell/i18n';
 import { groupDigits } from '../../domain/pricing';
 import { profileRate } from '../../domain/profile';
-import { BrandIcon } from '../../ui/BrandIcon';
 import { Card } from '../../ui/Card';
+import { IconTile } from '../../ui/IconTile';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { Text } from '../../ui/Text';
 
@@ -19,18 +19,16 @@ export function SpecialRateSection({ customer }: { customer: Customer }) {
   const direction = writingDirectionFor(language);
   return (
     <>
-      <SectionTitle title={featureCopy(language, 'specialSheinRate')} />
+      <SectionTitle title={translate(language, 'specialSheinRate')} />
       <Card>
         <View testID="special-rate" style={[styles.specialRow, { flexDirection: rowDirectionFor(language) }]}>
-          <View style={[styles.tile, { backgroundColor: palette.orangeLight }]}>
-            <BrandIcon name="spark" size={22} color={palette.primary} />
-          </View>
+          <IconTile name="spark" color={palette.primary} background={palette.orangeLight} />
           <View style={styles.grow}>
             <Text style={[styles.specialTitle, { color: palette.text, textAlign: align, writingDirection: direction }]}>
-              {featureCopy(language, 'specialCustomer')}
+              {translate(language, 'specialCustomer')}
             </Text>
             <Text style={[styles.specialSub, { color: palette.muted, textAlign: align, writingDirection: direction }]}>
-              {featureCopy(language, 'specialSheinRateSub')}
+              {translate(language, 'specialSheinRateSub')}
             </Text>
           </View>
           <Text style={[styles.specialRate, { color: palette.primaryText, writingDirection: 'ltr' }]}>{groupDigits(shownRate)}</Text>
@@ -43,7 +41,6 @@ export function SpecialRateSection({ customer }: { customer: Customer }) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   specialRow: { alignItems: 'center', gap: 12 },
-  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   specialTitle: { fontSize: 15.5, lineHeight: 22, fontWeight: '700' },
   specialSub: { fontSize: 13, lineHeight: 19 },
   specialRate: { fontSize: 20, lineHeight: 28, fontWeight: '700' },

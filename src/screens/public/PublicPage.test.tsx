@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { translate, type TextKey } from '../../app-shell/i18n';
 import { makePortal } from '../../../test/fixtures';
 import { resetRouter, router } from '../../../test/mockRouter';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -8,10 +7,10 @@ import { fakeApi } from '../../../test/sessionFixtures';
 import { PublicRatesScreen } from '../RatesScreen';
 import { PublicRestrictionsScreen } from '../RestrictionsScreen';
 import { PublicServicesScreen } from '../ServicesScreen';
+import { en } from '../../../test/text';
 
 jest.mock('expo-router', () => require('../../../test/mockRouter').expoRouterMock);
 
-const en = (key: TextKey) => translate('en', key) as string;
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => resetRouter());

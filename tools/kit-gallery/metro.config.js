@@ -1,0 +1,3 @@
+const { toolMetroConfig } = require('../toolMetroConfig');
+
+module.exports = toolMetroConfig(__dirname);
