@@ -20,7 +20,8 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
 import { en } from '../../test/text';
 import { ProfileScreen } from './ProfileScreen';
-import { APPEARANCE_OPTIONS, pushTextsFor } from './profile/ProfileSettings';
+import { APPEARANCE_OPTIONS } from './profile/PreferencesSection';
+import { pushTextsFor } from './profile/useNotificationSettings';
 
 jest.mock('expo-router', () => require('../../test/mockRouter').expoRouterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), afterAlertClosed: (step: () => void) => step() }));
