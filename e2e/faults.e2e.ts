@@ -45,6 +45,8 @@ interface ScreenCase {
   act: (page: Page, language: Language) => Promise<void>;
   /** Resolves once the screen shows what only a successful request brings. */
   content: (page: Page, language: Language) => Promise<void>;
+  /** What any failure shows, where the screen keeps what it already holds under a note of its own. */
+  failureShows?: TextKey;
 }
 
 let token = '';
@@ -91,6 +93,8 @@ const SCREENS: ScreenCase[] = [
     },
     act: (page) => page.getByText('ZUD-2026-0002', { exact: true }).first().click(),
     content: (page, language) => page.getByText(text(language, 'timeline'), { exact: true }).first().waitFor(),
+    // Drawn from the dashboard's portal: a failed check leaves it on screen under a quiet note.
+    failureShows: 'shipmentNotRefreshed',
   },
   {
     name: 'public tracking',
@@ -156,7 +160,7 @@ describe('under faults', () => {
     if (fault.outcome.shows === 'content') {
       await screen.content(page, language);
     } else {
-      await page.getByText(text(language, fault.outcome.shows), { exact: true }).first().waitFor();
+      await page.getByText(text(language, screen.failureShows ?? fault.outcome.shows), { exact: true }).first().waitFor();
     }
     // POSTs other than the sign-in are never repeated; every call here is repeatable.
     expect(attempts).toBe(fault.attempts);

@@ -241,7 +241,7 @@ describe('a delay and a link to share', () => {
 });
 
 describe('a failed load of the shipment', () => {
-  it('shows the error and Try again, which shows the shipment once the server answers', async () => {
+  it('keeps the shipment at hand under a quiet note, not the server\'s sentence, and Try again refreshes it', async () => {
     const { page } = await openPage({ path: '/', language: 'en', signedInAs: { token } });
     await page.getByText('ZUD-2026-0001', { exact: true }).first().waitFor();
     // The detail reads the portal: every read of it fails until the customer asks again.
@@ -253,10 +253,12 @@ describe('a failed load of the shipment', () => {
     await page.getByText('ZUD-2026-0001', { exact: true }).first().click();
     const retry = page.getByRole('button', { name: text('en', 'tryAgain'), exact: true });
     await retry.waitFor();
-    await page.getByText('Database is down', { exact: true }).waitFor();
+    await page.getByText(text('en', 'shipmentNotRefreshed'), { exact: true }).waitFor();
+    await page.getByText(text('en', 'timeline'), { exact: true }).waitFor();
+    await expect(page.getByText('Database is down', { exact: true }).count()).resolves.toBe(0);
     failing = false;
     await retry.click();
-    await page.getByText(text('en', 'timeline'), { exact: true }).waitFor();
     await retry.waitFor({ state: 'detached' });
+    await page.getByText(text('en', 'timeline'), { exact: true }).waitFor();
   });
 });

@@ -43,6 +43,8 @@ export function fakeApi(overrides: Partial<Api> = {}): jest.Mocked<Api> {
     customerMe: jest.fn(async () => portal),
     publicTrack: jest.fn(),
     customerShipment: jest.fn(),
+    heldPortal: jest.fn(() => null),
+    heldShipment: jest.fn(() => null),
     submitAddressChangeRequest: jest.fn(),
     resendAccountWhatsApp: jest.fn(async () => 'queued'),
     registerPushToken: jest.fn(async () => undefined),

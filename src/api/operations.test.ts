@@ -83,6 +83,30 @@ describe('the portal asked for again', () => {
     expect(server.requests[5].headers['if-none-match']).toBeUndefined();
   });
 
+  it('holds the newest portal read for each session, which an older read answering last does not replace', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    const fetch = (() =>
+      new Promise<Response>((resolve) => {
+        answers.push((body) => resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })));
+      })) as typeof globalThis.fetch;
+    const held = createApi({ baseUrl: 'https://api.test', timeoutMs: 60_000, retryDelayMs: 0, fetch });
+    expect(held.heldShipment(TOKEN, 'ZUD-2026-0001')).toBeNull();
+
+    const older = held.customerMe(TOKEN);
+    const newer = held.customerMe(TOKEN);
+    answers[1]({ customer: {}, shipments: [{ tracking_number: 'ZUD-2026-0001', status: 'in_transit' }] });
+    const newest = await newer;
+    answers[0]({ customer: {}, shipments: [{ tracking_number: 'ZUD-2026-0001', status: 'dubai' }] });
+    await older;
+
+    expect(held.heldPortal(TOKEN)).toBe(newest);
+    expect(held.heldShipment(TOKEN, 'zud-2026-0001')).toBe(newest.shipments[0]);
+    expect(held.heldShipment(TOKEN, 'ZUD-2026-0002')).toBeNull();
+    // Another session's screens never draw this one's shipments.
+    expect(held.heldShipment('another-session', 'ZUD-2026-0001')).toBeNull();
+    expect(held.inLanguage('ar').heldPortal(TOKEN)).toBe(newest);
+  });
+
   it('asks in full when the portal shown came without a tag, and takes no 304 it did not ask for', async () => {
     server.script({ json: portalWith([]) }, { status: 304, text: '' });
     const untagged = await api.customerMe(TOKEN);

@@ -82,6 +82,9 @@ interface Shared {
   portalTags: WeakMap<CustomerPortal, string>;
   // The newest portal read for a session, so a screen that needs one shipment only asks whether it changed.
   latestPortal: { token: string; portal: CustomerPortal } | null;
+  // Portal reads are numbered as they start: an answer that lands after a newer read's answer
+  // must not put its older portal back.
+  portalReads: { started: number; landed: number };
   listeners: Set<RefusalListener>;
   views: Map<string, Api>;
 }
@@ -104,6 +107,13 @@ function operationsFor(settings: ApiSettings, language: () => string | null, sha
   const { portalTags } = shared;
   const forgetPortal = (token: string) => {
     if (shared.latestPortal?.token === token) shared.latestPortal = null;
+  };
+  /** The newest portal read for this session, without a request; null when none is held. */
+  const heldPortal = (token: string): CustomerPortal | null =>
+    shared.latestPortal?.token === token ? shared.latestPortal.portal : null;
+  const findShipment = (portal: CustomerPortal, tracking: string): Shipment | null => {
+    const wanted = tracking.toUpperCase();
+    return portal.shipments.find((candidate) => candidate.tracking_number.toUpperCase() === wanted) ?? null;
   };
 
   /** Sign-in; the device's proof from an earlier sign-in goes with it when there is one. */
@@ -128,11 +138,23 @@ function operationsFor(settings: ApiSettings, language: () => string | null, sha
   async function customerMe(token: string, since?: CustomerPortal | null): Promise<CustomerPortal> {
     const held = since ? portalTags.get(since) : undefined;
     let tag: string | null = null;
+    const reads = shared.portalReads;
+    reads.started += 1;
+    const read = reads.started;
     const body = await request('/api/customer/me', { token, ifNoneMatch: held, onTag: (received) => (tag = received) });
     const portal = body === NOT_MODIFIED && since ? since : parseCustomerPortal(body);
     if (portal !== since && tag) portalTags.set(portal, tag);
-    shared.latestPortal = { token, portal };
+    if (read > reads.landed) {
+      reads.landed = read;
+      shared.latestPortal = { token, portal };
+    }
     return portal;
+  }
+
+  /** The shipment as the newest portal of this session holds it, without a request; null when none is held. */
+  function heldShipment(token: string, tracking: string): Shipment | null {
+    const portal = heldPortal(token);
+    return portal && tracking ? findShipment(portal, tracking) : null;
   }
 
   async function publicTrack(tracking: string): Promise<Shipment> {
@@ -141,9 +163,7 @@ function operationsFor(settings: ApiSettings, language: () => string | null, sha
   }
 
   async function customerShipment(token: string, tracking: string): Promise<Shipment> {
-    const wanted = tracking.toUpperCase();
-    const { shipments } = await customerMe(token, shared.latestPortal?.token === token ? shared.latestPortal.portal : null);
-    const shipment = shipments.find((candidate) => candidate.tracking_number.toUpperCase() === wanted);
+    const shipment = findShipment(await customerMe(token, heldPortal(token)), tracking);
     if (!shipment) throw new ApiError(404, 'Shipment not found', '', false);
     return shipment;
   }
@@ -248,6 +268,8 @@ function operationsFor(settings: ApiSettings, language: () => string | null, sha
     customerLogin,
     customerRegister,
     customerMe,
+    heldPortal,
+    heldShipment,
     publicTrack,
     customerShipment,
     resendAccountWhatsApp,
@@ -298,5 +320,5 @@ function viewOf(settings: ApiSettings, language: () => string | null, shared: Sh
 
 /** An api over its own portal cache; the app makes one and hands it to every screen through its provider. */
 export function createApi(settings: ApiSettings = defaultApiSettings): Api {
-  return viewOf(settings, () => null, { portalTags: new WeakMap(), latestPortal: null, listeners: new Set(), views: new Map() });
+  return viewOf(settings, () => null, { portalTags: new WeakMap(), latestPortal: null, portalReads: { started: 0, landed: 0 }, listeners: new Set(), views: new Map() });
 }

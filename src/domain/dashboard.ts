@@ -1,5 +1,5 @@
 import { SHIPMENT_STATUSES, type Shipment, type ShipmentStatus } from '../api/records';
-import { trackingSearchKey } from '../rules/normalize';
+import { TRACKING_MAX_LENGTH, trackingSearchKey } from '../rules/normalize';
 
 export type StatusFilter = 'all' | ShipmentStatus;
 
@@ -47,4 +47,21 @@ export function sameListedShipment(a: Shipment, b: Shipment): boolean {
 /** When the delay notice went out, while it still holds: a completed shipment is no longer delayed. */
 export function delayNoticeDate(shipment: Shipment): string | null {
   return shipment.status !== 'completed' && shipment.delay_notice_sent_at ? shipment.delay_notice_sent_at : null;
+}
+
+/** The dashboard's view as it is kept in its address: `?status=in_transit&q=0003`. */
+export type DashboardAddress = { status?: string; q?: string };
+
+const firstValue = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+
+/** The view an address asks for: an unknown or missing status is the whole list, the search as typed. */
+export function viewFromAddress(params: { status?: string | string[]; q?: string | string[] }): { filter: StatusFilter; search: string } {
+  const status = firstValue(params.status);
+  const filter = (SHIPMENT_STATUSES as readonly string[]).includes(status) ? (status as ShipmentStatus) : 'all';
+  return { filter, search: firstValue(params.q).slice(0, TRACKING_MAX_LENGTH) };
+}
+
+/** The address of a view; the whole list and an empty search leave their parameter out. */
+export function addressOfView(filter: StatusFilter, search: string): DashboardAddress {
+  return { status: filter === 'all' ? undefined : filter, q: search === '' ? undefined : search };
 }

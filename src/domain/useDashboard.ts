@@ -32,6 +32,11 @@ export interface Dashboard {
   /** The failure of the last load, for the screen to word in its language; null after a success. The last list stays. */
   error: unknown;
   refresh: () => Promise<void>;
+  /**
+   * The screen came back into view: draws at once a newer portal another screen has read since,
+   * then asks the server whether the portal changed.
+   */
+  recheck: () => Promise<void>;
 }
 
 /**
@@ -58,14 +63,16 @@ export function useDashboard(
   const loadPortal = useCallback(async () => {
     const taken = firstLoad.current && token ? (takeFreshPortal?.(token) ?? null) : null;
     firstLoad.current = false;
-    const since = shown.current?.token === token ? shown.current.portal : null;
+    // Another screen (a shipment's detail) may have read a newer portal since: asking with its tag
+    // gets that one back unchanged.
+    const since = (token ? api.heldPortal(token) : null) ?? (shown.current?.token === token ? shown.current.portal : null);
     const portal = taken ?? (await api.customerMe(token as string, since));
     if (token) shown.current = { token, portal };
     return portal.shipments;
   }, [api, token, takeFreshPortal]);
 
   const portal = useLatestLoad(token ? loadPortal : null, { key: token, auto: false, initial: held, keep: keepSameList });
-  const { reload } = portal;
+  const { reload, change } = portal;
   const all = portal.data ?? NO_SHIPMENTS;
   const counts = useMemo(() => (portal.data ? countShipments(portal.data) : EMPTY_COUNTS), [portal.data]);
   // Drawn with the tap itself: the filter and the search apply to the last portal at once.
@@ -82,5 +89,15 @@ export function useDashboard(
     return afterPaint(() => void reload(), search.trim() ? SEARCH_DEBOUNCE_MS : 0);
   }, [token, filter, search, reload]);
 
-  return { counts, shipments, loading: portal.loading, refreshing: portal.refreshing, error: portal.error, refresh: reload };
+  const recheck = useCallback(async () => {
+    if (!token) return;
+    const newer = api.heldPortal(token);
+    if (newer && shown.current?.token === token && newer !== shown.current.portal) {
+      shown.current = { token, portal: newer };
+      change((listed) => (listed ? keepSameList(listed, newer.shipments) : newer.shipments));
+    }
+    await reload();
+  }, [api, token, change, reload]);
+
+  return { counts, shipments, loading: portal.loading, refreshing: portal.refreshing, error: portal.error, refresh: reload, recheck };
 }

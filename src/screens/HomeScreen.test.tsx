@@ -255,3 +255,93 @@ it.each([
   expect(control().props.refreshing).toBe(false);
   expect(screen.queryByLabelText(en('loading'))).toBeNull();
 });
+
+describe('the view kept in the address', () => {
+  const THREE = [...TWO, shipment('ZUD-2026-0003', 'in_transit')];
+
+  it.each<[string, Record<string, string>, string, string[], string]>([
+    ['a status', { status: 'in_transit' }, '1 shipment on the way', ['ZUD-2026-0003'], ''],
+    ['an unknown status, as the whole list', { status: 'lost' }, '3 shipments in total', ['ZUD-2026-0001', 'ZUD-2026-0002', 'ZUD-2026-0003'], ''],
+    ['a search, as typed', { q: 'zud-2026-0002' }, '3 shipments in total', ['ZUD-2026-0002'], 'zud-2026-0002'],
+    ['both', { status: 'completed', q: '0001' }, '1 shipment completed', [], '0001'],
+  ])('opens on %s', async (_case, params, checked, listed, typed) => {
+    resetRouter(params);
+    fetchPortal.mockResolvedValue(portal('Rebin', THREE));
+    await renderWithApp(<HomeScreen />, { api, language: 'en', token: 'tok' });
+    await waitFor(() => expect(screen.getByRole('radio', { name: checked })).toBeChecked());
+    await waitFor(() => expect(screen.queryAllByText(/^ZUD-2026-000\d$/).map((node) => node.props.children)).toEqual(listed));
+    expect(screen.getByLabelText(en('searchTracking')).props.value).toBe(typed);
+    // What the address asked for is already what it says: nothing is written back, but an unknown status is dropped.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(router.setParams.mock.calls).toEqual(params.status === 'lost' ? [[{ status: undefined, q: undefined }]] : []);
+  });
+
+  it('writes a filter tap at once and the search after its pause, replacing the parameters', async () => {
+    await showHome({ shipments: THREE });
+    await fireEvent.press(screen.getByRole('radio', { name: /on the way$/ }));
+    await waitFor(() => expect(router.setParams).toHaveBeenLastCalledWith({ status: 'in_transit', q: undefined }));
+
+    jest.useFakeTimers();
+    try {
+      const field = screen.getByLabelText(en('searchTracking'));
+      for (const typed of ['z', 'zu', 'zud-2026-0003']) await fireEvent.changeText(field, typed);
+      await act(async () => jest.advanceTimersByTime(249));
+      expect(router.setParams).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(router.setParams).toHaveBeenCalledTimes(2);
+      expect(router.setParams).toHaveBeenLastCalledWith({ status: 'in_transit', q: 'zud-2026-0003' });
+    } finally {
+      jest.useRealTimers();
+    }
+    // The whole list and an empty search leave the address bare.
+    await fireEvent.changeText(screen.getByLabelText(en('searchTracking')), '');
+    await fireEvent.press(screen.getByRole('radio', { name: /in total$/ }));
+    await waitFor(() => expect(router.setParams).toHaveBeenLastCalledWith({ status: undefined, q: undefined }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('coming back to the dashboard', () => {
+  const moved = [shipment('ZUD-2026-0001', 'in_transit'), shipment('ZUD-2026-0002', 'completed')];
+  afterEach(() => api.heldPortal.mockReset().mockReturnValue(null));
+
+  it('asks on each return and draws a changed portal', async () => {
+    await showHome();
+    const asked = fetchPortal.mock.calls.length;
+    const shown = await fetchPortal.mock.results[asked - 1].value;
+    fetchPortal.mockResolvedValueOnce(portal('Rebin', moved));
+    await blur();
+    expect(fetchPortal).toHaveBeenCalledTimes(asked);
+    await focus();
+    expect(fetchPortal).toHaveBeenCalledTimes(asked + 1);
+    // Asked against the portal shown, so an unchanged one costs nothing.
+    expect(fetchPortal).toHaveBeenLastCalledWith('tok', shown);
+    await waitFor(() => expect(screen.getByRole('radio', { name: '1 shipment on the way' })).toBeTruthy());
+    expect(screen.getByRole('radio', { name: '0 shipments at the Dubai warehouse' })).toBeTruthy();
+  });
+
+  it('draws at once the newer portal a shipment read meanwhile, and a late answer from before does not put the old one back', async () => {
+    await showHome();
+    const stale = deferred<CustomerPortal>();
+    fetchPortal.mockReturnValueOnce(stale.promise);
+    const asked = fetchPortal.mock.calls.length;
+    await fireEvent.press(screen.getByRole('radio', { name: /at the Dubai warehouse$/ }));
+    await waitFor(() => expect(fetchPortal).toHaveBeenCalledTimes(asked + 1));
+
+    // Meanwhile the customer opened a shipment, whose check read the newer portal.
+    const newer = portal('Rebin', moved);
+    api.heldPortal.mockImplementation((forToken) => (forToken === 'tok' ? newer : null));
+    const check = deferred<CustomerPortal>();
+    fetchPortal.mockReturnValueOnce(check.promise);
+    await blur();
+    await focus();
+    // Before any answer.
+    expect(screen.getByRole('radio', { name: '1 shipment on the way' })).toBeTruthy();
+    expect(fetchPortal).toHaveBeenLastCalledWith('tok', newer);
+
+    await act(async () => stale.resolve(portal('Rebin', TWO)));
+    expect(screen.getByRole('radio', { name: '1 shipment on the way' })).toBeTruthy();
+    await act(async () => check.resolve(newer));
+    expect(screen.getByRole('radio', { name: '0 shipments at the Dubai warehouse' })).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppState, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Shipment } from '../api/records';
@@ -8,9 +8,11 @@ import { useApi, usePreferences, useSession } from '../app-shell/AppProvider';
 import { errorText } from '../app-shell/errorText';
 import { rowDirectionFor } from '../app-shell/i18n';
 import { shipmentRoute } from '../app-shell/routes';
-import type { StatusFilter } from '../domain/dashboard';
+import { addressOfView, viewFromAddress, type DashboardAddress, type StatusFilter } from '../domain/dashboard';
 import { normalizeTracking } from '../rules/normalize';
-import { useDashboard } from '../domain/useDashboard';
+import { SEARCH_DEBOUNCE_MS, useDashboard } from '../domain/useDashboard';
+import { afterPaint } from '../platform/afterPaint';
+import { takeOpenedQuery } from '../platform/openedAddress';
 import { useLatestLoad } from '../domain/useLatestLoad';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadingBlock } from '../ui/LoadingBlock';
@@ -24,14 +26,61 @@ const keyOf = (shipment: Shipment, index: number) => shipment.tracking_number ||
 // The cards of the list's first screen (and of its first batch).
 const FIRST_SCREEN = 4;
 
+type AddressParams = { status?: string | string[]; q?: string | string[] };
+
+/**
+ * The dashboard's filter and search, kept in its address (`?status=in_transit&q=0003`) so that a
+ * reload, Back and a shared link show the same view. The address is read when the screen opens;
+ * from then on the screen leads and the address follows, replaced rather than pushed, so Back
+ * leaves the dashboard instead of stepping through its filters.
+ */
 export function HomeScreen() {
+  const params = useLocalSearchParams<AddressParams>();
+  const [opened] = useState(() => ({
+    // The page's own address first: opened at "/" with a session, the router gives the dashboard none of it.
+    view: viewFromAddress({ ...takeOpenedQuery('/'), ...params }),
+    // What the route holds now, which the first write brings in line with the view.
+    address: { status: first(params.status), q: first(params.q) },
+  }));
+  // Memoised: writing the address redraws this frame only.
+  return <Dashboard initialFilter={opened.view.filter} initialSearch={opened.view.search} openedAddress={opened.address} />;
+}
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** Writes the view into the address once it has been drawn: a filter after its frame, a search after its pause. */
+function useAddressOfView(filter: StatusFilter, search: string, opened: DashboardAddress) {
+  const router = useRouter();
+  const written = useRef(opened);
+  useEffect(() => {
+    const wanted = addressOfView(filter, search);
+    const shown = written.current;
+    if (wanted.status === shown.status && wanted.q === shown.q) return undefined;
+    return afterPaint(
+      () => {
+        written.current = wanted;
+        router.setParams(wanted);
+      },
+      wanted.q !== shown.q && search.trim() ? SEARCH_DEBOUNCE_MS : 0,
+    );
+  }, [filter, search, router]);
+}
+
+interface DashboardProps {
+  initialFilter: StatusFilter;
+  initialSearch: string;
+  openedAddress: DashboardAddress;
+}
+
+const Dashboard = memo(function Dashboard({ initialFilter, initialSearch, openedAddress }: DashboardProps) {
   const { palette, language, t } = usePreferences();
   const { token, dismissRegisteredCode, takeFreshPortal } = useSession();
   const api = useApi();
   const router = useRouter();
-  const [filter, setFilter] = useState<StatusFilter>('all');
-  const [search, setSearch] = useState('');
-  const { counts, shipments, loading, refreshing, error, refresh } = useDashboard(
+  const [filter, setFilter] = useState<StatusFilter>(initialFilter);
+  const [search, setSearch] = useState(initialSearch);
+  useAddressOfView(filter, search, openedAddress);
+  const { counts, shipments, loading, refreshing, error, refresh, recheck } = useDashboard(
     token,
     filter,
     normalizeTracking(search),
@@ -48,11 +97,23 @@ export function HomeScreen() {
   const unread = useLatestLoad(token ? loadUnread : null, { key: token, auto: false });
   const { reload: reloadUnread, cancel: dropUnread } = unread;
 
+  // The first focus is the screen's opening, whose load is already on its way (or not needed).
+  const focusedBefore = useRef(false);
+  const recheckNow = useRef(recheck);
+  useLayoutEffect(() => {
+    recheckNow.current = recheck;
+  });
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
       // Counted for this token: a new session counts again.
       if (token) void reloadUnread();
+      // Back on the dashboard: a shipment may have moved on meanwhile.
+      if (focusedBefore.current) void recheckNow.current();
+      focusedBefore.current = true;
+      focused.current = true;
       return () => {
+        focused.current = false;
         // A count that answers once the customer is elsewhere (marking all read, say) is out of date.
         dropUnread();
         // Leaving the dashboard also retires the new customer's code notice: it is shown once.
@@ -60,6 +121,21 @@ export function HomeScreen() {
       };
     }, [token, reloadUnread, dropUnread, dismissRegisteredCode]),
   );
+
+  // Back in the app (the browser tab shown again, the phone unlocked) while the dashboard is in view.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && focused.current) void recheckNow.current();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The web's stand-in for pull-to-refresh: busy while the refresh it started runs.
+  const [refreshAsked, setRefreshAsked] = useState(false);
+  const refreshNow = useCallback(() => {
+    setRefreshAsked(true);
+    void refresh().finally(() => setRefreshAsked(false));
+  }, [refresh]);
 
   const openShipment = useCallback((tracking: string) => router.push(shipmentRoute(tracking)), [router]);
   const wide = useWideLayout();
@@ -105,6 +181,8 @@ export function HomeScreen() {
       error={error === null ? '' : errorText(error, language)}
       onRetry={onRefresh}
       retrying={refreshing || loading}
+      onRefresh={Platform.OS === 'web' ? refreshNow : undefined}
+      refreshBusy={refreshAsked}
     />
   );
 
@@ -160,7 +238,7 @@ export function HomeScreen() {
       )}
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

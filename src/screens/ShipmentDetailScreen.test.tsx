@@ -11,7 +11,7 @@ import { CONTACT, ERBIL_OFFICE } from '../domain/company';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/openUrl';
 import { shareText } from '../platform/share';
-import { makePortal, makeShipment } from '../../test/fixtures';
+import { deferred, makePortal, makeShipment } from '../../test/fixtures';
 import { resetRouter, routeParams, router } from '../../test/mockRouter';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeApi } from '../../test/sessionFixtures';
@@ -298,4 +298,72 @@ it('loads again in a new language and keeps the held shipment when that load fai
   expect(await screen.findByText(translate('ar', 'shipmentDetails'))).toBeTruthy();
   expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
   expect(screen.queryByText('Network error')).toBeNull();
+});
+
+describe('opened with the shipment at hand in the portal already read', () => {
+  const quietNote = () => screen.queryByText(en('shipmentNotRefreshed'));
+
+  beforeEach(() => api.heldShipment.mockImplementation((_token, tracking) => (tracking === 'ZUD-2026-7' ? shipment() : null)));
+  afterEach(() => api.heldShipment.mockReset().mockReturnValue(null));
+
+  it.each([
+    ['a changed shipment redraws it', () => Promise.resolve(shipment({ status: 'completed' })), 'statusCompleted', false],
+    ['a failed check keeps it with a quiet note', () => Promise.reject(new ApiError(503, 'HTTP 503', '', false)), 'statusErbil', true],
+  ] as const)('draws it before the server answers; %s', async (_case, answer, status, noted) => {
+    const check = deferred<Shipment>();
+    fetchShipment.mockReturnValueOnce(check.promise);
+    await showDetail({ tracking: 'zud-2026-7' });
+    // Drawn from the portal, while the check is still on its way.
+    expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
+    expect(screen.getAllByText(en('statusErbil')).length).toBeGreaterThan(0);
+    expect(fetchShipment).toHaveBeenCalledWith('tok', 'ZUD-2026-7');
+
+    await act(async () => {
+      await answer().then(check.resolve, check.reject);
+    });
+    await waitFor(() => expect(screen.getAllByText(en(status)).length).toBeGreaterThan(0));
+    expect(screen.getByText('ZUD-2026-7')).toBeTruthy();
+    expect(quietNote() !== null).toBe(noted);
+    // Quiet: no alert over a shipment that is still shown.
+    expect(screen.queryByRole('alert')).toBeNull();
+    if (!noted) return;
+    fetchShipment.mockResolvedValueOnce(shipment({ status: 'completed' }));
+    await fireEvent.press(screen.getByRole('button', { name: en('tryAgain') }));
+    expect(await screen.findAllByText(en('statusCompleted'))).not.toHaveLength(0);
+    expect(quietNote()).toBeNull();
+  });
+
+  it('a number gone from the account since says so over the shipment', async () => {
+    fetchShipment.mockRejectedValueOnce(new ApiError(404, 'Shipment not found'));
+    await showDetail({ tracking: 'ZUD-2026-7' });
+    expect(await screen.findByText(en('shipmentNotFound'))).toBeTruthy();
+    expect(quietNote()).toBeNull();
+  });
+
+  it('a check in the old language that answers after the new one does not put the old answer back', async () => {
+    const oldCheck = deferred<Shipment>();
+    fetchShipment.mockReturnValueOnce(oldCheck.promise).mockResolvedValueOnce(shipment({ cargo_type: 'Phones' }));
+    resetRouter({ tracking: 'ZUD-2026-7' });
+    const { app } = await renderWithApp(
+      <AfterRestore>
+        <ShipmentDetailScreen />
+      </AfterRestore>,
+      { api, language: 'en', token: 'tok' },
+    );
+    await act(() => app().setLanguage('ar'));
+    expect(await screen.findByText('Phones')).toBeTruthy();
+
+    await act(async () => oldCheck.resolve(shipment({ cargo_type: 'Clothes' })));
+    expect(screen.getByText('Phones')).toBeTruthy();
+    expect(screen.queryByText('Clothes')).toBeNull();
+  });
+
+  it('a link opened with no portal held loads as before', async () => {
+    const load = deferred<Shipment>();
+    fetchShipment.mockReturnValueOnce(load.promise);
+    await showDetail({ tracking: 'ZUD-2026-9' });
+    expect(screen.getByText(en('loading'))).toBeTruthy();
+    await act(async () => load.resolve(shipment({ tracking_number: 'ZUD-2026-9' })));
+    expect(screen.getByText('ZUD-2026-9')).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../api/client';
@@ -47,7 +47,10 @@ export function ShipmentDetailScreen() {
   // shipment stays on screen meanwhile. Another number never shows it.
   const inLanguage = useMemo(() => api.inLanguage(language), [api, language]);
   const loadShipment = useCallback(() => inLanguage.customerShipment(token as string, tracking), [inLanguage, token, tracking]);
-  const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null });
+  // Opened from a portal already read (the dashboard's), the shipment is drawn from it in the first
+  // frame, and the load only asks the server whether it changed.
+  const [atHand] = useState(() => (token && tracking ? api.heldShipment(token, tracking) : null));
+  const load = useLatestLoad(token && tracking ? loadShipment : null, { key: tracking || null, initial: atHand });
   const shipment = load.data;
 
   // Kept while the receipt stays the same, so a reload of the shipment does not fetch the image again.
@@ -65,8 +68,18 @@ export function ShipmentDetailScreen() {
   const header = <BackHeader title={t('yourShipment')} onBack={goBack} />;
   // A number the account does not hold will not turn up on a second try: no Try again for it.
   const notFound = isNotFound(load.error);
-  const failure = load.error === null || notFound ? null : (
-    <LoadFailure message={errorText(load.error, language)} onRetry={() => void load.reload()} retrying={load.loading || load.refreshing} />
+  const retry = () => void load.reload();
+  const retrying = load.loading || load.refreshing;
+  // Over a shipment still shown, a failed check is a quiet note: what is shown stays usable.
+  const failure =
+    load.error === null ? null : shipment !== null ? (
+      notFound ? (
+        <Notice tone="danger">{t('shipmentNotFound')}</Notice>
+      ) : (
+        <LoadFailure tone="info" message={t('shipmentNotRefreshed')} onRetry={retry} retrying={retrying} />
+      )
+    ) : notFound ? null : (
+      <LoadFailure message={errorText(load.error, language)} onRetry={retry} retrying={retrying} />
   );
 
   if (load.loading && !failure) {

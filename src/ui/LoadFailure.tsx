@@ -12,18 +12,20 @@ interface LoadFailureProps {
   onRetry: () => void;
   /** The retry is on its way. */
   retrying?: boolean;
+  /** `info` for a failed refresh under data still shown: a quiet note, not an alert. */
+  tone?: 'danger' | 'info';
 }
 
 /** A load that failed, with the way to load again; whatever was shown before stays under it. */
-export function LoadFailure({ message, onRetry, retrying = false }: LoadFailureProps) {
+export function LoadFailure({ message, onRetry, retrying = false, tone = 'danger' }: LoadFailureProps) {
   const { palette, language, t } = usePreferences();
   return (
-    <Notice tone="danger">
+    <Notice tone={tone}>
       <View style={[styles.row, { flexDirection: rowDirectionFor(language) }]}>
         <Text
           style={[
             styles.text,
-            { color: toneTextColor('danger', palette), textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) },
+            { color: toneTextColor(tone, palette), textAlign: textAlignFor(language), writingDirection: writingDirectionFor(language) },
           ]}
         >
           {message}

@@ -9,6 +9,7 @@ import type { DashboardCounts, StatusFilter } from '../../domain/dashboard';
 import { STATUS_TEXT_KEYS } from '../../domain/format';
 import { greetingFor } from '../../domain/greeting';
 import { AnimatedSlogan } from '../../ui/AnimatedSlogan';
+import { AppButton } from '../../ui/AppButton';
 import { AppHeader } from '../../ui/AppHeader';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { SCREEN_FRAME } from '../../ui/Screen';
@@ -41,6 +42,9 @@ interface HomeHeaderProps {
    * beside the list, and the list's title heads the list: each is drawn where it stands.
    */
   part?: 'summary' | 'list';
+  /** Where there is no pull-to-refresh (the web): a button that loads the portal again. */
+  onRefresh?: () => void;
+  refreshBusy: boolean;
 }
 
 // Parts of the header that a filter tap leaves unchanged are memoised, so a tap redraws only the
@@ -64,6 +68,8 @@ export const HomeHeader = memo(function HomeHeader({
   onRetry,
   retrying,
   part,
+  onRefresh,
+  refreshBusy,
 }: HomeHeaderProps) {
   const { palette, language, t } = usePreferences();
   const { customer, registeredCode } = useSession();
@@ -81,7 +87,10 @@ export const HomeHeader = memo(function HomeHeader({
 
   const listTitle = (
     <>
-      <SectionTitle title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])} />
+      <SectionTitle
+        title={t(filter === 'all' ? 'allShipments' : STATUS_TEXT_KEYS[filter])}
+        action={onRefresh ? <AppButton compact variant="ghost" title={t('refresh')} loading={refreshBusy} onPress={onRefresh} /> : null}
+      />
       {error ? <LoadFailure message={error} onRetry={onRetry} retrying={retrying} /> : null}
     </>
   );
